@@ -1,0 +1,33 @@
+import type { ExpoConfig } from 'expo/config';
+
+// Build-time settings: read from the environment when the bundle is built; unset reads as empty.
+const SETTING_NAMES = [
+  'API_URL',
+  'APP_NAME',
+  'APP_CODE',
+  'APP_SETTING',
+  'WECHAT_APPID',
+  'MOCK_MP_APPID',
+  'H5_USER_PROTOCOL',
+  'H5_PRIVACY_POLICY',
+  'H5_DOMAIN',
+  'WECHAT_UNIVERSAL_LINK',
+] as const;
+
+const settings = Object.fromEntries(SETTING_NAMES.map((name) => [name, process.env[name] ?? '']));
+
+const config: ExpoConfig = {
+  name: process.env.APP_NAME || 'Plenko',
+  slug: 'plenko',
+  version: '1.0.0',
+  orientation: 'portrait',
+  userInterfaceStyle: 'light',
+  scheme: 'plenko',
+  android: { package: 'com.plenko.mobile' },
+  ios: { bundleIdentifier: 'com.plenko.mobile', supportsTablet: false },
+  web: { bundler: 'metro', output: 'single' },
+  plugins: ['expo-secure-store'],
+  extra: { settings },
+};
+
+export default config;

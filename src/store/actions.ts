@@ -1,0 +1,52 @@
+export type UserInfo = {
+  userCode?: string;
+  orgCode?: string;
+  upOrgCodes?: string;
+  name?: string;
+  mobile?: string;
+  address?: string;
+  companyName?: string;
+  dutyName?: string;
+  dutyId?: string;
+  entryDate?: string;
+  faceUrl?: string;
+  genderText?: string;
+  unRead?: number;
+  links?: { url: string; name: string }[];
+  payType?: number;
+  [field: string]: unknown;
+};
+
+/** 1: no face portrait on file; 3: one is. */
+export type FaceState = 1 | 3;
+
+export const BOOTSTRAP = 'BOOTSTRAP';
+export const LOGIN = 'LOGIN';
+export const LOGOUT = 'LOGOUT';
+export const DOMAIN = 'DOMAIN';
+export const USER_INFO = 'USER_INFO';
+export const REQUEST_START = 'REQUEST_START';
+export const REQUEST_END = 'REQUEST_END';
+export const REQUEST_CLEAR = 'REQUEST_CLEAR';
+export const USER_FACE_STATE = 'USER_FACE_STATE';
+export const FACE_VALID = 'FACE_VALID';
+export const VALID_COUNT = 'FACE_COUNT';
+export const RESET_VALID_COUNT = 'RESET_VALID_COUNT';
+
+export type Action =
+  | { type: typeof BOOTSTRAP }
+  | { type: typeof LOGIN; token: string; loginUser: string }
+  | { type: typeof LOGOUT }
+  | { type: typeof DOMAIN; domain: string }
+  | { type: typeof USER_INFO; userInfo: UserInfo }
+  | { type: typeof REQUEST_START }
+  | { type: typeof REQUEST_END }
+  | { type: typeof REQUEST_CLEAR }
+  | { type: typeof USER_FACE_STATE; faceState: FaceState }
+  | { type: typeof FACE_VALID; faceId: string }
+  | { type: typeof VALID_COUNT }
+  | { type: typeof RESET_VALID_COUNT };
+
+export const accumulatorValidCount = (): Action => ({ type: VALID_COUNT });
+export const resetValidCount = (): Action => ({ type: RESET_VALID_COUNT });
+export const setFaceId = (faceId: string): Action => ({ type: FACE_VALID, faceId });

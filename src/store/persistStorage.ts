@@ -1,0 +1,46 @@
+import { secureStorage } from '../platform/secureStorage';
+import type { KeyValueStorage } from '../platform/storage';
+import { storage } from '../platform/storage';
+
+type Serialized = Record<string, string>;
+
+const tokenKey = (key: string) => `${key}.token`;
+
+/**
+ * Saves the persisted record with its `token` moved to secure storage,
+ * so the secret never lies in the clear beside the other fields.
+ */
+export function createPersistStorage(
+  plain: KeyValueStorage = storage,
+  secure: KeyValueStorage = secureStorage,
+): KeyValueStorage {
+  let writing: Promise<void> = Promise.resolve();
+
+  async function write(key: string, value: string) {
+    const record = JSON.parse(value) as Serialized;
+    const token = record.token === undefined ? '' : (JSON.parse(record.token) as string);
+    delete record.token;
+    await (token ? secure.setItem(tokenKey(key), token) : secure.removeItem(tokenKey(key)));
+    await plain.setItem(key, JSON.stringify(record));
+  }
+
+  return {
+    async getItem(key) {
+      const raw = await plain.getItem(key);
+      // An unreadable secret store (a reset Keystore, say) means signed out, not a dead start.
+      const token = await secure.getItem(tokenKey(key)).catch(() => null);
+      if (raw === null && !token) return null;
+      const record = (raw === null ? {} : JSON.parse(raw)) as Serialized;
+      if (token) record.token = JSON.stringify(token);
+      return JSON.stringify(record);
+    },
+    setItem(key, value) {
+      // Writes are chained so an older one never lands after a newer one.
+      writing = writing.catch(() => undefined).then(() => write(key, value));
+      return writing;
+    },
+    async removeItem(key) {
+      await Promise.all([plain.removeItem(key), secure.removeItem(tokenKey(key))]);
+    },
+  };
+}

@@ -1,0 +1,130 @@
+import type { KeyValueStorage } from '../platform/storage';
+import {
+  BOOTSTRAP,
+  DOMAIN,
+  LOGIN,
+  LOGOUT,
+  REQUEST_CLEAR,
+  REQUEST_END,
+  REQUEST_START,
+  USER_INFO,
+  accumulatorValidCount,
+  resetValidCount,
+  setFaceId,
+} from './actions';
+import { createPersistStorage } from './persistStorage';
+import { PERSIST_KEY, createAppStore } from './store';
+
+jest.mock('../platform/settings', () => ({ setting: (name: string) => (name === 'API_URL' ? 'https://api.example/v1' : '') }));
+
+function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}
+
+async function start(plain: KeyValueStorage, secure: KeyValueStorage) {
+  const app = createAppStore(createPersistStorage(plain, secure));
+  await new Promise<void>((resolve) => {
+    if (app.persistor.getState().bootstrapped) resolve();
+    const stop = app.persistor.subscribe(() => app.persistor.getState().bootstrapped && (stop(), resolve()));
+  });
+  return app;
+}
+
+async function stop(app: Awaited<ReturnType<typeof start>>) {
+  await app.persistor.flush();
+  app.persistor.pause();
+}
+
+describe('application store', () => {
+  it('starts with the initial state when nothing is saved', async () => {
+    const app = await start(memoryStorage(), memoryStorage());
+    expect(app.store.getState()).toMatchObject({
+      guide: false,
+      token: '',
+      domain: 'https://api.example/v1',
+      faceState: 1,
+      requestCount: 0,
+      userInfo: { name: '', links: [], payType: 1 },
+    });
+    await stop(app);
+  });
+
+  it('counts busy requests without a lower bound and clears them', async () => {
+    const app = await start(memoryStorage(), memoryStorage());
+    const counts = [REQUEST_END, REQUEST_START, REQUEST_START, REQUEST_CLEAR].map((type) => {
+      app.store.dispatch({ type } as never);
+      return app.store.getState().requestCount;
+    });
+    expect(counts).toEqual([-1, 0, 1, 0]);
+    await stop(app);
+  });
+
+  it('clears both face counters on reset', async () => {
+    const app = await start(memoryStorage(), memoryStorage());
+    app.store.dispatch(accumulatorValidCount());
+    app.store.dispatch(accumulatorValidCount());
+    app.store.dispatch(setFaceId('f-1'));
+    expect(app.store.getState()).toMatchObject({ validCount: 2, faceId: 'f-1' });
+    app.store.dispatch(resetValidCount());
+    expect(app.store.getState()).toMatchObject({ validCount: 0, faceId: '' });
+    await stop(app);
+  });
+
+  it('restores saved fields whole and never the busy count', async () => {
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    const first = await start(plain, secure);
+    first.store.dispatch({ type: BOOTSTRAP });
+    first.store.dispatch({ type: LOGIN, token: 'tok-1', loginUser: '110101199001011234' });
+    first.store.dispatch({ type: USER_INFO, userInfo: { name: '张三', links: [{ url: 'u', name: 'n' }] } });
+    first.store.dispatch({ type: DOMAIN, domain: '' });
+    first.store.dispatch({ type: REQUEST_START });
+    await stop(first);
+
+    const second = await start(plain, secure);
+    expect(second.store.getState()).toMatchObject({
+      guide: true,
+      token: 'tok-1',
+      loginUser: '110101199001011234',
+      domain: '',
+      requestCount: 0,
+    });
+    expect(second.store.getState().userInfo).toEqual({ name: '张三', links: [{ url: 'u', name: 'n' }] });
+    await stop(second);
+  });
+
+  it('keeps the token in secure storage only and drops it on sign-out', async () => {
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    const first = await start(plain, secure);
+    first.store.dispatch({ type: LOGIN, token: 'secret-token', loginUser: 'u1' });
+    await stop(first);
+    expect(plain.data.get(PERSIST_KEY)).not.toContain('secret-token');
+    expect(secure.data.get(`${PERSIST_KEY}.token`)).toBe('secret-token');
+
+    const second = await start(plain, secure);
+    second.store.dispatch({ type: LOGOUT });
+    await stop(second);
+    expect(secure.data.has(`${PERSIST_KEY}.token`)).toBe(false);
+
+    const third = await start(plain, secure);
+    expect(third.store.getState()).toMatchObject({ token: '', loginUser: 'u1', userInfo: {} });
+    expect(third.store.getState().userInfo).toEqual({});
+    await stop(third);
+  });
+
+  it('treats an unreadable secure store as signed out', async () => {
+    const plain = memoryStorage();
+    const broken = { ...memoryStorage(), getItem: () => Promise.reject(new Error('keystore')) };
+    plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', loginUser: '"u1"' }));
+    const app = await start(plain, broken);
+    expect(app.store.getState()).toMatchObject({ guide: true, token: '', loginUser: 'u1' });
+    await stop(app);
+  });
+});

@@ -1,0 +1,29 @@
+import { configureStore } from '@reduxjs/toolkit';
+import type { Reducer } from 'redux';
+import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+
+import type { KeyValueStorage } from '../platform/storage';
+import type { Action } from './actions';
+import { createPersistStorage } from './persistStorage';
+import type { AppState } from './reducer';
+import { reducer } from './reducer';
+
+export const PERSIST_KEY = 'plenko';
+
+export function createAppStore(storage: KeyValueStorage = createPersistStorage()) {
+  const persisted = persistReducer<AppState, Action>(
+    // Restored fields replace the initial ones whole (a saved empty userInfo stays empty).
+    { key: PERSIST_KEY, keyPrefix: '', storage, blacklist: ['requestCount'] },
+    reducer as Reducer<AppState, Action>,
+  );
+  const store = configureStore({
+    reducer: persisted,
+    middleware: (defaults) =>
+      defaults({ serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] } }),
+  });
+  const persistor = persistStore(store);
+  return { store, persistor };
+}
+
+export type AppStore = ReturnType<typeof createAppStore>['store'];
+export type AppDispatch = AppStore['dispatch'];
