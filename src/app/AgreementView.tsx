@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Sizes, SvgIcon } from '../kit';
+import { setting } from '../platform/settings';
+import { WebView } from '../platform/WebView';
+
+type Page = 'protocol' | 'privacy';
+
+const TABS: { page: Page; title: string }[] = [
+  { page: 'protocol', title: '用户协议' },
+  { page: 'privacy', title: '隐私政策' },
+];
+
+export function agreementAddress(page: Page, stamp: number): string {
+  const protocol = setting('H5_USER_PROTOCOL');
+  const address = page === 'privacy' ? setting('H5_PRIVACY_POLICY') || protocol : protocol;
+  return `${address}?_t=${stamp}`;
+}
+
+export type AgreementViewProps = { style?: StyleProp<ViewStyle> };
+
+/** The user agreement and the privacy policy, one tab each, over a web view that can be reloaded. */
+export function AgreementView({ style }: AgreementViewProps) {
+  const [page, setPage] = useState<Page>('protocol');
+  const [stamp, setStamp] = useState(() => Date.now());
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+
+  const reload = () => {
+    setFailed(false);
+    setStamp(Date.now());
+  };
+
+  return (
+    <View style={[styles.container, style]}>
+      <View style={styles.tabs}>
+        {TABS.map((tab) => {
+          const selected = tab.page === page;
+          return (
+            <Pressable
+              key={tab.page}
+              accessibilityRole="tab"
+              accessibilityState={{ selected }}
+              disabled={selected}
+              onPress={() => {
+                setFailed(false);
+                setPage(tab.page);
+              }}
+              style={[styles.tab, !selected && styles.tabIdle]}
+            >
+              <Text style={styles.tabText}>{tab.title}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+      {failed ? (
+        <Pressable accessibilityRole="button" style={styles.failed} onPress={reload}>
+          <SvgIcon name="refresh" size={60} color={Colors.borderColor} />
+          <Text style={styles.failedText}>点击重新加载</Text>
+        </Pressable>
+      ) : (
+        <View style={styles.page}>
+          <WebView
+            key={`${page}-${stamp}`}
+            source={{ uri: agreementAddress(page, stamp) }}
+            style={styles.page}
+            onLoadStart={() => setLoading(true)}
+            onLoadEnd={() => setLoading(false)}
+            onError={() => {
+              setLoading(false);
+              setFailed(true);
+            }}
+          />
+          {loading && (
+            <View style={styles.cover}>
+              <ActivityIndicator size="large" color={Colors.blue} />
+            </View>
+          )}
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  container: { flex: 1, backgroundColor: Colors.white },
+  tabs: { flexDirection: 'row', justifyContent: 'center', marginVertical: 10, gap: 10 },
+  tab: {
+    width: 80,
+    height: 26,
+    borderRadius: 4,
+    backgroundColor: Colors.blue,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  tabIdle: { backgroundColor: 'rgba(64, 109, 223, 0.4)' },
+  tabText: { color: Colors.white, fontSize: Sizes.small },
+  page: { flex: 1 },
+  cover: {
+    ...StyleSheet.absoluteFillObject,
+    backgroundColor: Colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failed: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', justifyContent: 'center' },
+  failedText: { color: Colors.gray, fontSize: Sizes.medium },
+});

@@ -1,0 +1,37 @@
+import { useEffect } from 'react';
+import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { PersistGate } from 'redux-persist/integration/react';
+
+import { RequestMask } from '../kit';
+import { initOrientation } from '../platform/orientation';
+import { setting } from '../platform/settings';
+import { registerApp } from '../platform/wechat';
+import { installPipeline } from '../service';
+import { persistor, store } from '../store';
+import { Views } from './Views';
+
+// Runs once per process, when the trainee's consent first loads this module.
+installPipeline();
+if (setting('WECHAT_APPID')) {
+  registerApp(setting('WECHAT_APPID'), setting('WECHAT_UNIVERSAL_LINK')).catch(() => undefined);
+}
+
+export function App() {
+  useEffect(() => {
+    console.log('App onLoad');
+    initOrientation();
+    return () => console.log('App onUnload');
+  }, []);
+
+  return (
+    <Provider store={store}>
+      <PersistGate persistor={persistor} loading={null}>
+        <SafeAreaProvider>
+          <Views />
+        </SafeAreaProvider>
+        <RequestMask />
+      </PersistGate>
+    </Provider>
+  );
+}

@@ -1,0 +1,81 @@
+import { useState } from 'react';
+import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Images } from '../assets/img';
+import { Button, Colors } from '../kit';
+import { BOOTSTRAP, useAppDispatch } from '../store';
+
+type GuidePage = { first: string; second: string; subtitle: string; picture: ImageSourcePropType };
+
+const PAGES: GuidePage[] = [
+  { first: '在线视频', second: '安全培训', subtitle: '便捷高效，随看随学', picture: Images.guide1 },
+  { first: '在线考试', second: '高效便捷', subtitle: '随时随地，现学现考', picture: Images.guide2 },
+  { first: '面授培训', second: '一键签到', subtitle: '手机签到，快速方便', picture: Images.guide3 },
+];
+
+/** The first-run pages; the last one finishes the guide for good. */
+export function Guide() {
+  const { width } = useWindowDimensions();
+  const [shown, setShown] = useState(0);
+  const dispatch = useAppDispatch();
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setShown(Math.max(0, Math.min(PAGES.length - 1, page)));
+  };
+
+  return (
+    <View style={styles.screen}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        scrollEventThrottle={16}
+        onScroll={onScroll}
+        accessibilityLabel="引导页"
+      >
+        {PAGES.map((page, index) => (
+          <View key={page.first} style={[styles.page, { width }]}>
+            <View style={{ flex: 2 }} />
+            <Image source={page.picture} style={styles.picture} resizeMode="contain" />
+            <View style={{ flex: 0.9 }} />
+            <Text style={styles.title} numberOfLines={1}>
+              <Text style={{ color: Colors.blue }}>{page.first}</Text>
+              <Text style={{ color: Colors.yellow }}>{page.second}</Text>
+            </Text>
+            <Text style={styles.subtitle}>{page.subtitle}</Text>
+            <View style={styles.lower}>
+              {index === PAGES.length - 1 ? (
+                <Button
+                  title="立即体验"
+                  containerStyle={styles.button}
+                  onPress={() => dispatch({ type: BOOTSTRAP })}
+                />
+              ) : (
+                <View style={{ height: 30 }} />
+              )}
+            </View>
+          </View>
+        ))}
+      </ScrollView>
+      <View style={styles.dots} accessibilityLabel={`第${shown + 1}页，共${PAGES.length}页`}>
+        {PAGES.map((page, index) => (
+          <View key={page.first} style={[styles.dot, { backgroundColor: index === shown ? Colors.blue : Colors.gray }]} />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  page: { flex: 1, alignItems: 'center' },
+  picture: { width: 240, height: 227 },
+  title: { fontSize: 18 },
+  subtitle: { fontSize: 14, color: Colors.gray, marginTop: 8, marginBottom: 40 },
+  lower: { flex: 2, alignItems: 'center' },
+  button: { width: 160, height: 45 },
+  dots: { position: 'absolute', bottom: 40, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
+  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 8 },
+});

@@ -1,0 +1,14 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Colors } from '../kit';
+import { AgreementView } from './AgreementView';
+
+export function Privacy() {
+  return (
+    <View style={styles.screen}>
+      <AgreementView />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

@@ -1,0 +1,28 @@
+import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
+
+import { lockPortrait } from '../platform/orientation';
+import { useAppSelector } from '../store';
+import { Guide } from './Guide';
+import { isReadyRef } from './navigation/refs';
+import { SignedIn, SignIn } from './placeholders';
+import { Start } from './Start';
+
+/** Chooses the start screen, the guide, the signed-in area or the sign-in screen. */
+export function Views() {
+  const [starting, setStarting] = useState(Platform.OS !== 'ios');
+  const guide = useAppSelector((state) => state.guide);
+  const token = useAppSelector((state) => state.token);
+
+  useEffect(() => {
+    lockPortrait();
+    return () => {
+      isReadyRef.current = false;
+    };
+  }, []);
+
+  if (starting) return <Start onStarted={() => setStarting(false)} />;
+  if (!guide) return <Guide />;
+  if (token) return <SignedIn />;
+  return <SignIn />;
+}

@@ -1,0 +1,8 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+export const Images = {
+  merrowLogo: require('./merrow.png'),
+  tolvikLogo: require('./tolvik.png'),
+  guide1: require('./guide1.png'),
+  guide2: require('./guide2.png'),
+  guide3: require('./guide3.png'),
+};

@@ -1,0 +1,72 @@
+import { Api, get } from '../service';
+
+const DEFAULTS = {
+  DRAG_ENABLE: 0,
+  EFFECTIVE_FINISHED: 0,
+  FACE_ENABLE: 1,
+  FACE_INTERVAL: 5,
+  REPEATABLE: 0,
+  SUBMIT_INTERVAL: 1,
+  VALID_WHENSTART: 1,
+  TRAINSPOT_SIGNIN_BEFORE_TIME: 15,
+  TRAINSPOT_SIGNIN_AFTER_TIME: 10,
+  TRAINSPOT_SIGNOUT_AFTER_TIME: 10,
+  TRAINSPOT_GEO_RANGE: 500,
+  EXAM_FACE_VALIDATE: 1,
+  EXAM_FREQUENCY_LIMIT: 99,
+  EXAM_LEARNED_REQUIRE: 0,
+  EVERY_ENTER_FACE_VALIDATE: 0,
+} as const;
+
+export type RuleCode = keyof typeof DEFAULTS;
+export type ConfigEntry = { code: string; value: number | string };
+
+/** The training rules of one task, each falling back to its default when the server leaves it out. */
+export class Configuration {
+  private readonly rules: ReadonlyMap<string, number>;
+
+  constructor(rules: ReadonlyMap<string, number> = new Map()) {
+    this.rules = rules;
+  }
+
+  /** Folds the server's entries in order; a later entry for a code wins. */
+  static fromEntries(entries: readonly ConfigEntry[] | undefined): Configuration {
+    const list = entries ?? [];
+    if (list.length === 0) return new Configuration(new Map(Object.entries(DEFAULTS)));
+    return new Configuration(new Map(list.map(({ code, value }) => [code, Number(value)])));
+  }
+
+  private rule(code: RuleCode): number {
+    return this.rules.get(code) ?? DEFAULTS[code];
+  }
+
+  getDragEnable = () => this.rule('DRAG_ENABLE');
+  getEffectiveFinished = () => this.rule('EFFECTIVE_FINISHED');
+  getFaceEnable = () => this.rule('FACE_ENABLE');
+  getFaceInterval = () => this.rule('FACE_INTERVAL');
+  getRepeatable = () => this.rule('REPEATABLE');
+  getSubmitInterval = () => this.rule('SUBMIT_INTERVAL');
+  getValidWhenStart = () => this.rule('VALID_WHENSTART');
+  getBeforeSignInTime = () => this.rule('TRAINSPOT_SIGNIN_BEFORE_TIME');
+  getAfterSignInTime = () => this.rule('TRAINSPOT_SIGNIN_AFTER_TIME');
+  getAfterSignOutTime = () => this.rule('TRAINSPOT_SIGNOUT_AFTER_TIME');
+  getSpotTrainRange = () => this.rule('TRAINSPOT_GEO_RANGE');
+  getExamFaceValidate = () => this.rule('EXAM_FACE_VALIDATE');
+  getExamFrequencyLimit = () => this.rule('EXAM_FREQUENCY_LIMIT');
+  getExamLearnedRequire = () => this.rule('EXAM_LEARNED_REQUIRE');
+  getEveryEnterFaceValidate = () => this.rule('EVERY_ENTER_FACE_VALIDATE');
+}
+
+/** Fetches the rules of a task; fails only when the request itself fails. */
+export async function getConfig(taskId: number | string, mask: boolean): Promise<Configuration> {
+  const reply = await get<ConfigEntry[]>(Api.configs, { data: { taskId }, mask });
+  return Configuration.fromEntries(reply?.data);
+}
+
+export const FACE_IMAGE_NOT_EXIST = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
+
+export const DATE = {
+  YYYY_MM_DD: 'YYYY-MM-DD',
+  HH_mm_ss: 'HH:mm:ss',
+  HH_mm: 'HH:mm',
+} as const;
