@@ -1,6 +1,9 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each case loads the theme afresh */
 import type { Dimensions as DimensionsType } from 'react-native';
 
-type Loaded = typeof import('./theme') & { Dimensions: typeof DimensionsType };
+import type * as Theme from './theme';
+
+type Loaded = typeof Theme & { Dimensions: typeof DimensionsType };
 
 function window(width: number) {
   return { width, height: 800, scale: 2, fontScale: 1 };
