@@ -1,0 +1,56 @@
+import { spawnSync } from 'node:child_process';
+import { readdirSync } from 'node:fs';
+import path from 'node:path';
+
+import { findChromium } from './support/chromium';
+import { choosePort, startServer } from './support/server';
+import { buildWeb } from './support/webBuild';
+
+async function main(): Promise<number> {
+  const port = await choosePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webDir = buildWeb({
+    API_URL: `${origin}/api`,
+    H5_DOMAIN: `${origin}/h5`,
+    H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
+    H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
+    APP_NAME: '安全培训',
+    APP_CODE: 'tolvik',
+    APP_SETTING: '',
+  });
+  // The web export above also proves the bundle builds when no browser is at hand.
+  const chromium = findChromium();
+  if (!chromium) {
+    if (process.env.CI === 'true') {
+      console.error('e2e: no Chromium found (PATH or CHROME_PATH); browser tests are required in CI.');
+      return 1;
+    }
+    console.log('e2e: no Chromium found on PATH or in CHROME_PATH; browser tests skipped.');
+    return 0;
+  }
+  const server = await startServer(port, webDir);
+  try {
+    const files = readdirSync(__dirname)
+      .filter((name) => name.endsWith('.e2e.ts') && (!process.argv[2] || name.includes(process.argv[2])))
+      .map((name) => path.join(__dirname, name));
+    const result = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
+      {
+        stdio: 'inherit',
+        env: { ...process.env, E2E_BASE_URL: origin, E2E_CHROMIUM: chromium, E2E_DATA_DIR: server.dataDir },
+      },
+    );
+    return result.status ?? 1;
+  } finally {
+    await server.stop();
+  }
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error) => {
+    console.error(error);
+    process.exit(1);
+  },
+);

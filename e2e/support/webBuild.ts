@@ -1,0 +1,36 @@
+import { spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+const ROOT = path.resolve(__dirname, '../..');
+const INPUTS = ['src', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js'];
+
+function hashTree(hash: ReturnType<typeof createHash>, target: string): void {
+  if (!existsSync(target)) return;
+  if (statSync(target).isDirectory()) {
+    for (const entry of readdirSync(target).sort()) {
+      if (!/\.test\.tsx?$/.test(entry)) hashTree(hash, path.join(target, entry));
+    }
+  } else {
+    hash.update(path.relative(ROOT, target)).update(readFileSync(target));
+  }
+}
+
+/** Exports the web bundle for these settings, reusing an earlier export of the same sources. */
+export function buildWeb(settings: Record<string, string>): string {
+  const hash = createHash('sha256').update(JSON.stringify(settings));
+  for (const input of INPUTS) hashTree(hash, path.join(ROOT, input));
+  const outDir = path.join(ROOT, 'e2e/.cache', `web-${hash.digest('hex').slice(0, 16)}`);
+  if (existsSync(path.join(outDir, 'index.html'))) return outDir;
+
+  rmSync(path.join(ROOT, 'e2e/.cache'), { recursive: true, force: true });
+  console.log('e2e: exporting the web build…');
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    cwd: ROOT,
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('expo export for the web failed');
+  return outDir;
+}
