@@ -6,9 +6,31 @@ import { Colors } from './theme';
 
 // The names the screens draw.
 const drawnNames = [
-  'home', 'home-fill', 'news', 'news-fill', 'user', 'user-fill', 'refresh', 'username', 'password', 'global',
-  'square', 'check-square', 'close', 'check', 'close-circle', 'empty', 'data-error', 'mock-exam', 'setting-fill',
-  'arrow-right', 'arrow-down', 'arrow-up', 'arrow-double-left', 'arrow-double-right', 'camera',
+  'home',
+  'home-fill',
+  'news',
+  'news-fill',
+  'user',
+  'user-fill',
+  'refresh',
+  'username',
+  'password',
+  'global',
+  'square',
+  'check-square',
+  'close',
+  'check',
+  'close-circle',
+  'empty',
+  'data-error',
+  'mock-exam',
+  'setting-fill',
+  'arrow-right',
+  'arrow-down',
+  'arrow-up',
+  'arrow-double-left',
+  'arrow-double-right',
+  'camera',
 ];
 
 function drawnDocument(): string {
