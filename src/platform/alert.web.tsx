@@ -56,9 +56,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
             onPress={() => press(button)}
             style={({ pressed }) => [styles.button, pressed && styles.buttonPressed]}
           >
-            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>
-              {button.text}
-            </Text>
+            <Text style={[styles.buttonText, button.style === 'destructive' && styles.destructive]}>{button.text}</Text>
           </Pressable>
         ))}
       </View>

@@ -1,0 +1,14 @@
+import { AppState } from 'react-native';
+
+import type { AppStateLayer } from './appStateTypes';
+
+// The page being hidden or shown is the browser's application state.
+export const currentAppState: AppStateLayer['currentAppState'] = () => AppState.currentState ?? 'unknown';
+
+export const onAppStateChange: AppStateLayer['onAppStateChange'] = (listener) => {
+  const subscription = AppState.addEventListener('change', listener);
+  return () => subscription.remove();
+};
+
+// A browser has no hardware back key; its back button goes through navigation.
+export const onHardwareBack: AppStateLayer['onHardwareBack'] = () => () => {};

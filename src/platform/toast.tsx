@@ -1,0 +1,35 @@
+import { StyleSheet, Text, View } from 'react-native';
+import Toast from 'react-native-toast-message';
+import type { ToastConfig } from 'react-native-toast-message';
+
+const VISIBLE_MS = 2000;
+
+const config: ToastConfig = {
+  text: ({ text1 }) => (
+    <View style={styles.toast} accessibilityLiveRegion="polite" aria-live="polite">
+      <Text style={styles.text}>{text1}</Text>
+    </View>
+  ),
+};
+
+/** A short text-only notice near the foot of the screen. */
+export function showToast(message: string): void {
+  if (!message.trim()) return;
+  Toast.show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
+}
+
+/** Drawn once by the root, above everything else. */
+export function ToastHost() {
+  return <Toast config={config} bottomOffset={80} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    maxWidth: '80%',
+    paddingVertical: 10,
+    paddingHorizontal: 16,
+    borderRadius: 6,
+    backgroundColor: 'rgba(0,0,0,0.75)',
+  },
+  text: { color: '#fff', fontSize: 14, lineHeight: 20, textAlign: 'center' },
+});
