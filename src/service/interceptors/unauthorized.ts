@@ -1,0 +1,24 @@
+import { showAlert } from '../../platform/alert';
+import { LOGOUT, REQUEST_CLEAR, store } from '../../store';
+import { abortRunning } from '../runningRequests';
+
+const SIGNED_OUT_MESSAGE = '您的账号因在其他地方登录或长时间无操作而失效, 请重新登录';
+
+// On while the 401 alert is on screen.
+let alertShown = false;
+
+/**
+ * Ends every other running request and, once per alert, tells the trainee and signs out on "确定".
+ * The request that got the 401 is not aborted: its body still has to be read and handed back.
+ */
+export function signOutOnUnauthorized(requestId: number | undefined): void {
+  abortRunning(requestId);
+  if (alertShown) return;
+  alertShown = true;
+  const confirm = () => {
+    alertShown = false;
+    store.dispatch({ type: LOGOUT });
+    store.dispatch({ type: REQUEST_CLEAR });
+  };
+  showAlert('提示', SIGNED_OUT_MESSAGE, [{ text: '确定', onPress: confirm }], { cancelable: false });
+}

@@ -1,0 +1,77 @@
+import { REQUEST_END, REQUEST_START, store } from '../store';
+import { Api } from './api';
+import { decodeBase64 } from './base64';
+import { post } from './client';
+import { appendFile, postForm } from './formPost';
+import type { FormPostOptions, UploadFileRecord } from './uploadTypes';
+
+type OssPolicy = {
+  OSSAccessKeyId?: string;
+  policy?: string;
+  signature?: string;
+  dir?: string;
+  host?: string;
+  fileName?: string;
+};
+
+type PreSigned = { putUrl?: string; url?: string };
+
+const DATA_ADDRESS_PREFIX = /^data:image\/\w+;base64,/;
+
+/** Keeps the busy overlay up for the whole of an upload. */
+async function busy<T>(work: () => Promise<T>): Promise<T> {
+  store.dispatch({ type: REQUEST_START });
+  try {
+    return await work();
+  } finally {
+    store.dispatch({ type: REQUEST_END });
+  }
+}
+
+/** Uploads a local file by a form post under a policy the server issues; yields its public address. */
+export function uploadFile(file: UploadFileRecord, options?: FormPostOptions): Promise<string> {
+  return busy(async () => {
+    const reply = await post<OssPolicy>(Api.aliyunOss, { filename: file.fileName });
+    if (reply?.success !== true) throw new Error(reply?.message || '上传失败(sign_err)');
+    const { OSSAccessKeyId, policy, signature, dir, host, fileName } = reply.data ?? {};
+    const form = new FormData();
+    form.append('OSSAccessKeyId', String(OSSAccessKeyId ?? ''));
+    form.append('policy', String(policy ?? ''));
+    form.append('signature', String(signature ?? ''));
+    form.append('key', `${dir ?? ''}${fileName ?? ''}`);
+    form.append('success_action_status', '201');
+    await appendFile(form, 'file', file);
+    const status = await postForm(String(host ?? ''), { method: 'POST', body: form, ...options });
+    if (status !== 201) throw new Error('上传失败');
+    return `${host ?? ''}${dir ?? ''}${fileName ?? ''}`;
+  });
+}
+
+async function putBase64(base64: string): Promise<string> {
+  const name = `${Date.now()}.jpg`;
+  const reply = await post<PreSigned>(
+    Api.aliyunS3,
+    { filename: name },
+    { headers: { 'Content-Type': 'application/json' } },
+  );
+  if (reply?.success !== true) throw new Error('pre-sign refused');
+  const bytes = decodeBase64(base64.replace(DATA_ADDRESS_PREFIX, ''));
+  const { putUrl, url } = reply.data ?? {};
+  if (!putUrl || !url) throw new Error('pre-sign without addresses');
+  await fetch(putUrl, { method: 'PUT', headers: { 'Content-Type': 'application/octet-stream' }, body: bytes });
+  return url;
+}
+
+/** Uploads a picture given as base64 (a data-address prefix is allowed) as a JPEG; yields its public address. */
+export function uploadBase64File(base64: string): Promise<string> {
+  const text = base64.replace(/\r\n/g, '');
+  return busy(async () => {
+    try {
+      return await putBase64(text);
+    } catch (error) {
+      // The cause is logged without addresses: a pre-signed one is a credential.
+      console.log('upload err:', error instanceof Error ? error.message : String(error));
+      throw new Error('图片上传失败');
+    }
+  });
+}
