@@ -1,0 +1,32 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { refusal, success } from '../http/envelope';
+import { bodyOf, text } from '../http/input';
+import { verifyNothing, verifyPassword } from './passwords';
+import { findTraineeByCode } from './repository';
+import { startSession } from './sessions';
+import { LoginThrottle } from './throttle';
+
+export function loginRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const throttle = new LoginThrottle(ctx.settings.loginMaxFailures, ctx.settings.loginLockSeconds * 1000);
+
+  api.post('/login', { config: { public: true } }, async (request) => {
+    const body = bodyOf(request);
+    const code = text(body, 'code', '账号', { optional: true, max: 64 });
+    const password = text(body, 'password', '密码', { optional: true, max: 128 });
+    if (!code || !password) return refusal('请输入账号名或密码');
+
+    const account = code.trim().toUpperCase();
+    const wait = throttle.waitFor(account, ctx.now());
+    if (wait > 0) return refusal(`登录失败次数过多，请${Math.ceil(wait / 60_000)}分钟后再试`, 'LOGIN_LOCKED');
+
+    const trainee = findTraineeByCode(ctx.db, account);
+    const valid = trainee ? await verifyPassword(password, trainee.password_hash) : await verifyNothing(password);
+    if (!trainee || !valid) {
+      throttle.fail(account, ctx.now());
+      return refusal('账号或密码错误', 'LOGIN_FAILED');
+    }
+    throttle.succeed(account);
+    return success({ authorization: startSession(ctx, trainee.id) }, '登录成功');
+  });
+}

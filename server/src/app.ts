@@ -1,0 +1,90 @@
+import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastify';
+import fs from 'node:fs';
+import path from 'node:path';
+import type { AppContext, ServerModule } from './context';
+import { isSeeded, markSeeded, openDatabase } from './db';
+import { installAuth } from './http/auth';
+import { installCors } from './http/cors';
+import { handleError } from './http/errors';
+import { parseForm, registerFormParser } from './http/parsers';
+import { API_PREFIX, serveStore, servePages, serveWebBuild } from './http/web';
+import { modules as allModules } from './modules';
+import { loadSigningSecret } from './secret';
+import { loadSettings, serverDir, type Settings } from './settings';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    ctx: AppContext;
+  }
+}
+
+export type BuildOptions = {
+  settings?: Settings;
+  /** Server clock; tests pass their own. */
+  now?: () => number;
+  logger?: FastifyServerOptions['logger'];
+  modules?: ServerModule[];
+  /** Fill a fresh database with the demo data (default true). */
+  seed?: boolean;
+};
+
+// Queries can carry personal data (mobile numbers), so the log keeps only the path.
+const requestSerializer = (request: { method: string; url: string }) => ({
+  method: request.method,
+  url: request.url.split('?')[0],
+});
+
+/** The whole server as one Fastify instance, ready for `inject` or `listen`. */
+export async function buildApp(options: BuildOptions = {}): Promise<FastifyInstance> {
+  const settings = options.settings ?? loadSettings();
+  const modules = options.modules ?? allModules;
+  fs.mkdirSync(settings.dataDir, { recursive: true });
+  const secret = loadSigningSecret(settings.dataDir, settings.signingSecret);
+  const db = openDatabase(settings.dataDir, modules);
+
+  const logger = options.logger ?? { level: settings.logLevel };
+  const app = Fastify({
+    logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: { req: requestSerializer } },
+    routerOptions: { querystringParser: parseForm },
+    bodyLimit: 1024 * 1024,
+  });
+
+  const ctx: AppContext = {
+    db,
+    settings,
+    secret,
+    now: options.now ?? Date.now,
+    log: app.log,
+    storeDir: path.join(settings.dataDir, 'store'),
+    publicUrl: (pathname) => `${settings.publicUrl}${pathname.startsWith('/') ? '' : '/'}${pathname}`,
+  };
+  app.decorate('ctx', ctx);
+  app.addHook('onClose', async () => db.close());
+  app.setErrorHandler(handleError);
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+  });
+  installCors(app, settings.corsOrigins);
+
+  await app.register(
+    async (api) => {
+      registerFormParser(api);
+      installAuth(api, ctx);
+      for (const module of modules) if (module.routes) await module.routes(api, ctx);
+    },
+    { prefix: API_PREFIX },
+  );
+  await servePages(app, path.join(serverDir, 'h5'));
+  await serveStore(app, ctx.storeDir);
+  for (const module of modules) {
+    const pages = module.pages;
+    if (pages) await app.register(async (scope) => pages(scope, ctx));
+  }
+  await serveWebBuild(app, settings.webDir);
+
+  if (options.seed !== false && !isSeeded(db)) {
+    for (const module of modules) if (module.seed) await module.seed(ctx);
+    markSeeded(db, ctx.now());
+  }
+  return app;
+}

@@ -1,0 +1,29 @@
+import type Database from 'better-sqlite3';
+
+export const FACE_UNDER_REVIEW = -1;
+export const FACE_REFUSED = 0;
+export const FACE_ACCEPTED = 1;
+
+/** Store key of the trainee's enrolled portrait (the latest accepted one), or null. */
+export function portraitKeyOf(db: Database.Database, traineeId: number): string | null {
+  const row = db
+    .prepare(
+      `SELECT photo_key FROM faces WHERE trainee_id = ? AND check_result = ${FACE_ACCEPTED}
+       ORDER BY updated_at DESC, id DESC LIMIT 1`,
+    )
+    .get(traineeId) as { photo_key: string } | undefined;
+  return row?.photo_key ?? null;
+}
+
+export function insertFace(
+  db: Database.Database,
+  face: { traineeId: number; photoKey: string; checkResult: number; descs: string; at: number },
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO faces (trainee_id, photo_key, check_result, descs, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(face.traineeId, face.photoKey, face.checkResult, face.descs, face.at, face.at);
+  return Number(result.lastInsertRowid);
+}

@@ -1,0 +1,25 @@
+export const faceSchema = `
+CREATE TABLE IF NOT EXISTS faces (
+  id INTEGER PRIMARY KEY,
+  trainee_id INTEGER NOT NULL REFERENCES trainees(id) ON DELETE CASCADE,
+  photo_key TEXT NOT NULL,
+  -- -1 waiting for review, 0 refused, 1 accepted (the portrait)
+  check_result INTEGER NOT NULL,
+  descs TEXT NOT NULL DEFAULT '',
+  created_at INTEGER NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS faces_trainee ON faces(trainee_id);
+CREATE TABLE IF NOT EXISTS face_checks (
+  id TEXT PRIMARY KEY,
+  trainee_id INTEGER NOT NULL REFERENCES trainees(id) ON DELETE CASCADE,
+  photo_key TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+CREATE INDEX IF NOT EXISTS face_checks_trainee ON face_checks(trainee_id);
+CREATE TABLE IF NOT EXISTS signatures (
+  trainee_id INTEGER PRIMARY KEY REFERENCES trainees(id) ON DELETE CASCADE,
+  photo_key TEXT NOT NULL,
+  updated_at INTEGER NOT NULL
+);
+`;

@@ -1,0 +1,91 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export type UpgradeSettings = {
+  /** Version name of the newest client; empty means no newer version is offered. */
+  versionName: string;
+  androidUrl: string;
+  iosUrl: string;
+  mustUpdate: boolean;
+};
+
+export type Settings = {
+  port: number;
+  host: string;
+  dataDir: string;
+  /** Origin the client reaches this server at, used to build every public address. */
+  publicUrl: string;
+  /** Seconds a session may stay unused before its token expires. */
+  tokenTtlSeconds: number;
+  /** Origins (e.g. the Expo dev server) allowed to call across origins; none by default. */
+  corsOrigins: string[];
+  /** The client's exported web build, served at "/" when present. */
+  webDir: string;
+  /** Signing secret; empty means the one kept in the data directory. */
+  signingSecret: string;
+  uploadMaxBytes: number;
+  uploadTtlSeconds: number;
+  uploadAccessKeyId: string;
+  loginMaxFailures: number;
+  loginLockSeconds: number;
+  upgrade: UpgradeSettings;
+  demoPassword: string;
+  logLevel: string;
+};
+
+const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+export const repoRoot = path.resolve(serverRoot, '..');
+/** Folder of this package (server/), for its own static pages. */
+export const serverDir = serverRoot;
+
+type Env = Record<string, string | undefined>;
+
+function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
+  const raw = env[name];
+  if (raw === undefined || raw.trim() === '') return fallback;
+  const value = Number(raw);
+  if (!Number.isInteger(value) || value < min || value > max) {
+    throw new Error(`Setting ${name} must be a whole number from ${min} to ${max}, got "${raw}"`);
+  }
+  return value;
+}
+
+function flag(env: Env, name: string): boolean {
+  return ['1', 'true', 'yes'].includes((env[name] ?? '').trim().toLowerCase());
+}
+
+function list(env: Env, name: string): string[] {
+  return (env[name] ?? '')
+    .split(',')
+    .map((item) => item.trim().replace(/\/+$/, ''))
+    .filter(Boolean);
+}
+
+/** Reads the settings from environment variables; every one has a safe default. */
+export function loadSettings(env: Env = process.env): Settings {
+  const port = integer(env, 'PORT', 8080, 0, 65535);
+  const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '') || `http://localhost:${port}`;
+  return {
+    port,
+    host: env.HOST?.trim() || '0.0.0.0',
+    dataDir: path.resolve(env.DATA_DIR?.trim() || './data'),
+    publicUrl,
+    tokenTtlSeconds: integer(env, 'TOKEN_TTL', 7 * 24 * 3600, 1, 365 * 24 * 3600),
+    corsOrigins: list(env, 'CORS_ORIGINS'),
+    webDir: path.resolve(env.WEB_DIR?.trim() || path.join(repoRoot, 'dist')),
+    signingSecret: env.SIGNING_SECRET?.trim() ?? '',
+    uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
+    uploadTtlSeconds: integer(env, 'UPLOAD_TTL', 600, 10, 24 * 3600),
+    uploadAccessKeyId: env.UPLOAD_ACCESS_KEY_ID?.trim() || 'plenko-local',
+    loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1000),
+    loginLockSeconds: integer(env, 'LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
+    upgrade: {
+      versionName: env.UPGRADE_VERSION?.trim() ?? '',
+      androidUrl: env.UPGRADE_ANDROID_URL?.trim() ?? '',
+      iosUrl: env.UPGRADE_IOS_URL?.trim() ?? '',
+      mustUpdate: flag(env, 'UPGRADE_MANDATORY'),
+    },
+    demoPassword: env.DEMO_PASSWORD ?? 'Plenko@123',
+    logLevel: env.LOG_LEVEL?.trim() || 'info',
+  };
+}

@@ -1,0 +1,52 @@
+import type { FastifyInstance, InjectOptions, LightMyRequestResponse } from 'fastify';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { DEMO_TRAINEES } from '../accounts/seed';
+import { buildApp } from '../app';
+import { loadSettings, type Settings } from '../settings';
+
+export const DEMO_PASSWORD = 'test-password';
+export const WITH_PORTRAIT = DEMO_TRAINEES[0].user_code;
+export const WITHOUT_PORTRAIT = DEMO_TRAINEES[1].user_code;
+
+export type TestServer = {
+  app: FastifyInstance;
+  dataDir: string;
+  /** Moves the server clock forward. */
+  advance: (ms: number) => void;
+  /** Signs a demo trainee in and gives the token. */
+  login: (userCode?: string) => Promise<string>;
+  /** An injected request with the token as `authorization`. */
+  call: (token: string, options: InjectOptions) => Promise<LightMyRequestResponse>;
+  close: () => Promise<void>;
+};
+
+/** A server on a fresh database in a temporary directory, seeded, without a listening socket. */
+export async function startTestServer(env: Record<string, string> = {}, change?: (s: Settings) => void): Promise<TestServer> {
+  const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-test-'));
+  const settings = loadSettings({ DATA_DIR: dataDir, DEMO_PASSWORD, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
+  change?.(settings);
+  let offset = 0;
+  const app = await buildApp({ settings, logger: false, now: () => Date.now() + offset });
+  const call = (token: string, options: InjectOptions) =>
+    app.inject({ ...options, headers: { authorization: token, ...options.headers } });
+  return {
+    app,
+    dataDir,
+    advance: (ms) => {
+      offset += ms;
+    },
+    login: async (userCode = WITH_PORTRAIT) => {
+      const reply = await app.inject({ method: 'POST', url: '/api/login', payload: { code: userCode, password: DEMO_PASSWORD } });
+      const token = reply.json().data?.authorization;
+      if (typeof token !== 'string') throw new Error(`login failed: ${reply.body}`);
+      return token;
+    },
+    call,
+    close: async () => {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    },
+  };
+}
