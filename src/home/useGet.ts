@@ -1,0 +1,67 @@
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
+
+import { get, to } from '../service';
+import type { RequestOptions } from '../service';
+
+export type GetQuery = Record<string, unknown>;
+/** The current value, the loading flag, the failure flag and `reload`. */
+export type GetState<T> = [value: T, loading: boolean, failed: boolean, reload: () => Promise<T>];
+
+/**
+ * Holds the state of one GET: a new load aborts the one still running, and a failed load falls
+ * back to the initial value. With `autoLoad` not false it loads when created and whenever `path`
+ * or `query` is replaced by another object.
+ */
+export function useGet<T>(
+  path: string,
+  query: GetQuery | null | undefined,
+  initialValue: T,
+  autoLoad?: boolean,
+  options?: RequestOptions,
+): GetState<T> {
+  const initial = useRef(initialValue);
+  const [value, setValue] = useState(initialValue);
+  const [loading, setLoading] = useState(false);
+  const [failed, setFailed] = useState(false);
+  const inFlight = useRef<AbortController | null>(null);
+  const latest = useRef({ path, query, options });
+
+  useLayoutEffect(() => {
+    latest.current = { path, query, options };
+  });
+
+  const reload = useCallback(async (): Promise<T> => {
+    inFlight.current?.abort();
+    const controller = new AbortController();
+    inFlight.current = controller;
+    setLoading(true);
+    const { path: url, query: data, options: extra } = latest.current;
+    const [error, reply] = await to(get<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal }));
+    // A load that was replaced, or whose owner went away, leaves the state to its successor.
+    if (inFlight.current !== controller) return initial.current;
+    inFlight.current = null;
+    const succeeded = !error && Boolean(reply?.success);
+    // An empty list is data; null, 0, false and "" are not.
+    const next = succeeded && reply?.data ? reply.data : initial.current;
+    setLoading(false);
+    setFailed(!succeeded);
+    setValue(next);
+    return next;
+  }, []);
+
+  useEffect(() => {
+    // Starting the load is this effect's sync with the server; its loading flag must show at once.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    if (autoLoad !== false) reload();
+  }, [autoLoad, path, query, reload]);
+
+  useEffect(
+    () => () => {
+      inFlight.current?.abort();
+      inFlight.current = null;
+    },
+    [],
+  );
+
+  return [value, loading, failed, reload];
+}
