@@ -26,9 +26,11 @@ beforeEach(() => {
 
 const INITIAL = ['initial'];
 
-function holder(autoLoad?: boolean, query: object | undefined = { no: 1 }) {
+type HolderProps = { path: string; params: Record<string, unknown> | undefined };
+
+function holder(autoLoad?: boolean, query: Record<string, unknown> | undefined = { no: 1 }) {
   return renderHook(
-    ({ path, params }) => useGet<unknown>(path, params as Record<string, unknown>, INITIAL, autoLoad, { mask: true }),
+    ({ path, params }: HolderProps) => useGet<unknown>(path, params, INITIAL, autoLoad, { mask: true }),
     { initialProps: { path: '/notice', params: query } },
   );
 }
@@ -108,9 +110,9 @@ describe('useGet reload rules', () => {
   });
 
   it.each([
-    ['the same query object', (q: object) => q, '/notice', 0],
-    ['an equal but new query object', (q: object) => ({ ...q }), '/notice', 1],
-    ['another path', (q: object) => q, '/news', 1],
+    ['the same query object', (q: Record<string, unknown>) => q, '/notice', 0],
+    ['an equal but new query object', (q: Record<string, unknown>) => ({ ...q }), '/notice', 1],
+    ['another path', (q: Record<string, unknown>) => q, '/news', 1],
   ])('with %s reloads that many times and aborts the running load', (_, next, path, reloads) => {
     const query = { no: 1 };
     const { rerender } = holder(undefined, query);
