@@ -99,7 +99,7 @@ const styles = StyleSheet.create({
   tabText: { color: Colors.white, fontSize: Sizes.small },
   page: { flex: 1 },
   cover: {
-    ...StyleSheet.absoluteFillObject,
+    ...StyleSheet.absoluteFill,
     backgroundColor: Colors.white,
     alignItems: 'center',
     justifyContent: 'center',

@@ -28,7 +28,7 @@ function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
 }
 
 async function start(plain: KeyValueStorage, secure: KeyValueStorage) {
-  const app = createAppStore(createPersistStorage(plain, secure));
+  const app = createAppStore(createPersistStorage(plain, secure), 0);
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const stop = app.persistor.subscribe(() => app.persistor.getState().bootstrapped && (stop(), resolve()));

@@ -10,10 +10,11 @@ import { reducer } from './reducer';
 
 export const PERSIST_KEY = 'plenko';
 
-export function createAppStore(storage: KeyValueStorage = createPersistStorage()) {
+/** `timeout`: how long a restore may take before the start goes on with the initial state. */
+export function createAppStore(storage: KeyValueStorage = createPersistStorage(), timeout = 5000) {
   const persisted = persistReducer<AppState, Action>(
     // Restored fields replace the initial ones whole (a saved empty userInfo stays empty).
-    { key: PERSIST_KEY, keyPrefix: '', storage, blacklist: ['requestCount'] },
+    { key: PERSIST_KEY, keyPrefix: '', storage, timeout, blacklist: ['requestCount'] },
     reducer as Reducer<AppState, Action>,
   );
   const store = configureStore({
