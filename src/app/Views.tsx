@@ -1,11 +1,12 @@
 import { useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
+import { Login } from '../account/Login';
 import { lockPortrait } from '../platform/orientation';
 import { useAppSelector } from '../store';
 import { Guide } from './Guide';
+import { Navigation } from './navigation/Navigation';
 import { isReadyRef } from './navigation/refs';
-import { SignedIn, SignIn } from './placeholders';
 import { Start } from './Start';
 
 /** Chooses the start screen, the guide, the signed-in area or the sign-in screen. */
@@ -23,6 +24,6 @@ export function Views() {
 
   if (starting) return <Start onStarted={() => setStarting(false)} />;
   if (!guide) return <Guide />;
-  if (token) return <SignedIn />;
-  return <SignIn />;
+  if (token) return <Navigation />;
+  return <Login />;
 }

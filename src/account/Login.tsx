@@ -1,0 +1,106 @@
+import { useState } from 'react';
+import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { appLogo } from '../app/logo';
+import { Button, Colors, Sizes, SvgIcon } from '../kit';
+import { setting } from '../platform/settings';
+import { DOMAIN, useAppDispatch, useAppSelector } from '../store';
+import { LoginAgreementSheet } from './LoginAgreementSheet';
+import { LoginField } from './LoginField';
+import { Agreement, useLoginAgreement } from './useLoginAgreement';
+import { useSignIn } from './useSignIn';
+
+// Room kept under the button for the agreement row, which so stands at the foot on tall screens.
+const FOOT_HEIGHT = 74;
+
+/** The sign-in screen; the root swaps it for the signed-in area once the store holds a token. */
+export function Login() {
+  const dispatch = useAppDispatch();
+  const loginUser = useAppSelector((state) => state.loginUser);
+  const domain = useAppSelector((state) => state.domain);
+  const [code, setCode] = useState(() => loginUser ?? '');
+  const [password, setPassword] = useState('');
+  const [visible, setVisible] = useState(false);
+  const [agree, setAgree] = useLoginAgreement();
+  const { loading, signIn } = useSignIn();
+  const [areaHeight, setAreaHeight] = useState(0);
+  const insets = useSafeAreaInsets();
+  const agreed = agree === Agreement.Allowed;
+
+  const decide = (next: typeof agree) => {
+    setAgree(next);
+    setVisible(false);
+  };
+
+  return (
+    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main">
+      <StatusBar barStyle="dark-content" backgroundColor="#fff" />
+      <ScrollView
+        keyboardShouldPersistTaps="handled"
+        onLayout={(event) => setAreaHeight(event.nativeEvent.layout.height)}
+        contentContainerStyle={styles.content}
+      >
+        <View style={{ minHeight: Math.max(0, areaHeight - FOOT_HEIGHT) }}>
+          <Image source={appLogo()} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
+          <Text style={styles.name}>{setting('APP_NAME')}</Text>
+          <LoginField icon="username" placeholder="请输入身份证号码" value={code} onChangeText={setCode} />
+          <LoginField
+            icon="password"
+            placeholder="请输入密码"
+            secureTextEntry
+            value={password}
+            onChangeText={setPassword}
+          />
+          {setting('APP_SETTING') === '1' && (
+            <LoginField
+              icon="global"
+              placeholder="请输入接口地址"
+              keyboardType="url"
+              value={domain}
+              onChangeText={(text) => dispatch({ type: DOMAIN, domain: text })}
+            />
+          )}
+          <Button
+            title="登录"
+            loading={loading}
+            onPress={() => signIn({ code, password, agreed })}
+            containerStyle={styles.button}
+          />
+        </View>
+        <View style={styles.foot}>
+          <Pressable
+            accessibilityRole="checkbox"
+            accessibilityState={{ checked: agreed }}
+            style={styles.agreement}
+            onPress={() => setAgree(agreed ? Agreement.NotAllowed : Agreement.Allowed)}
+          >
+            <SvgIcon name={agreed ? 'check-square' : 'square'} size={Sizes.small} color={Colors.text} />
+            <Text style={styles.agreementText}>我已详细阅读并同意</Text>
+          </Pressable>
+          <Pressable accessibilityRole="link" onPress={() => setVisible(true)}>
+            <Text style={styles.link}>《用户协议和隐私政策》</Text>
+          </Pressable>
+        </View>
+      </ScrollView>
+      <LoginAgreementSheet
+        visible={visible}
+        onClose={() => setVisible(false)}
+        onAgree={() => decide(Agreement.Allowed)}
+        onRefuse={() => decide(Agreement.NotAllowed)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { flexGrow: 1, paddingHorizontal: 30 },
+  logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 60, marginBottom: 20 },
+  name: { fontSize: 25, color: Colors.link, textAlign: 'center', marginBottom: 60 },
+  button: { marginVertical: 30 },
+  foot: { alignItems: 'center', paddingBottom: 20 },
+  agreement: { flexDirection: 'row', alignItems: 'center', gap: 4, paddingVertical: 6 },
+  agreementText: { color: Colors.text, fontSize: Sizes.small },
+  link: { color: Colors.blue, fontSize: 12, paddingVertical: 4 },
+});

@@ -1,0 +1,40 @@
+import { useCallback, useRef, useState } from 'react';
+
+import { showToast } from '../platform/toast';
+import { LOGIN, USER_FACE_STATE, USER_INFO, useAppDispatch } from '../store';
+import { requestSession } from './requestSession';
+
+type Credentials = { code: string; password: string; agreed: boolean };
+
+/** The "登录" press: checks, signs in, and stores profile, face state and token in that order. */
+export function useSignIn(): { loading: boolean; signIn: (credentials: Credentials) => Promise<void> } {
+  const dispatch = useAppDispatch();
+  const [loading, setLoading] = useState(false);
+  // Blocks a second press that lands before the spinner is drawn.
+  const running = useRef(false);
+
+  const signIn = useCallback(
+    async ({ code, password, agreed }: Credentials) => {
+      if (running.current) return;
+      if (!agreed) return showToast('请阅读并同意《用户协议和隐私政策》');
+      // Neither field is trimmed: what was typed is what is sent.
+      if (!code || !password) return showToast('请输入账号名或密码');
+
+      running.current = true;
+      setLoading(true);
+      const [failure, session] = await requestSession(code, password);
+      running.current = false;
+      if (failure !== null) {
+        showToast(failure);
+      } else {
+        dispatch({ type: USER_INFO, userInfo: session.profile });
+        dispatch({ type: USER_FACE_STATE, faceState: session.profile.faceUrl ? 3 : 1 });
+        dispatch({ type: LOGIN, token: session.token, loginUser: code });
+      }
+      setLoading(false);
+    },
+    [dispatch],
+  );
+
+  return { loading, signIn };
+}

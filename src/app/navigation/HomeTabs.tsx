@@ -1,0 +1,26 @@
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+
+import { RoutePlaceholder } from './RoutePlaceholder';
+import type { TabRouteName } from './routes';
+import { TabRoutes } from './routes';
+import { TabScreenOptions } from './TabScreenOptions';
+
+const Tab = createBottomTabNavigator();
+
+const screens: Record<TabRouteName, ComponentType> = {
+  Home: RoutePlaceholder,
+  News: RoutePlaceholder,
+  Mine: RoutePlaceholder,
+};
+
+/** The three tabs; back from "News" or "Mine" returns to "Home" first. */
+export function HomeTabs() {
+  return (
+    <Tab.Navigator backBehavior="initialRoute" screenOptions={TabScreenOptions}>
+      {TabRoutes.map(({ name }) => (
+        <Tab.Screen key={name} name={name} component={screens[name]} />
+      ))}
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,87 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { Navigation } from './Navigation';
+import { isReadyRef, navigationRef, safeGetNavigate } from './refs';
+
+const settings: Record<string, string> = {};
+jest.mock('../../platform/settings', () => ({ setting: (name: string) => settings[name] ?? '' }));
+jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { versionName: '1.0.0' } }));
+jest.mock('../../platform/WebView', () => ({ WebView: () => null }));
+
+function showNavigation() {
+  render(
+    <SafeAreaProvider>
+      <Navigation />
+    </SafeAreaProvider>,
+  );
+}
+
+const current = () => navigationRef.getCurrentRoute()?.name;
+
+beforeEach(() => {
+  isReadyRef.current = false;
+  for (const name of Object.keys(settings)) delete settings[name];
+});
+
+describe('signed-in navigation', () => {
+  it.each([
+    { appName: '', title: '首页' },
+    { appName: '安全培训', title: '安全培训' },
+  ])('titles the home tab "$title" for APP_NAME "$appName"', async ({ appName, title }) => {
+    settings.APP_NAME = appName;
+    showNavigation();
+    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(isReadyRef.current).toBe(true);
+  });
+
+  it('opens a tab from a stack screen with no stack screen left above the tabs', async () => {
+    showNavigation();
+    await screen.findByRole('header', { name: '首页' });
+    act(() => navigationRef.navigate('Exam'));
+    expect(await screen.findByRole('header', { name: '开始考试' })).toBeOnTheScreen();
+
+    act(() => navigationRef.navigate('Mine'));
+    expect(await screen.findByRole('header', { name: '个人中心' })).toBeOnTheScreen();
+    expect(current()).toBe('Mine');
+    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeTabs']);
+  });
+
+  it('goes back from "News" to "Home", and from "Home" leaves it to the platform', async () => {
+    showNavigation();
+    await screen.findByRole('header', { name: '首页' });
+    fireEvent.press(screen.getByRole('button', { name: /资讯/ }));
+    expect(await screen.findByRole('header', { name: '资讯' })).toBeOnTheScreen();
+
+    act(() => navigationRef.goBack());
+    expect(current()).toBe('Home');
+    expect(navigationRef.canGoBack()).toBe(false);
+  });
+
+  it('goes back from a pushed screen through its header', async () => {
+    showNavigation();
+    await screen.findByRole('header', { name: '首页' });
+    act(() => navigationRef.navigate('About'));
+    await screen.findByRole('header', { name: '关于我们' });
+
+    fireEvent.press(screen.getByLabelText('首页, back'));
+    await act(async () => undefined);
+    expect(current()).toBe('Home');
+  });
+});
+
+describe('safeGetNavigate', () => {
+  afterEach(() => jest.useRealTimers());
+
+  it('resolves only once the container is mounted and ready', async () => {
+    jest.useFakeTimers();
+    const resolved = jest.fn();
+    safeGetNavigate().then(resolved);
+    await act(async () => jest.advanceTimersByTime(1000));
+    expect(resolved).not.toHaveBeenCalled();
+
+    showNavigation();
+    await act(async () => jest.advanceTimersByTime(200));
+    expect(resolved).toHaveBeenCalledWith(navigationRef);
+  });
+});

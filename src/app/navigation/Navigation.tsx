@@ -1,0 +1,31 @@
+import type { InitialState } from '@react-navigation/native';
+import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
+import { StatusBar } from 'react-native';
+
+import { Colors } from '../../kit';
+import { AuthenticatedStack } from './AuthenticatedStack';
+import { linking } from './linking';
+import { isReadyRef, navigationRef } from './refs';
+
+const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.bgColor } };
+
+// Every sign-in, and every reload of the web build, starts on the home tab.
+const initialState: InitialState = { routes: [{ name: 'HomeTabs' }] };
+
+/** The navigation container with the signed-in area. */
+export function Navigation() {
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      theme={theme}
+      linking={linking}
+      initialState={initialState}
+      onReady={() => {
+        isReadyRef.current = true;
+      }}
+    >
+      <StatusBar animated barStyle="dark-content" backgroundColor="#fff" />
+      <AuthenticatedStack />
+    </NavigationContainer>
+  );
+}

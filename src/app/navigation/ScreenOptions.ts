@@ -1,0 +1,15 @@
+import type { StackNavigationOptions } from '@react-navigation/stack';
+import { TransitionPresets } from '@react-navigation/stack';
+
+import { Colors } from '../../kit';
+
+/** The look of every header and transition: the same slide from the right on every platform. */
+export const ScreenOptions: StackNavigationOptions = {
+  ...TransitionPresets.SlideFromRightIOS,
+  gestureDirection: 'horizontal',
+  cardShadowEnabled: false,
+  headerTitleAlign: 'center',
+  headerTintColor: Colors.blackText,
+  headerBackButtonDisplayMode: 'minimal',
+  headerShadowVisible: false,
+};

@@ -1,0 +1,24 @@
+import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+
+import { Colors, SvgIcon } from '../../kit';
+import { TabRoutes, tabTitle } from './routes';
+import { ScreenOptions } from './ScreenOptions';
+
+const { headerTitleAlign, headerTintColor, headerShadowVisible } = ScreenOptions;
+
+/** Each tab: the shared header look with the tab's own title, its label and its icon. */
+export function TabScreenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
+  const tab = TabRoutes.find((candidate) => candidate.name === route.name) ?? TabRoutes[0];
+  return {
+    headerTitleAlign,
+    headerTintColor,
+    headerShadowVisible,
+    title: tabTitle(tab),
+    tabBarLabel: tab.label,
+    tabBarInactiveTintColor: Colors.gray,
+    tabBarIcon: ({ focused, color, size }) => (
+      <SvgIcon name={focused ? tab.focusedIcon : tab.icon} color={color} size={size} />
+    ),
+  };
+}

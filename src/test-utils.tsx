@@ -1,0 +1,51 @@
+import type { RenderOptions } from '@testing-library/react-native';
+import { render } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import type { KeyValueStorage } from './platform/storage';
+import type { Action } from './store';
+import type { AppStore } from './store/store';
+import { createAppStore } from './store/store';
+
+/** Key-value storage held in memory; `data` shows what was written. */
+export function memoryStorage(seed: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map(Object.entries(seed));
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}
+
+/** A fresh application store over memory, restored, then brought to a state by the given actions. */
+export async function createTestStore(actions: Action[] = []): Promise<AppStore> {
+  const { store, persistor } = createAppStore(memoryStorage());
+  await new Promise<void>((resolve) => {
+    const done = () => persistor.getState().bootstrapped;
+    if (done()) return resolve();
+    const stop = persistor.subscribe(() => {
+      if (done()) {
+        stop();
+        resolve();
+      }
+    });
+  });
+  actions.forEach((action) => store.dispatch(action));
+  return store;
+}
+
+type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & { store?: AppStore; actions?: Action[] };
+
+/** Renders inside the providers the application draws around its screens: store and safe area. */
+export async function renderWithProviders(ui: ReactElement, { store, actions, ...options }: ProvidersOptions = {}) {
+  const appStore = store ?? (await createTestStore(actions));
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={appStore}>
+      <SafeAreaProvider>{children}</SafeAreaProvider>
+    </Provider>
+  );
+  return { store: appStore, ...render(ui, { wrapper, ...options }) };
+}
