@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/harness';
+
+type Grant = { OSSAccessKeyId: string; policy: string; signature: string; dir: string; host: string; fileName: string };
+
+async function multipart(fields: [string, string | Blob][]) {
+  const form = new FormData();
+  for (const [name, value] of fields) form.append(name, value);
+  const encoded = new Response(form);
+  return { payload: Buffer.from(await encoded.arrayBuffer()), contentType: encoded.headers.get('content-type')! };
+}
+
+const pathOf = (address: string) => {
+  const url = new URL(address);
+  return url.pathname + url.search;
+};
+
+describe('object store', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ UPLOAD_MAX_BYTES: '2048' });
+    token = await server.login();
+  });
+  after(() => server.close());
+
+  const grant = async (filename = 'photo.png'): Promise<Grant> => {
+    const reply = await server.call(token, { method: 'POST', url: '/api/oss/aliyun', payload: { filename } });
+    return reply.json().data;
+  };
+
+  const post = async (g: Grant, overrides: Record<string, string> = {}, file: Blob = new Blob([Buffer.from('png-bytes')])) => {
+    const fields = { OSSAccessKeyId: g.OSSAccessKeyId, policy: g.policy, signature: g.signature, key: g.dir + g.fileName, success_action_status: '201', ...overrides };
+    const { payload, contentType } = await multipart([...Object.entries(fields), ['file', file]]);
+    return server.app.inject({ method: 'POST', url: pathOf(g.host), payload, headers: { 'content-type': contentType } });
+  };
+
+  it('takes a form post under a policy and serves the object at host + key', async () => {
+    const g = await grant();
+    assert.match(g.dir, /^uploads\/\d+\/\d{8}\/$/);
+    const reply = await post(g);
+    assert.equal(reply.statusCode, 201);
+    const stored = await server.app.inject({ url: pathOf(g.host + g.dir + g.fileName) });
+    assert.equal(stored.statusCode, 200);
+    assert.equal(stored.body, 'png-bytes');
+    assert.equal(stored.headers['x-content-type-options'], 'nosniff');
+  });
+
+  it('refuses form posts with a bad signature, a foreign or traversing key, or an expired policy', async () => {
+    const g = await grant();
+    const cases: [string, Record<string, string>][] = [
+      ['bad signature', { signature: g.signature.slice(0, -2) + 'xx' }],
+      ['unknown access key', { OSSAccessKeyId: 'someone-else' }],
+      ['key outside the granted folder', { key: 'uploads/999/20200101/x.png' }],
+      ['traversing key', { key: `${g.dir}../../../../escape.png` }],
+      ['policy of another folder', { policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [['starts-with', '$key', ''], ['content-length-range', 1, 1e9]] })).toString('base64') }],
+    ];
+    for (const [name, overrides] of cases) {
+      const reply = await post(g, overrides);
+      assert.equal(reply.statusCode, 403, name);
+      assert.equal(reply.json().success, false, name);
+    }
+    const expiring = await grant();
+    server.advance(3600 * 1000);
+    assert.equal((await post(expiring)).statusCode, 403);
+  });
+
+  it('refuses a file over the size limit and a file type the store does not take', async () => {
+    const big = await post(await grant(), {}, new Blob([Buffer.alloc(4096, 1)]));
+    assert.equal(big.statusCode, 413);
+    const html = await server.call(token, { method: 'POST', url: '/api/oss/aliyun', payload: { filename: 'page.html' } });
+    assert.equal(html.json().success, false);
+  });
+
+  it('takes a PUT at a pre-signed address only with its valid signature', async () => {
+    const reply = await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: '1700000000000.jpg' } });
+    const { putUrl, url } = reply.json().data as { putUrl: string; url: string };
+    const put = (address: string) =>
+      server.app.inject({ method: 'PUT', url: address, payload: Buffer.from('jpeg'), headers: { 'content-type': 'application/octet-stream' } });
+
+    const forged = pathOf(putUrl).replace(/signature=[^&]+/, 'signature=AAAA');
+    assert.equal((await put(forged)).statusCode, 403);
+    const otherKey = pathOf(putUrl).replace(/\/([0-9a-f]{32})\.jpg/, '/00000000000000000000000000000000.jpg');
+    assert.equal((await put(otherKey)).statusCode, 403);
+    assert.equal((await put(`/store/..%2F..%2Fescape.jpg${new URL(putUrl).search}`)).statusCode, 400);
+    assert.equal((await put(pathOf(url))).statusCode, 403);
+
+    assert.equal((await put(pathOf(putUrl))).statusCode, 200);
+    assert.equal((await server.app.inject({ url: pathOf(url) })).body, 'jpeg');
+
+    server.advance(3600 * 1000);
+    assert.equal((await put(pathOf(putUrl))).statusCode, 403);
+  });
+});

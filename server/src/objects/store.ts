@@ -1,0 +1,72 @@
+import multipart from '@fastify/multipart';
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { success } from '../http/envelope';
+import { badRequest, HttpError } from '../http/errors';
+import { STORE_PREFIX } from '../http/web';
+import { isSafeKey } from './keys';
+import { checkFormPost, checkPut } from './policy';
+import { writeObject } from './uploads';
+
+const MAX_FIELD_BYTES = 8 * 1024;
+
+function keyOfRequest(url: string): string {
+  const pathname = url.split('?')[0]!.slice(STORE_PREFIX.length + 1);
+  let key: string;
+  try {
+    key = decodeURIComponent(pathname);
+  } catch {
+    throw badRequest('上传路径不允许');
+  }
+  if (!isSafeKey(key)) throw badRequest('上传路径不允许');
+  return key;
+}
+
+/** The object store's write side: signed form posts at its host and pre-signed PUTs. */
+export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
+  const maxBytes = ctx.settings.uploadMaxBytes;
+  await app.register(multipart, {
+    limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: MAX_FIELD_BYTES, parts: 12 },
+  });
+  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxBytes }, (_request, body, done) => done(null, body));
+
+  const formPost = async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+    if (!request.isMultipart()) throw new HttpError(415, '请以表单方式上传文件');
+    const fields: Record<string, string> = {};
+    for await (const part of request.parts()) {
+      if (part.type === 'field') {
+        if (typeof part.value === 'string') fields[part.fieldname] = part.value;
+        continue;
+      }
+      // Fields after the file are not part of the grant, as with hosted object stores.
+      const grant = checkFormPost(ctx, fields);
+      const bytes = await part.toBuffer();
+      if (bytes.length < grant.minBytes) throw badRequest('文件为空');
+      if (bytes.length > grant.maxBytes) throw new HttpError(413, '文件过大');
+      writeObject(ctx.storeDir, grant.key, bytes);
+      const status = fields.success_action_status === '201' ? 201 : fields.success_action_status === '200' ? 200 : 204;
+      return reply.status(status).send(status === 204 ? undefined : success({ key: grant.key }, '上传成功'));
+    }
+    throw badRequest('缺少上传文件');
+  };
+  app.post(`${STORE_PREFIX}`, formPost);
+  app.post(`${STORE_PREFIX}/`, formPost);
+
+  app.put(
+    `${STORE_PREFIX}/*`,
+    {
+      // The signature is checked before the body is read.
+      onRequest: async (request) => {
+        const query = request.query as Record<string, unknown>;
+        checkPut(ctx, keyOfRequest(request.url), String(query.expires ?? ''), String(query.signature ?? ''));
+      },
+    },
+    async (request) => {
+      const bytes = request.body;
+      if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('文件为空');
+      const key = keyOfRequest(request.url);
+      writeObject(ctx.storeDir, key, bytes);
+      return success({ key }, '上传成功');
+    },
+  );
+}
