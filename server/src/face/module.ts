@@ -1,7 +1,15 @@
 import type { ServerModule } from '../context';
+import { faceRoutes } from './routes';
 import { faceSchema } from './schema';
+import { seedFaces } from './seed';
+import { signatureRoutes } from './signatures';
 
 export const faceModule: ServerModule = {
   name: 'face',
   schema: faceSchema,
+  routes: (api, ctx) => {
+    faceRoutes(api, ctx);
+    signatureRoutes(api, ctx);
+  },
+  seed: seedFaces,
 };

@@ -19,6 +19,8 @@ export type TestServer = {
   login: (userCode?: string) => Promise<string>;
   /** An injected request with the token as `authorization`. */
   call: (token: string, options: InjectOptions) => Promise<LightMyRequestResponse>;
+  /** Uploads bytes the way the client's uploadBase64File does and gives the public address. */
+  upload: (token: string, bytes: Buffer) => Promise<string>;
   close: () => Promise<void>;
 };
 
@@ -44,6 +46,14 @@ export async function startTestServer(env: Record<string, string> = {}, change?:
       return token;
     },
     call,
+    upload: async (token, bytes) => {
+      const grant = await call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: `${Date.now()}.jpg` } });
+      const { putUrl, url } = grant.json().data as { putUrl: string; url: string };
+      const target = new URL(putUrl);
+      const put = await app.inject({ method: 'PUT', url: target.pathname + target.search, payload: bytes, headers: { 'content-type': 'application/octet-stream' } });
+      if (put.statusCode !== 200) throw new Error(`upload failed: ${put.body}`);
+      return url;
+    },
     close: async () => {
       await app.close();
       fs.rmSync(dataDir, { recursive: true, force: true });

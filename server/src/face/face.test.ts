@@ -1,0 +1,78 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { samplePhoto } from './samplePhoto';
+
+describe('portraits, face checks and signatures', () => {
+  let server: TestServer;
+  let withPortrait: string;
+  let withoutPortrait: string;
+  before(async () => {
+    server = await startTestServer();
+    withPortrait = await server.login(WITH_PORTRAIT);
+    withoutPortrait = await server.login(WITHOUT_PORTRAIT);
+  });
+  after(() => server.close());
+
+  const post = (token: string, url: string, payload: Record<string, unknown>) =>
+    server.call(token, { method: 'POST', url, payload }).then((reply) => reply.json());
+
+  it('tells a trainee without a portrait to enrol one', async () => {
+    const photo = await server.upload(withoutPortrait, samplePhoto());
+    const reply = await post(withoutPortrait, '/api/face/validate', { photo });
+    assert.equal(reply.code, 'FAILURE_REGISTRY_FACE_NOT_EXISTS');
+    assert.equal(reply.data?.faceId, undefined);
+  });
+
+  it('compares a photo with the portrait and names a passed check', async () => {
+    const photo = await server.upload(withPortrait, samplePhoto({ hue: 20 }));
+    const passed = await post(withPortrait, '/api/face/validate', { photo });
+    assert.equal(passed.success, true);
+    assert.match(passed.data.faceId, /^[0-9a-f-]{36}$/);
+
+    const blank = await server.upload(withPortrait, samplePhoto({ flat: true }));
+    const failed = await post(withPortrait, '/api/face/validate', { photo: blank });
+    assert.equal(failed.success, false);
+    assert.equal(failed.data, undefined);
+  });
+
+  it("refuses photos that are not the trainee's own uploads", async () => {
+    const foreign = await server.upload(withoutPortrait, samplePhoto());
+    for (const photo of [foreign, 'http://localhost:8080/store/seed/faces/1.jpg', 'http://elsewhere.example/x.jpg', 'not a url']) {
+      const reply = await post(withPortrait, '/api/face/validate', { photo });
+      assert.equal(reply.success, false, photo);
+    }
+  });
+
+  it('enrols a portrait, and offers a refused one for review', async () => {
+    const refused = await post(withoutPortrait, '/api/update/photo', { photo: await server.upload(withoutPortrait, samplePhoto({ flat: true })) });
+    assert.equal(refused.success, false);
+    const faceId = refused.data.faceId;
+    assert.ok(faceId);
+    assert.equal((await post(withoutPortrait, '/api/face/apply', { faceId })).success, true);
+    assert.equal((await post(withoutPortrait, '/api/face/apply', { faceId })).success, false);
+    assert.equal((await post(withPortrait, '/api/face/apply', { faceId })).success, false);
+
+    const records = (await server.call(withoutPortrait, { url: '/api/face/list' })).json().data as { id: number; checkResult: number }[];
+    assert.equal(records.find((record) => record.id === faceId)?.checkResult, -1);
+
+    const photo = await server.upload(withoutPortrait, samplePhoto());
+    const enrolled = await post(withoutPortrait, '/api/update/photo', { photo });
+    assert.equal(enrolled.success, true);
+    const profile = (await server.call(withoutPortrait, { url: '/api/profile' })).json().data;
+    assert.equal(profile.faceUrl, photo);
+    const check = await post(withoutPortrait, '/api/face/validate', { photo: await server.upload(withoutPortrait, samplePhoto()) });
+    assert.ok(check.data.faceId);
+  });
+
+  it('keeps a signature picture', async () => {
+    const empty = (await server.call(withoutPortrait, { url: '/api/signature/get' })).json();
+    assert.deepEqual(empty.data, { photoUrl: '' });
+    const notPicture = await server.upload(withoutPortrait, Buffer.from('<html>'));
+    assert.equal((await post(withoutPortrait, '/api/signature/update', { photo: notPicture })).success, false);
+    const photo = await server.upload(withoutPortrait, samplePhoto());
+    assert.equal((await post(withoutPortrait, '/api/signature/update', { photo })).success, true);
+    const stored = (await server.call(withoutPortrait, { url: '/api/signature/get' })).json();
+    assert.equal(stored.data.photoUrl, photo);
+  });
+});

@@ -1,0 +1,77 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { traineeOf } from '../http/auth';
+import { refusal, success } from '../http/envelope';
+import { bodyOf, integer, text } from '../http/input';
+import { publicPathOfKey } from '../objects/keys';
+import { readUpload } from '../objects/uploads';
+import { formatDateTime } from '../time';
+import { faceComparator } from './comparator';
+import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
+import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from './verify';
+
+type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
+
+export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post('/update/photo', async (request) => {
+    const trainee = traineeOf(request);
+    const upload = readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
+    if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
+    const verdict = await faceComparator().assess(upload.bytes);
+    const at = ctx.now();
+    if (!verdict.ok) {
+      const faceId = insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult: FACE_REFUSED, descs: verdict.reason, at });
+      return refusal(verdict.reason, 'FACE_REFUSED', { faceId });
+    }
+    insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult: FACE_ACCEPTED, descs: '', at });
+    return success({ faceUrl: ctx.publicUrl(publicPathOfKey(upload.key)) }, '修改成功');
+  });
+
+  // A refused portrait goes to a person for review.
+  api.post('/face/apply', async (request) => {
+    const trainee = traineeOf(request);
+    const faceId = integer(bodyOf(request), 'faceId', '人像记录', { min: 1 });
+    const face = ctx.db
+      .prepare('SELECT check_result FROM faces WHERE id = ? AND trainee_id = ?')
+      .get(faceId, trainee.id) as { check_result: number } | undefined;
+    if (!face) return refusal('人像记录不存在');
+    if (face.check_result === FACE_UNDER_REVIEW) return refusal('该人像已在审核中，请耐心等待');
+    if (face.check_result === FACE_ACCEPTED) return refusal('该人像已通过审核');
+    ctx.db
+      .prepare('UPDATE faces SET check_result = ?, descs = ?, updated_at = ? WHERE id = ?')
+      .run(FACE_UNDER_REVIEW, '', ctx.now(), faceId);
+    return success(undefined, '申请成功，请等待审核');
+  });
+
+  api.get('/face/list', async (request) => {
+    const rows = ctx.db
+      .prepare('SELECT id, photo_key, check_result, descs, updated_at FROM faces WHERE trainee_id = ? ORDER BY updated_at DESC, id DESC')
+      .all(traineeOf(request).id) as FaceRow[];
+    return success(
+      rows.map((row) => ({
+        id: row.id,
+        faceUrl: ctx.publicUrl(publicPathOfKey(row.photo_key)),
+        updatedDate: formatDateTime(row.updated_at),
+        checkResult: row.check_result,
+        descs: row.descs,
+      })),
+    );
+  });
+
+  api.post('/face/validate', async (request) => {
+    const trainee = traineeOf(request);
+    const photo = text(bodyOf(request), 'photo', '照片', { max: 2048 });
+    const check = await verifyFace(ctx, trainee.id, photo);
+    switch (check.kind) {
+      case 'verified':
+        return success({ faceId: check.faceId }, '人像验证成功');
+      case 'no-portrait':
+        // The check ran; the code tells the client to send the trainee to enrol a portrait.
+        return success(undefined, NO_PORTRAIT_MESSAGE, { code: FACE_NOT_EXISTS });
+      case 'bad-photo':
+        return refusal(check.reason, 'PHOTO_NOT_FOUND');
+      case 'mismatch':
+        return refusal(check.reason, 'FACE_MISMATCH');
+    }
+  });
+}

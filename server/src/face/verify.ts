@@ -1,0 +1,43 @@
+import { randomUUID } from 'node:crypto';
+import fs from 'node:fs';
+import type { AppContext } from '../context';
+import { fileOfKey } from '../objects/keys';
+import { readUpload } from '../objects/uploads';
+import { faceComparator } from './comparator';
+import { portraitKeyOf } from './portraits';
+
+export const FACE_NOT_EXISTS = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
+export const NO_PORTRAIT_MESSAGE = '请前往个人中心点击"修改人像"添加人像';
+
+export type FaceCheck =
+  | { kind: 'verified'; faceId: string }
+  | { kind: 'no-portrait' }
+  | { kind: 'bad-photo'; reason: string }
+  | { kind: 'mismatch'; reason: string };
+
+/**
+ * Compares a photo the trainee uploaded with their portrait. A passed check is recorded
+ * and named by the returned `faceId`, which later reports may carry.
+ */
+export async function verifyFace(ctx: AppContext, traineeId: number, photoAddress: string): Promise<FaceCheck> {
+  const portraitKey = portraitKeyOf(ctx.db, traineeId);
+  const portraitFile = portraitKey ? fileOfKey(ctx.storeDir, portraitKey) : null;
+  if (!portraitKey || !portraitFile || !fs.existsSync(portraitFile)) return { kind: 'no-portrait' };
+  const photo = readUpload(ctx, traineeId, photoAddress);
+  if (!photo) return { kind: 'bad-photo', reason: '照片地址无效，请重新拍照' };
+  const verdict = await faceComparator().compare(fs.readFileSync(portraitFile), photo.bytes);
+  if (!verdict.ok) return { kind: 'mismatch', reason: verdict.reason };
+  const faceId = randomUUID();
+  ctx.db
+    .prepare('INSERT INTO face_checks (id, trainee_id, photo_key, created_at) VALUES (?, ?, ?, ?)')
+    .run(faceId, traineeId, photo.key, ctx.now());
+  return { kind: 'verified', faceId };
+}
+
+/** When the trainee passed the check named `faceId` (milliseconds), or null when they did not. */
+export function faceCheckTime(ctx: AppContext, traineeId: number, faceId: string): number | null {
+  const row = ctx.db
+    .prepare('SELECT created_at FROM face_checks WHERE id = ? AND trainee_id = ?')
+    .get(faceId, traineeId) as { created_at: number } | undefined;
+  return row?.created_at ?? null;
+}
