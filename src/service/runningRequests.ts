@@ -12,12 +12,9 @@ export function removeRunning(requestId: number | undefined): void {
   if (at !== -1) running.splice(at, 1);
 }
 
-/** Aborts every running request but `keepId` and empties the list. */
-export function abortRunning(keepId?: number): void {
-  const aborted = running.splice(0, running.length);
-  for (const entry of aborted) {
-    if (entry.requestId !== keepId) entry.abortController?.abort();
-  }
+/** Aborts every running request and empties the list. */
+export function abortRunning(): void {
+  for (const entry of running.splice(0, running.length)) entry.abortController?.abort();
 }
 
 export function runningRequests(): readonly RequestParams[] {

@@ -14,7 +14,7 @@ export const responseTypeInterceptor: Interceptor = async ({ requestParams, proc
   const { responseType } = requestParams;
   if (!responseType) return reply;
   const response = reply as Response;
-  if (response.status === 401) signOutOnUnauthorized(requestParams.requestId);
+  if (response.status === 401) signOutOnUnauthorized();
   if (responseType !== 'json') return response;
   const body: unknown = await response.json();
   const message = messageOf(body);

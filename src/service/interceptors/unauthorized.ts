@@ -7,12 +7,9 @@ const SIGNED_OUT_MESSAGE = '您的账号因在其他地方登录或长时间无�
 // On while the 401 alert is on screen.
 let alertShown = false;
 
-/**
- * Ends every other running request and, once per alert, tells the trainee and signs out on "确定".
- * The request that got the 401 is not aborted: its body still has to be read and handed back.
- */
-export function signOutOnUnauthorized(requestId: number | undefined): void {
-  abortRunning(requestId);
+/** Ends every running request and, once per alert, tells the trainee and signs out on "确定". */
+export function signOutOnUnauthorized(): void {
+  abortRunning();
   if (alertShown) return;
   alertShown = true;
   const confirm = () => {
