@@ -1,4 +1,5 @@
 import type { ServerModule } from '../context';
+import { accountRoutes } from './account';
 import { loginRoutes } from './login';
 import { profileRoutes } from './profile';
 import { accountsSchema } from './schema';
@@ -10,6 +11,7 @@ export const accountsModule: ServerModule = {
   routes: (api, ctx) => {
     loginRoutes(api, ctx);
     profileRoutes(api, ctx);
+    accountRoutes(api, ctx);
   },
   seed: seedAccounts,
 };

@@ -1,0 +1,65 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { traineeOf } from '../http/auth';
+import { refusal, success } from '../http/envelope';
+import { bodyOf, queryOf, text } from '../http/input';
+import { consumeCaptcha, isMobile, issueCaptcha, type CaptchaCheck } from './captcha';
+import { hashPassword, verifyPassword } from './passwords';
+import { findTrainee } from './repository';
+import { endSessionsOf } from './sessions';
+
+const CAPTCHA_REFUSALS: Record<Exclude<CaptchaCheck, 'ok'>, string> = {
+  missing: '请先获取验证码',
+  expired: '验证码已过期，请重新获取',
+  wrong: '验证码错误',
+  exhausted: '验证码错误次数过多，请重新获取',
+};
+
+const mobileTaken = (ctx: AppContext, mobile: string, traineeId: number) =>
+  ctx.db.prepare('SELECT 1 FROM trainees WHERE mobile = ? AND id <> ?').get(mobile, traineeId) !== undefined;
+
+export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.get('/captcha', async (request) => {
+    const trainee = findTrainee(ctx.db, traineeOf(request).id)!;
+    const query = queryOf(request);
+    const oldMobile = text(query, 'oldMobile', '原手机号码', { optional: true, max: 20 });
+    const mobile = text(query, 'mobile', '新手机号码', { optional: true, max: 20 });
+    if (!isMobile(oldMobile)) return refusal('请输入正确的原手机号码');
+    if (!isMobile(mobile)) return refusal('请输入正确的新手机号码');
+    if (oldMobile !== trainee.mobile) return refusal('原手机号码不正确');
+    if (mobile === trainee.mobile) return refusal('新手机号码不能与原手机号码相同');
+    if (mobileTaken(ctx, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
+    if (!issueCaptcha(ctx, trainee.id, mobile)) return refusal('验证码发送过于频繁，请稍后再试');
+    return success(undefined, '验证码已发送');
+  });
+
+  api.post('/update/mobile', async (request) => {
+    const trainee = traineeOf(request);
+    const body = bodyOf(request);
+    const mobile = text(body, 'mobile', '新手机号码', { optional: true, max: 20 });
+    const captcha = text(body, 'captcha', '验证码', { optional: true, max: 20 });
+    if (!isMobile(mobile)) return refusal('请输入正确的手机号码');
+    if (!captcha) return refusal('请输入验证码');
+    const check = consumeCaptcha(ctx, trainee.id, mobile, captcha);
+    if (check !== 'ok') return refusal(CAPTCHA_REFUSALS[check], 'CAPTCHA_REFUSED');
+    if (mobileTaken(ctx, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
+    ctx.db.prepare('UPDATE trainees SET mobile = ? WHERE id = ?').run(mobile, trainee.id);
+    // The client signs out after the change; the server ends the session with it.
+    endSessionsOf(ctx, trainee.id);
+    return success(undefined, '修改成功');
+  });
+
+  api.post('/update/password', async (request) => {
+    const trainee = findTrainee(ctx.db, traineeOf(request).id)!;
+    const body = bodyOf(request);
+    const oldPassword = text(body, 'oldPassword', '原密码', { optional: true, max: 128 });
+    const newPassword = text(body, 'newPassword', '新密码', { optional: true, max: 128 });
+    if (!oldPassword) return refusal('请输入原密码');
+    if (newPassword.length < 6 || newPassword.length > 18) return refusal('请输入6~18位密码');
+    if (!(await verifyPassword(oldPassword, trainee.password_hash))) return refusal('原密码不正确', 'PASSWORD_WRONG');
+    if (oldPassword === newPassword) return refusal('新密码不能与原密码相同');
+    ctx.db.prepare('UPDATE trainees SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), trainee.id);
+    endSessionsOf(ctx, trainee.id);
+    return success(undefined, '修改成功');
+  });
+}
