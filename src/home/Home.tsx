@@ -1,0 +1,90 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { NavigationProp, ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useEffectEvent } from 'react';
+import { ScrollView, StyleSheet } from 'react-native';
+
+import { HomeImages } from '../assets/img/home';
+import { Colors } from '../kit';
+import { showAlert } from '../platform/alert';
+import { Api } from '../service';
+import { useAppSelector } from '../store';
+import { Banner } from './Banner';
+import { MenuGrid } from './MenuGrid';
+import { hasMockExam, openMockExam } from './mockExam';
+import { Notices } from './Notices';
+import type { Notice, NoticePage, TrainType } from './types';
+import { useGet } from './useGet';
+import { useProfileRefresh } from './useProfileRefresh';
+
+const SLIDES = [HomeImages.banner];
+const NO_TRAINS: TrainType[] = [];
+const FIRST_NOTICES = { no: 1, size: 3 };
+
+/** The home tab: banner, training types, mock exam and the latest notices. */
+export function Home() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const faceState = useAppSelector((state) => state.faceState);
+  const userInfo = useAppSelector((state) => state.userInfo);
+  const [trains, trainsLoading, trainsFailed, reloadTrains] = useGet(Api.trains, undefined, NO_TRAINS, false);
+  const [notices, noticesLoading, noticesFailed, reloadNotices] = useGet<NoticePage | undefined>(
+    Api.notice,
+    FIRST_NOTICES,
+    undefined,
+    false,
+  );
+  const refreshProfile = useProfileRefresh();
+
+  const showFaceAlert = () =>
+    showAlert('提示', '您还未添加人像信息, 请前往个人中心添加', [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => navigation.navigate('Mine') },
+    ]);
+
+  const watchFace = useEffectEvent(() => {
+    if (faceState !== 3) showFaceAlert();
+  });
+  useEffect(() => {
+    watchFace();
+  }, [faceState]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reloadTrains();
+      reloadNotices();
+      refreshProfile();
+    }, [reloadTrains, reloadNotices, refreshProfile]),
+  );
+
+  const openTrain = (train: TrainType) => {
+    if (faceState === 3) navigation.navigate('Tasks', train);
+    else showFaceAlert();
+  };
+
+  return (
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+      <Banner slides={SLIDES} />
+      <MenuGrid
+        trains={trains}
+        loading={trainsLoading}
+        failed={trainsFailed}
+        onReload={reloadTrains}
+        withMockExam={hasMockExam()}
+        onPressTrain={openTrain}
+        onPressMockExam={() => openMockExam(userInfo)}
+      />
+      <Notices
+        page={notices}
+        loading={noticesLoading}
+        failed={noticesFailed}
+        onReload={reloadNotices}
+        onMore={() => navigation.navigate('Messages')}
+        onOpen={(item: Notice) => navigation.navigate('Message', { item })}
+      />
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.white },
+  content: { paddingBottom: 20 },
+});

@@ -1,0 +1,89 @@
+import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { HomeImages } from '../assets/img/home';
+import { Button, Colors, LoadingPlaceholder, Sizes } from '../kit';
+import { MenuCell } from './MenuCell';
+import type { TrainType } from './types';
+
+export type MenuGridProps = {
+  trains: TrainType[];
+  loading: boolean;
+  failed: boolean;
+  onReload: () => void;
+  /** Adds the mock-exam cell after the training types. */
+  withMockExam: boolean;
+  onPressTrain: (train: TrainType) => void;
+  onPressMockExam: () => void;
+};
+
+type Cell = { key: string; title: string; train?: TrainType };
+
+const COLUMNS = 4;
+const INSET = 15;
+const GAP = 10;
+const MOCK_EXAM: Cell = { key: 'mock', title: '模拟练习' };
+
+/** Cuts the cells into rows of four; the last row may be shorter. */
+export function toRows<T>(cells: T[]): T[][] {
+  const rows: T[][] = [];
+  for (let start = 0; start < cells.length; start += COLUMNS) rows.push(cells.slice(start, start + COLUMNS));
+  return rows;
+}
+
+/** The training types and the mock-exam cell, or the placeholder while they load, or the failure. */
+export function MenuGrid(props: MenuGridProps) {
+  const { trains, loading, failed, onReload, withMockExam, onPressTrain, onPressMockExam } = props;
+  const { width } = useWindowDimensions();
+  const cellWidth = (width - 2 * INSET - (COLUMNS - 1) * GAP) / COLUMNS;
+  const area = [styles.grid, { minHeight: cellWidth + 40 }];
+
+  if (loading) {
+    return (
+      <View style={area}>
+        <LoadingPlaceholder />
+      </View>
+    );
+  }
+  if (failed) {
+    return (
+      <View style={[area, styles.failed]}>
+        <Text style={styles.failedText}>任务加载失败!</Text>
+        <Button type="text" size="mini" title="重新加载" onPress={onReload} />
+      </View>
+    );
+  }
+
+  const cells: Cell[] = trains.map((train) => ({ key: String(train.id), title: train.name, train }));
+  if (withMockExam) cells.push(MOCK_EXAM);
+  return (
+    <View style={area}>
+      {toRows(cells).map((row) => (
+        <View key={row[0].key} style={styles.row}>
+          {row.map(({ key, title, train }, column) => (
+            <View key={key} style={column > 0 && styles.gap}>
+              {train ? (
+                <MenuCell
+                  title={title}
+                  picture={train.iconUrl ? { uri: train.iconUrl } : HomeImages.train}
+                  count={train.unFinishedCount}
+                  width={cellWidth}
+                  onPress={() => onPressTrain(train)}
+                />
+              ) : (
+                <MenuCell title={title} icon="mock-exam" width={cellWidth} onPress={onPressMockExam} />
+              )}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  grid: { paddingHorizontal: INSET, paddingTop: 5, paddingBottom: 15 },
+  row: { flexDirection: 'row', marginTop: 10 },
+  gap: { marginLeft: GAP },
+  failed: { alignItems: 'center', justifyContent: 'center' },
+  failedText: { fontSize: Sizes.medium, color: Colors.text },
+});

@@ -1,0 +1,96 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Button, Colors, EmptyView, LoadingPlaceholder, Sizes, SvgIcon } from '../kit';
+import type { Notice, NoticePage } from './types';
+
+export type NoticesProps = {
+  page: NoticePage | undefined;
+  loading: boolean;
+  failed: boolean;
+  onReload: () => void;
+  onMore: () => void;
+  onOpen: (notice: Notice) => void;
+};
+
+/** The "新闻公告" heading and the first notices under it. */
+export function Notices({ page, loading, failed, onReload, onMore, onOpen }: NoticesProps) {
+  const total = page?.total;
+  return (
+    <View>
+      <View style={styles.heading}>
+        <Text accessibilityRole="header" style={styles.headingText}>
+          新闻公告
+        </Text>
+        <Text accessibilityRole="link" onPress={onMore} style={styles.more}>
+          查看更多
+        </Text>
+      </View>
+      {loading ? (
+        <LoadingPlaceholder style={styles.placeholder} />
+      ) : failed ? (
+        <View style={styles.failed}>
+          <SvgIcon name="data-error" size={130} />
+          <Text style={styles.failedText}>加载失败!</Text>
+          <Button type="text" size="mini" title="重新加载" onPress={onReload} />
+        </View>
+      ) : (
+        <>
+          {typeof total === 'number' && total <= 0 && <EmptyView style={styles.empty} />}
+          {page?.data?.map((notice, index) => (
+            <NoticeRow key={String(notice.id)} notice={notice} first={index === 0} onPress={() => onOpen(notice)} />
+          ))}
+        </>
+      )}
+    </View>
+  );
+}
+
+type NoticeRowProps = { notice: Notice; first: boolean; onPress: () => void };
+
+function NoticeRow({ notice, first, onPress }: NoticeRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      onPress={onPress}
+      style={({ pressed }) => [styles.row, !first && styles.hairline, pressed && styles.pressed]}
+    >
+      <View style={styles.texts}>
+        <Text numberOfLines={2} style={styles.title}>
+          {notice.title}
+        </Text>
+        <Text numberOfLines={1} style={styles.date}>
+          {notice.publishDate}
+        </Text>
+      </View>
+      {notice.bannerUrl ? (
+        <Image source={{ uri: notice.bannerUrl }} resizeMode="cover" style={styles.thumbnail} />
+      ) : (
+        <View style={styles.thumbnail} />
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 15,
+    paddingVertical: 12,
+  },
+  headingText: { fontSize: Sizes.large, fontWeight: 'bold', color: Colors.blackText },
+  more: { fontSize: Sizes.small, color: Colors.link, paddingVertical: 4 },
+  placeholder: { marginHorizontal: 15 },
+  failed: { alignItems: 'center', paddingVertical: 20 },
+  failedText: { marginVertical: 10, fontSize: Sizes.medium, color: Colors.text },
+  empty: { marginVertical: 30 },
+  row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, paddingVertical: 12 },
+  hairline: { borderTopWidth: Sizes.borderWidth, borderTopColor: Colors.borderColor },
+  pressed: { opacity: 0.6 },
+  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', marginRight: 12 },
+  title: { fontSize: Sizes.medium, lineHeight: 21, color: Colors.blackText },
+  // Darker than the palette's faint grey, so that the small date stays readable.
+  date: { marginTop: 6, fontSize: Sizes.small, color: Colors.text },
+  thumbnail: { width: 120, height: 72, borderRadius: 4, backgroundColor: Colors.bgColor },
+});

@@ -1,0 +1,30 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { Api, get, to } from '../service';
+import { USER_FACE_STATE, USER_INFO, useAppDispatch } from '../store';
+import type { UserInfo } from '../store';
+
+/**
+ * Fetches "/profile" and puts it into the store with the face state it implies. A failed fetch
+ * leaves the store as it was; leaving the screen aborts the fetch, so that a profile arriving
+ * after a sign-out is not stored.
+ */
+export function useProfileRefresh(): () => Promise<void> {
+  const dispatch = useAppDispatch();
+  const inFlight = useRef<AbortController | null>(null);
+
+  useEffect(() => () => inFlight.current?.abort(), []);
+
+  return useCallback(async () => {
+    inFlight.current?.abort();
+    const controller = new AbortController();
+    inFlight.current = controller;
+    const [error, reply] = await to(get<UserInfo>(Api.profile, { signal: controller.signal }));
+    if (controller.signal.aborted) return;
+    inFlight.current = null;
+    const profile = error ? undefined : reply?.data;
+    if (!profile || typeof profile !== 'object') return;
+    dispatch({ type: USER_INFO, userInfo: profile });
+    dispatch({ type: USER_FACE_STATE, faceState: profile.faceUrl ? 3 : 1 });
+  }, [dispatch]);
+}
