@@ -9,10 +9,4 @@ CREATE TABLE IF NOT EXISTS articles (
   content TEXT NOT NULL
 );
 CREATE INDEX IF NOT EXISTS articles_kind ON articles(kind, published_at);
-CREATE TABLE IF NOT EXISTS remote_logs (
-  id INTEGER PRIMARY KEY,
-  trainee_id INTEGER NOT NULL,
-  line TEXT NOT NULL,
-  created_at INTEGER NOT NULL
-);
 `;

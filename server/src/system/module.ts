@@ -1,4 +1,5 @@
 import type { ServerModule } from '../context';
 import { systemRoutes } from './routes';
+import { systemSchema } from './schema';
 
-export const systemModule: ServerModule = { name: 'system', routes: systemRoutes };
+export const systemModule: ServerModule = { name: 'system', schema: systemSchema, routes: systemRoutes };

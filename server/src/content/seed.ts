@@ -1,0 +1,34 @@
+import type { AppContext } from '../context';
+import { STORE_PREFIX } from '../http/web';
+import { writeObject } from '../objects/uploads';
+import { formatDate } from '../time';
+import { bannerPicture } from './banners';
+import { articleBody, NEWS_TITLES, NOTICE_TITLES } from './seedData';
+
+const DAY = 24 * 3600_000;
+const BANNERS = 6;
+
+/** Notices and news over several pages, one a day back from today, with banner pictures. */
+export function seedContent(ctx: AppContext): void {
+  const banners = Array.from({ length: BANNERS }, (_, n) => {
+    const key = `content/banners/${n + 1}.png`;
+    writeObject(ctx.storeDir, key, bannerPicture(n));
+    return `${STORE_PREFIX}/${key}`;
+  });
+  const insert = ctx.db.prepare(
+    'INSERT INTO articles (kind, title, publish_date, published_at, banner_path, content) VALUES (?, ?, ?, ?, ?, ?)',
+  );
+  // 09:00 in China of the latest day whose 09:00 has passed
+  const today = Math.floor((ctx.now() - 3600_000) / DAY) * DAY + 3600_000;
+  ctx.db.transaction(() => {
+    const add = (kind: 'notice' | 'news', titles: string[]) =>
+      titles.forEach((title, i) => {
+        const at = today - i * DAY;
+        // Every fifth article comes without a banner.
+        const banner = i % 5 === 4 ? '' : banners[i % BANNERS]!;
+        insert.run(kind, title, formatDate(at), at, banner, articleBody(i, banners[(i + 1) % BANNERS]!));
+      });
+    add('notice', NOTICE_TITLES);
+    add('news', NEWS_TITLES);
+  })();
+}

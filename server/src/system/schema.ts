@@ -1,0 +1,8 @@
+export const systemSchema = `
+CREATE TABLE IF NOT EXISTS remote_logs (
+  id INTEGER PRIMARY KEY,
+  trainee_id INTEGER NOT NULL,
+  line TEXT NOT NULL,
+  created_at INTEGER NOT NULL
+);
+`;

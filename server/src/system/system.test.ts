@@ -1,0 +1,43 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import { startTestServer, type TestServer } from '../testing/harness';
+
+describe('time, upgrade and remote log', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ UPGRADE_VERSION: '1.2.10', UPGRADE_ANDROID_URL: 'http://localhost:8080/store/app.apk' });
+  });
+  after(() => server.close());
+
+  it('answers the server time as a bare number without a token', async () => {
+    const reply = await server.app.inject({ url: '/api/timestamp' });
+    assert.equal(reply.statusCode, 200);
+    assert.match(String(reply.headers['content-type']), /application\/json/);
+    assert.ok(Math.abs(JSON.parse(reply.body) - Date.now()) < 5000);
+  });
+
+  it('offers the configured version to Android only, without a token', async () => {
+    const android = (await server.app.inject({ url: '/api/upgrade?type=1' })).json();
+    assert.deepEqual(android.data, { versionName: '1.2.10', url: 'http://localhost:8080/store/app.apk', mustUpdate: false });
+    const ios = (await server.app.inject({ url: '/api/upgrade?type=2' })).json();
+    assert.deepEqual(ios.data, {});
+  });
+
+  it('offers nothing by default', async () => {
+    const plain = await startTestServer();
+    try {
+      assert.deepEqual((await plain.app.inject({ url: '/api/upgrade?type=1' })).json().data, {});
+    } finally {
+      await plain.close();
+    }
+  });
+
+  it('stores remote log lines of the signed-in trainee, cut to a sane length', async () => {
+    const token = await server.login();
+    const reply = await server.call(token, { method: 'POST', url: '/api/log', payload: `log=${'x'.repeat(800)}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    assert.equal(reply.json().success, true);
+    const row = server.app.ctx.db.prepare('SELECT line FROM remote_logs ORDER BY id DESC LIMIT 1').get() as { line: string };
+    assert.equal(row.line.length, 500);
+    assert.equal((await server.app.inject({ method: 'POST', url: '/api/log', payload: { log: 'x' } })).statusCode, 401);
+  });
+});
