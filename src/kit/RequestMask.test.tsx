@@ -1,13 +1,17 @@
+import { configureStore } from '@reduxjs/toolkit';
 import { render, screen } from '@testing-library/react-native';
+import { Provider } from 'react-redux';
 
-import type { AppState } from '../store';
 import { RequestMask } from './RequestMask';
 
-let mockRequestCount = 0;
-jest.mock('../store', () => ({
-  useAppSelector: (select: (state: Pick<AppState, 'requestCount'>) => unknown) =>
-    select({ requestCount: mockRequestCount }),
-}));
+function renderWithRequests(requestCount: number) {
+  const store = configureStore({ reducer: () => ({ requestCount }) });
+  render(
+    <Provider store={store}>
+      <RequestMask />
+    </Provider>,
+  );
+}
 
 describe('RequestMask', () => {
   it.each([
@@ -16,14 +20,12 @@ describe('RequestMask', () => {
     [1, 1],
     [2, 1],
   ])('with %p running requests draws %p overlays', (count, overlays) => {
-    mockRequestCount = count;
-    render(<RequestMask />);
+    renderWithRequests(count);
     expect(screen.queryAllByText('加载中...')).toHaveLength(overlays);
   });
 
   it('covers the screen and takes every touch', () => {
-    mockRequestCount = 1;
-    render(<RequestMask />);
+    renderWithRequests(1);
     expect(screen.root).toHaveStyle({ position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 });
     expect(screen.root.props.onStartShouldSetResponder()).toBe(true);
   });

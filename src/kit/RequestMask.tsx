@@ -1,7 +1,11 @@
 import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
 
-import { useAppSelector } from '../store';
+// Only the type: the kit is loaded before consent, when no application store may exist yet.
+import type { AppState } from '../store';
 import { Colors, Sizes } from './theme';
+
+const useAppSelector = useSelector.withTypes<AppState>();
 
 /** The busy overlay: shown while requests with a mask are running; swallows every touch. */
 export function RequestMask() {
