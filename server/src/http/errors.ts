@@ -39,6 +39,8 @@ function describe(error: FastifyError): [number, string, string | undefined] {
   if (known) return [known[0], known[1], 'BAD_REQUEST'];
   if (error instanceof SyntaxError) return [400, '请求内容不是有效的 JSON', 'BAD_REQUEST'];
   const status = error.statusCode ?? 500;
+  if (status === 403) return [403, '无权访问该资源', 'FORBIDDEN'];
+  if (status === 404) return [404, '资源不存在', 'NOT_FOUND'];
   if (status >= 400 && status < 500) return [status, '请求无效', 'BAD_REQUEST'];
   return [500, '服务器繁忙，请稍后再试', 'SERVER_ERROR'];
 }

@@ -4,7 +4,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { DEMO_TRAINEES } from '../accounts/seed';
 import { buildApp } from '../app';
-import { loadSettings, type Settings } from '../settings';
+import type { ServerModule } from '../context';
+import { modules } from '../modules';
+import { loadSettings } from '../settings';
 
 export const DEMO_PASSWORD = 'test-password';
 export const WITH_PORTRAIT = DEMO_TRAINEES[0].user_code;
@@ -25,12 +27,14 @@ export type TestServer = {
 };
 
 /** A server on a fresh database in a temporary directory, seeded, without a listening socket. */
-export async function startTestServer(env: Record<string, string> = {}, change?: (s: Settings) => void): Promise<TestServer> {
+export async function startTestServer(
+  env: Record<string, string> = {},
+  extraModules: ServerModule[] = [],
+): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-test-'));
   const settings = loadSettings({ DATA_DIR: dataDir, DEMO_PASSWORD, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
-  change?.(settings);
   let offset = 0;
-  const app = await buildApp({ settings, logger: false, now: () => Date.now() + offset });
+  const app = await buildApp({ settings, logger: false, now: () => Date.now() + offset, modules: [...modules, ...extraModules] });
   const call = (token: string, options: InjectOptions) =>
     app.inject({ ...options, headers: { authorization: token, ...options.headers } });
   return {
