@@ -1,0 +1,66 @@
+import { pageCheck, preflight } from './framePreflight';
+
+const APP = 'http://127.0.0.1:8080/index.html';
+
+describe('page check', () => {
+  it.each([
+    ['http://127.0.0.1:8080/h5/protocol.html?_t=1', 'status'],
+    ['/h5/privacy.html', 'status'],
+    ['http://127.0.0.1:9090/h5/protocol.html', 'reachable'],
+    ['https://example.com/page', 'reachable'],
+    ['about:blank', 'none'],
+    ['data:text/html,hi', 'none'],
+    ['http://', 'invalid'],
+  ])('%s is checked by %s', (uri, check) => {
+    expect(pageCheck(uri, APP)).toBe(check);
+  });
+});
+
+describe('preflight', () => {
+  const signal = () => new AbortController().signal;
+  const answering = (...statuses: number[]) =>
+    jest.fn((_: string, __: RequestInit) => Promise.resolve({ status: statuses.shift() ?? 200 }));
+
+  it.each([
+    [[200], { ok: true }],
+    [[404], { ok: false, aborted: false, description: 'HTTP 404', statusCode: 404 }],
+    [[500], { ok: false, aborted: false, description: 'HTTP 500', statusCode: 500 }],
+    [[405, 200], { ok: true }],
+    [[405, 404], { ok: false, aborted: false, description: 'HTTP 404', statusCode: 404 }],
+  ])('a same-origin page answering %j gives %j', async (statuses, result) => {
+    const fetchPage = answering(...statuses);
+    await expect(preflight('http://127.0.0.1:8080/p', 'status', fetchPage, signal())).resolves.toEqual(result);
+    expect(fetchPage.mock.calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'same-origin' });
+  });
+
+  it('asks another origin only whether it answers at all', async () => {
+    const fetchPage = answering(0);
+    await expect(preflight('https://example.com/p', 'reachable', fetchPage, signal())).resolves.toEqual({ ok: true });
+    expect(fetchPage.mock.calls[0][1]).toMatchObject({ method: 'HEAD', mode: 'no-cors' });
+  });
+
+  it('reports no connection as a failure and an abort as neither', async () => {
+    const offline = jest.fn(() => Promise.reject(new TypeError('Failed to fetch')));
+    await expect(preflight('https://example.com/p', 'reachable', offline, signal())).resolves.toEqual({
+      ok: false,
+      aborted: false,
+      description: 'Failed to fetch',
+    });
+    const run = new AbortController();
+    const aborting = jest.fn(() => {
+      run.abort();
+      return Promise.reject(new DOMException('aborted', 'AbortError'));
+    });
+    await expect(preflight('/p', 'status', aborting, run.signal)).resolves.toEqual({ ok: false, aborted: true });
+  });
+
+  it('loads other schemes unchecked and refuses an unreadable address', async () => {
+    const fetchPage = answering();
+    await expect(preflight('about:blank', 'none', fetchPage, signal())).resolves.toEqual({ ok: true });
+    await expect(preflight('http://', 'invalid', fetchPage, signal())).resolves.toMatchObject({
+      ok: false,
+      aborted: false,
+    });
+    expect(fetchPage).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,49 @@
+/**
+ * How a page's loading can be checked before the frame shows it: same-origin pages by their status;
+ * other origins only for reachability (their status is hidden from the app); other schemes not at all.
+ */
+export type PageCheck = 'status' | 'reachable' | 'none' | 'invalid';
+
+export type PreflightResult =
+  { ok: true } | { ok: false; aborted: true } | { ok: false; aborted: false; description: string; statusCode?: number };
+
+/** `appLocation` is the address of the app's own page, against which relative addresses resolve. */
+export function pageCheck(uri: string, appLocation: string): PageCheck {
+  let url: URL;
+  let app: URL;
+  try {
+    app = new URL(appLocation);
+    url = new URL(uri, app);
+  } catch {
+    return 'invalid';
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'none';
+  return url.origin === app.origin ? 'status' : 'reachable';
+}
+
+type Fetch = (input: string, init: RequestInit) => Promise<Pick<Response, 'status'>>;
+
+// Servers that refuse HEAD are asked again with GET before the page counts as failed.
+const HEAD_REFUSED = new Set([405, 501]);
+
+export async function preflight(
+  uri: string,
+  check: PageCheck,
+  fetchPage: Fetch,
+  signal: AbortSignal,
+): Promise<PreflightResult> {
+  if (check === 'none') return { ok: true };
+  if (check === 'invalid') return { ok: false, aborted: false, description: `invalid address: ${uri}` };
+  const init: RequestInit = { signal, cache: 'no-store', mode: check === 'status' ? 'same-origin' : 'no-cors' };
+  try {
+    let reply = await fetchPage(uri, { ...init, method: 'HEAD' });
+    if (check === 'status' && HEAD_REFUSED.has(reply.status)) reply = await fetchPage(uri, { ...init, method: 'GET' });
+    if (check === 'status' && reply.status >= 400) {
+      return { ok: false, aborted: false, description: `HTTP ${reply.status}`, statusCode: reply.status };
+    }
+    return { ok: true };
+  } catch (error) {
+    if (signal.aborted) return { ok: false, aborted: true };
+    return { ok: false, aborted: false, description: error instanceof Error ? error.message : String(error) };
+  }
+}
