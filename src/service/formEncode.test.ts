@@ -1,13 +1,12 @@
-import fc from 'fast-check';
+import * as fc from 'fast-check';
 
 import { formEncode, generateRequestUrlWithParams } from './formEncode';
 
 // The rule written out: UTF-8, everything but A-Za-z0-9-._~ percent-encoded.
 const encodeRule = (text: string) =>
-  encodeURIComponent(text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD')).replace(
-    /[!'()*]/g,
-    (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`,
-  );
+  encodeURIComponent(
+    text.replace(/[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/g, '\uFFFD'),
+  ).replace(/[!'()*]/g, (char) => `%${char.charCodeAt(0).toString(16).toUpperCase()}`);
 
 describe('form encoding', () => {
   it.each([
@@ -43,10 +42,14 @@ describe('form encoding', () => {
 
   it('matches the rule for any text, byte for byte', () => {
     fc.assert(
-      fc.property(fc.string({ unit: 'binary', maxLength: 40 }), fc.string({ unit: 'binary', maxLength: 40 }), (name, value) => {
-        fc.pre(name.length > 0);
-        expect(formEncode({ [name]: value })).toBe(`${encodeRule(name)}=${encodeRule(value)}`);
-      }),
+      fc.property(
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        fc.string({ unit: 'binary', maxLength: 40 }),
+        (name, value) => {
+          fc.pre(name.length > 0);
+          expect(formEncode({ [name]: value })).toBe(`${encodeRule(name)}=${encodeRule(value)}`);
+        },
+      ),
       { numRuns: 500 },
     );
   });

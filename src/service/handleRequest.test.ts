@@ -19,7 +19,12 @@ describe('handleRequest', () => {
     ['exact JSON as JSON text', { 'Content-Type': JSON_TYPE }, record, '{"code":"a b","list":[1]}'],
     ['exact form type form-encoded', { 'content-type': FORM_TYPE }, record, 'code=a%20b&list%5B0%5D=1'],
     ['JSON with a charset left unconverted', { 'content-type': `${JSON_TYPE}; charset=utf-8` }, record, record],
-    ['"content-type" looked up before "Content-Type"', { 'content-type': JSON_TYPE, 'Content-Type': FORM_TYPE }, record, '{"code":"a b","list":[1]}'],
+    [
+      '"content-type" looked up before "Content-Type"',
+      { 'content-type': JSON_TYPE, 'Content-Type': FORM_TYPE },
+      record,
+      '{"code":"a b","list":[1]}',
+    ],
     ['a multipart type left unconverted', { 'Content-Type': 'multipart/form-data' }, record, record],
     ['no content type left unconverted', {}, record, record],
     ['a text unchanged', { 'Content-Type': JSON_TYPE }, 'code=x', 'code=x'],

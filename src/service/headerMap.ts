@@ -7,4 +7,3 @@ export function layHeaders(base: HeaderMap, own: HeaderMap | undefined): HeaderM
   const kept = Object.entries(base).filter(([name]) => !ownNames.has(name.toLowerCase()));
   return { ...Object.fromEntries(kept), ...own };
 }
-

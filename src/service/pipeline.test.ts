@@ -11,7 +11,9 @@ import type { RequestParams } from './types';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/settings', () => ({ setting: (name: string) => (name === 'API_URL' ? 'https://build.example/api' : '') }));
+jest.mock('../platform/settings', () => ({
+  setting: (name: string) => (name === 'API_URL' ? 'https://build.example/api' : ''),
+}));
 const mockStores: { current?: AppStore } = {};
 // The pipeline reads the store at request time; each test gets a fresh one.
 jest.mock('../store', () =>
@@ -161,6 +163,16 @@ describe('ending requests', () => {
     expect(store().getState().requestCount).toBe(0);
     expect(runningRequests()).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('fetch err:', expect.anything(), 'https://d.example/api/x?', expect.any(Object));
+  });
+
+  it('lets a reply within the time-out through and drops its timer', async () => {
+    jest.useFakeTimers();
+    const pending = json({ timeout: 30000 });
+    await until(() => exchanges.length === 1);
+    jest.advanceTimersByTime(29999);
+    exchanges[0].respond(200, { success: true });
+    await expect(pending).resolves.toEqual({ success: true });
+    expect(jest.getTimerCount()).toBe(0);
   });
 
   it.each([0, -1, undefined])('starts no timer for a time-out of %s', async (timeout) => {

@@ -3,7 +3,8 @@ import type { HeaderMap } from './types';
 const REDACTED = '[redacted]';
 
 // Credentials by name, plus the device description, which carries the hardware id.
-const SECRET_HEADER = /authorization|cookie|token|secret|password|passwd|session|signature|credential|api-?key|access-?key|quillnet-client-system/i;
+const SECRET_HEADER =
+  /authorization|cookie|token|secret|password|passwd|session|signature|credential|api-?key|access-?key|quillnet-client-system/i;
 
 export function redactHeaders(headers: HeaderMap | undefined): HeaderMap | undefined {
   if (!headers) return headers;

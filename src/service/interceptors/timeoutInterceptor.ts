@@ -1,10 +1,16 @@
 import type { Interceptor } from '../types';
 
-/** Aborts the request once its time-out has run out; an abort after the reply changes nothing. */
-export const timeoutInterceptor: Interceptor = ({ requestParams, proceed }) => {
+/**
+ * Aborts the request once its time-out has run out. The timer goes when the request settles:
+ * its reply is read whole by then, so a later abort could change nothing anyway.
+ */
+export const timeoutInterceptor: Interceptor = async ({ requestParams, proceed }) => {
   const { timeout, abortController } = requestParams;
-  if (typeof timeout === 'number' && timeout > 0) {
-    setTimeout(() => abortController?.abort(), timeout);
+  if (typeof timeout !== 'number' || timeout <= 0) return proceed(requestParams);
+  const timer = setTimeout(() => abortController?.abort(), timeout);
+  try {
+    return await proceed(requestParams);
+  } finally {
+    clearTimeout(timer);
   }
-  return proceed(requestParams);
 };
