@@ -1,11 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { onAppStateChange } from '../platform/appState';
 import { Root } from './Root';
 
-jest.mock('./App', () => ({ App: () => <Text>application</Text> }));
+const mockAppModule = { evaluated: false };
+jest.mock('./App', () => {
+  mockAppModule.evaluated = true;
+  const { Text: MockText } = jest.requireActual('react-native');
+  return { App: () => <MockText>application</MockText> };
+});
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/appState', () => ({ onAppStateChange: jest.fn(() => jest.fn()) }));
 jest.mock('../platform/alert', () => ({ AlertHost: () => null, showAlert: jest.fn() }));
@@ -41,6 +45,7 @@ describe('consent gate', () => {
     await startWith(stored);
     await sheetShown();
     expect(screen.queryByText('application')).toBeNull();
+    expect(mockAppModule.evaluated).toBe(false);
     await waitFor(() => expect(written()).toEqual(['1', '2']));
   });
 

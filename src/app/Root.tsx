@@ -13,8 +13,13 @@ import { RefusalPage } from './RefusalPage';
 
 installErrorHandlers();
 
-// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed.
-const App = lazy(() => import('./App').then((module) => ({ default: module.App })));
+// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed:
+// the module is first evaluated by this require.
+const App = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { App: Application } = require('./App') as typeof import('./App');
+  return { default: Application };
+});
 
 export function Root() {
   const [consent, setConsent] = useState<ConsentState>(Consent.Loading);
