@@ -47,11 +47,7 @@ export function Guide() {
             <Text style={styles.subtitle}>{page.subtitle}</Text>
             <View style={styles.lower}>
               {index === PAGES.length - 1 ? (
-                <Button
-                  title="立即体验"
-                  containerStyle={styles.button}
-                  onPress={() => dispatch({ type: BOOTSTRAP })}
-                />
+                <Button title="立即体验" containerStyle={styles.button} onPress={() => dispatch({ type: BOOTSTRAP })} />
               ) : (
                 <View style={{ height: 30 }} />
               )}
@@ -61,7 +57,10 @@ export function Guide() {
       </ScrollView>
       <View style={styles.dots} accessibilityLabel={`第${shown + 1}页，共${PAGES.length}页`}>
         {PAGES.map((page, index) => (
-          <View key={page.first} style={[styles.dot, { backgroundColor: index === shown ? Colors.blue : Colors.gray }]} />
+          <View
+            key={page.first}
+            style={[styles.dot, { backgroundColor: index === shown ? Colors.blue : Colors.gray }]}
+          />
         ))}
       </View>
     </View>

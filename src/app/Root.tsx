@@ -5,6 +5,7 @@ import { Colors } from '../kit';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import { ToastHost } from '../platform/toast';
+import type * as AppModule from './App';
 import { AgreementSheet } from './AgreementSheet';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
@@ -17,7 +18,7 @@ installErrorHandlers();
 // the module is first evaluated by this require.
 const App = lazy(async () => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App: Application } = require('./App') as typeof import('./App');
+  const { App: Application } = require('./App') as typeof AppModule;
   return { default: Application };
 });
 
