@@ -1,5 +1,6 @@
 import { formEncode, generateRequestUrlWithParams } from './formEncode';
 import { redactOptions, redactUrl } from './redact';
+import { markReplied } from './runningRequests';
 import type { RequestParams } from './types';
 
 const JSON_TYPE = 'application/json';
@@ -21,17 +22,6 @@ function encodeBody(data: unknown, contentType: string | undefined): unknown {
   return data;
 }
 
-const NULL_BODY_STATUS = [101, 204, 205, 304];
-
-/**
- * The reply with its whole body already read: an abort that comes after the reply
- * (its time-out, another request's 401) can then no longer cut the body off.
- */
-async function received(response: Response): Promise<Response> {
-  const body = NULL_BODY_STATUS.includes(response.status) ? null : await response.arrayBuffer();
-  return new Response(body, { status: response.status, statusText: response.statusText, headers: response.headers });
-}
-
 /** The last step of the chain: performs the HTTP exchange and hands back the raw reply. */
 export async function handleRequest(input: RequestParams | string): Promise<Response> {
   const { url, data, ...options } = typeof input === 'string' ? { url: input } : input;
@@ -46,7 +36,9 @@ export async function handleRequest(input: RequestParams | string): Promise<Resp
   }
   const init = { ...options, method, body } as RequestInit;
   try {
-    return await received(await fetch(address, init));
+    const response = await fetch(address, init);
+    markReplied(options.abortController);
+    return response;
   } catch (error) {
     console.log('fetch err:', error, redactUrl(address), redactOptions({ ...options, method, body }));
     throw error;

@@ -20,15 +20,17 @@ jest.mock('../store', () =>
   Object.defineProperty({ ...jest.requireActual('../store/actions') }, 'store', { get: () => mockStores.current }),
 );
 
-type Exchange = { url: string; init: RequestInit; respond: (status: number, body?: unknown) => void };
+type Exchange = { url: string; init: RequestInit; respond: (status: number, body?: unknown | null) => void };
 let exchanges: Exchange[];
 
 // A body that, as in a browser, can no longer be read once its request is aborted.
-function bodyOf(text: string, signal: AbortSignal | null | undefined): ReadableStream<Uint8Array> {
+function bodyOf(text: string | null, signal: AbortSignal | null | undefined): ReadableStream<Uint8Array> {
   return new ReadableStream(
     {
       pull(controller) {
         if (signal?.aborted) return controller.error(signal.reason);
+        // No text: a body that stalls until its request is aborted.
+        if (text === null) return new Promise<void>((resolve) => signal?.addEventListener('abort', () => resolve()));
         controller.enqueue(new TextEncoder().encode(text));
         controller.close();
       },
@@ -47,7 +49,7 @@ function fakeFetch(url: string, init: RequestInit = {}): Promise<Response> {
       url,
       init,
       respond: (status, body = {}) => {
-        const text = typeof body === 'string' ? body : JSON.stringify(body);
+        const text = body === null || typeof body === 'string' ? body : JSON.stringify(body);
         resolve(new Response(bodyOf(text, signal), { status }));
       },
     });
@@ -163,6 +165,16 @@ describe('ending requests', () => {
     expect(store().getState().requestCount).toBe(0);
     expect(runningRequests()).toHaveLength(0);
     expect(log).toHaveBeenCalledWith('fetch err:', expect.anything(), 'https://d.example/api/x?', expect.any(Object));
+  });
+
+  it('fails a request whose body stalls past its time-out', async () => {
+    jest.useFakeTimers();
+    const pending = json({ timeout: 30000 });
+    const outcome = pending.catch((error: Error) => error);
+    await until(() => exchanges.length === 1);
+    exchanges[0].respond(200, null);
+    jest.advanceTimersByTime(30000);
+    await expect(outcome).resolves.toMatchObject({ name: 'AbortError' });
   });
 
   it('lets a reply within the time-out through and drops its timer', async () => {

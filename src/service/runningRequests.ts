@@ -12,9 +12,18 @@ export function removeRunning(requestId: number | undefined): void {
   if (at !== -1) running.splice(at, 1);
 }
 
-/** Aborts every running request and empties the list. */
+// Requests whose reply has arrived: aborting them could only cut off a body still being read.
+const replied = new WeakSet<AbortController>();
+
+export function markReplied(abortController: AbortController | undefined): void {
+  if (abortController) replied.add(abortController);
+}
+
+/** Aborts every running request still waiting for its reply, and empties the list. */
 export function abortRunning(): void {
-  for (const entry of running.splice(0, running.length)) entry.abortController?.abort();
+  for (const { abortController } of running.splice(0, running.length)) {
+    if (abortController && !replied.has(abortController)) abortController.abort();
+  }
 }
 
 export function runningRequests(): readonly RequestParams[] {

@@ -1,8 +1,8 @@
 import type { Interceptor } from '../types';
 
 /**
- * Aborts the request once its time-out has run out. The timer goes when the request settles:
- * its reply is read whole by then, so a later abort could change nothing anyway.
+ * Aborts the request once its time-out has run out, a body still being read included.
+ * The timer goes when the request settles, when an abort could change nothing any more.
  */
 export const timeoutInterceptor: Interceptor = async ({ requestParams, proceed }) => {
   const { timeout, abortController } = requestParams;
