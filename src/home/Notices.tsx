@@ -26,7 +26,9 @@ export function Notices({ page, loading, failed, onReload, onMore, onOpen }: Not
         </Text>
       </View>
       {loading ? (
-        <LoadingPlaceholder style={styles.placeholder} />
+        <View style={styles.placeholder}>
+          <LoadingPlaceholder />
+        </View>
       ) : failed ? (
         <View style={styles.failed}>
           <SvgIcon name="data-error" size={130} />
@@ -81,7 +83,7 @@ const styles = StyleSheet.create({
   },
   headingText: { fontSize: Sizes.large, fontWeight: 'bold', color: Colors.blackText },
   more: { fontSize: Sizes.small, color: Colors.link, paddingVertical: 4 },
-  placeholder: { marginHorizontal: 15 },
+  placeholder: { paddingHorizontal: 15 },
   failed: { alignItems: 'center', paddingVertical: 20 },
   failedText: { marginVertical: 10, fontSize: Sizes.medium, color: Colors.text },
   empty: { marginVertical: 30 },
