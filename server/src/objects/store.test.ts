@@ -88,6 +88,8 @@ describe('object store', () => {
 
     assert.equal((await put(pathOf(putUrl))).statusCode, 200);
     assert.equal((await server.app.inject({ url: pathOf(url) })).body, 'jpeg');
+    const asJson = await server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.from('{not json'), headers: { 'content-type': 'application/json' } });
+    assert.equal(asJson.statusCode, 200, 'any declared type is taken as bytes');
 
     server.advance(3600 * 1000);
     assert.equal((await put(pathOf(putUrl))).statusCode, 403);

@@ -25,6 +25,8 @@ function keyOfRequest(url: string): string {
 /** The object store's write side: signed form posts at its host and pre-signed PUTs. */
 export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const maxBytes = ctx.settings.uploadMaxBytes;
+  // Whatever the declared type, a PUT body is the object's bytes.
+  app.removeAllContentTypeParsers();
   await app.register(multipart, {
     limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: MAX_FIELD_BYTES, parts: 12 },
   });
