@@ -41,12 +41,30 @@ export function phone(browser: Browser, options: BrowserContextOptions = {}): Pr
   });
 }
 
+/** Waits until no element of the page is moving (sheets slide in, pages scroll into place). */
+export async function animationsDone(page: Page): Promise<void> {
+  const layout = () =>
+    page.evaluate(() =>
+      JSON.stringify(
+        [...document.querySelectorAll('[role], div')].slice(0, 400).map((e) => e.getBoundingClientRect().top),
+      ),
+    );
+  let last = await layout();
+  for (let i = 0; i < 20; i += 1) {
+    await page.waitForTimeout(80);
+    const now = await layout();
+    if (now === last) return;
+    last = now;
+  }
+}
+
 /** Saves numbered screenshots of one journey under e2e/artifacts/<journey>/. */
 export function screenshots(journey: string) {
   const dir = path.join(ARTIFACTS, journey);
   mkdirSync(dir, { recursive: true });
   let step = 0;
   return async (page: Page, name: string) => {
+    await animationsDone(page);
     step += 1;
     await page.screenshot({ path: path.join(dir, `${String(step).padStart(2, '0')}-${name}.png`) });
   };

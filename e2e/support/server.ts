@@ -45,7 +45,10 @@ export async function startServer(port: number, webDir: string): Promise<Running
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server stopped at start:\n${output}`);
-    const ok = await fetch(`${url}/api/timestamp`).then((r) => r.ok, () => false);
+    const ok = await fetch(`${url}/api/timestamp`).then(
+      (r) => r.ok,
+      () => false,
+    );
     if (ok) {
       return {
         url,

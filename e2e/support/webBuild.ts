@@ -26,11 +26,15 @@ export function buildWeb(settings: Record<string, string>): string {
 
   rmSync(path.join(ROOT, 'e2e/.cache'), { recursive: true, force: true });
   console.log('e2e: exporting the web build…');
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
-    cwd: ROOT,
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
-    stdio: ['ignore', 'ignore', 'inherit'],
-  });
+  const result = spawnSync(
+    'npx', // --clear: Metro's transform cache would keep the settings of an earlier build.
+    ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir],
+    {
+      cwd: ROOT,
+      env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1' },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
   if (result.status !== 0) throw new Error('expo export for the web failed');
   return outDir;
 }
