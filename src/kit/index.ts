@@ -21,3 +21,5 @@ export { getCurrentPosition } from './getCurrentPosition';
 export type { Position } from './getCurrentPosition';
 export { FocusWatcher } from './FocusWatcher';
 export type { FocusWatcherProps } from './FocusWatcher';
+export { List } from './List';
+export type { ListHandle, ListProps, ListRequest } from './List';
