@@ -75,7 +75,8 @@ function buildWeb() {
   // Built beside dist/ and swapped in at the end, so a failed build keeps the last good one.
   const nextDir = `${distDir}.next`;
   fs.rmSync(nextDir, { recursive: true, force: true });
-  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', nextDir], {
+  // --clear: Metro's transform cache would keep the build settings of an earlier export.
+  const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', nextDir], {
     cwd: root,
     stdio: 'inherit',
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1' },

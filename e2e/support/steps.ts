@@ -18,3 +18,12 @@ export async function agreeAndFinishGuide(page: Page): Promise<void> {
   await swipeGuide(page);
   await page.getByRole('button', { name: '立即体验' }).click();
 }
+
+/** Types the account and password, ticks the agreement once and presses "登录". */
+export async function signIn(page: Page, code: string, password: string): Promise<void> {
+  await page.getByLabel('请输入身份证号码').fill(code);
+  await page.getByLabel('请输入密码').fill(password);
+  const box = page.getByRole('checkbox', { name: '我已详细阅读并同意' });
+  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  await page.getByRole('button', { name: '登录' }).click();
+}

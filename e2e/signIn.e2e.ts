@@ -1,0 +1,123 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO, api, signInByApi } from './support/api';
+import { baseUrl, launch, phone, screenshots } from './support/browser';
+import { agreeAndFinishGuide, signIn } from './support/steps';
+
+type TrainType = { name: string; unFinishedCount?: number };
+
+const FACE_ALERT = '您还未添加人像信息, 请前往个人中心添加';
+const SIGNED_OUT_ALERT = '您的账号因在其他地方登录或长时间无操作而失效, 请重新登录';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+async function newTrainee(): Promise<Page> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  return page;
+}
+
+async function trainTypes(code: string): Promise<TrainType[]> {
+  const token = await signInByApi(code);
+  const reply = await api<TrainType[]>('/train/type/list', { token });
+  assert.ok(reply.data && reply.data.length > 0, 'the demo data has training types');
+  return reply.data;
+}
+
+const alertDialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
+
+test('sign-in: a wrong password shows the server message, the right one reaches home', async () => {
+  const types = await trainTypes(DEMO.withPortrait.code);
+  const page = await newTrainee();
+  const shot = screenshots('sign-in');
+  await shot(page, 'login');
+
+  const refused = await api('/login', { form: { code: DEMO.withPortrait.code, password: 'wrong-password' } });
+  assert.ok(refused.message);
+  await signIn(page, DEMO.withPortrait.code, 'wrong-password');
+  await page.getByText(refused.message!).first().waitFor();
+  await shot(page, 'wrong-password');
+
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  for (const type of types) {
+    await page.getByRole('button', { name: type.name }).first().waitFor();
+    if (type.unFinishedCount) {
+      const badge = type.unFinishedCount > 99 ? '99+' : String(type.unFinishedCount);
+      await page.getByRole('button', { name: `${type.name}，${type.unFinishedCount}项未完成` }).getByText(badge).waitFor();
+    }
+  }
+  const notices = page.getByRole('heading', { name: '新闻公告' });
+  await notices.waitFor();
+  assert.equal(await page.getByTestId('home-notice').count(), 3);
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'no face alert with a portrait on file');
+  await shot(page, 'home');
+
+  await page.reload();
+  await notices.waitFor();
+  assert.equal(await page.getByRole('button', { name: '登录' }).count(), 0);
+  await shot(page, 'home-after-reload');
+
+  await page.getByRole('link', { name: '查看更多' }).click();
+  await page.getByText('新闻公告', { exact: true }).last().waitFor();
+  await shot(page, 'messages');
+  await page.getByRole('link', { name: /back/ }).click();
+  await notices.waitFor();
+  await shot(page, 'back-home');
+  await page.context().close();
+});
+
+test('a trainee without a portrait is sent to the personal centre', async () => {
+  const [first] = await trainTypes(DEMO.withoutPortrait.code);
+  const page = await newTrainee();
+  const shot = screenshots('no-portrait');
+  await signIn(page, DEMO.withoutPortrait.code, DEMO.password);
+
+  await alertDialog(page, FACE_ALERT).waitFor();
+  await shot(page, 'face-alert');
+  await alertDialog(page, FACE_ALERT).getByRole('button', { name: '确定' }).click();
+  await page.getByText('个人中心').first().waitFor();
+  await shot(page, 'mine-tab');
+
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await page.getByRole('button', { name: first.name }).first().click();
+  await alertDialog(page, FACE_ALERT).waitFor();
+  await shot(page, 'face-alert-again');
+  await page.context().close();
+});
+
+test('signed in elsewhere: one alert, then the sign-in screen with the account kept', async () => {
+  const page = await newTrainee();
+  const shot = screenshots('signed-in-elsewhere');
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+
+  const elsewhere = await newTrainee();
+  await signIn(elsewhere, DEMO.withPortrait.code, DEMO.password);
+  await elsewhere.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await shot(elsewhere, 'second-device');
+
+  // Coming back to the home tab fetches again, with the ended token.
+  await page.getByRole('tab', { name: /我的/ }).click();
+  await page.getByRole('tab', { name: /首页/ }).click();
+  await alertDialog(page, SIGNED_OUT_ALERT).waitFor();
+  await page.waitForTimeout(500);
+  assert.equal(await page.getByRole('alertdialog').count(), 1, 'exactly one alert');
+  await shot(page, 'signed-out-alert');
+
+  await alertDialog(page, SIGNED_OUT_ALERT).getByRole('button', { name: '确定' }).click();
+  await page.getByRole('button', { name: '登录' }).waitFor();
+  assert.equal(await page.getByLabel('请输入身份证号码').inputValue(), DEMO.withPortrait.code);
+  assert.equal(await page.getByLabel('请输入密码').inputValue(), '');
+  await shot(page, 'sign-in-again');
+  await page.context().close();
+  await elsewhere.context().close();
+});
