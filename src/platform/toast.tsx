@@ -6,7 +6,7 @@ const VISIBLE_MS = 2000;
 
 const config: ToastConfig = {
   text: ({ text1 }) => (
-    <View style={styles.toast} accessibilityLiveRegion="polite" aria-live="polite">
+    <View style={styles.toast} aria-live="polite">
       <Text style={styles.text}>{text1}</Text>
     </View>
   ),
