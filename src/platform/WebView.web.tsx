@@ -33,7 +33,10 @@ function runIn(win: { eval(code: string): unknown }, code: string): void {
   }
 }
 
-/** The browser's web view: an iframe that loads an address or shows an HTML text. */
+/**
+ * The browser's web view: an iframe that loads an address or shows an HTML text. Inline playback and
+ * bouncing have no meaning in a page and are left out.
+ */
 export function WebView({
   ref,
   source,
@@ -43,10 +46,13 @@ export function WebView({
   allowsFullscreenVideo,
   allowsProtectedMedia,
   mediaPlaybackRequiresUserAction,
-  ...events
+  onMessage,
+  onLoadStart,
+  onLoadEnd,
+  onError,
 }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement>(null);
-  const latest = useRef({ ...events, injectedJavaScript });
+  const latest = useRef({ onMessage, onLoadStart, onLoadEnd, onError, injectedJavaScript });
   const loading = useRef(false);
   const loads = useRef(0);
   const preflightRun = useRef<AbortController | null>(null);
@@ -60,7 +66,7 @@ export function WebView({
   );
 
   useLayoutEffect(() => {
-    latest.current = { ...events, injectedJavaScript };
+    latest.current = { onMessage, onLoadStart, onLoadEnd, onError, injectedJavaScript };
   });
 
   const startLoad = () => {
