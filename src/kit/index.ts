@@ -23,3 +23,5 @@ export { FocusWatcher } from './FocusWatcher';
 export type { FocusWatcherProps } from './FocusWatcher';
 export { List } from './List';
 export type { ListHandle, ListProps, ListRequest } from './List';
+export { YearPicker } from './YearPicker';
+export type { YearPickerHandle, YearPickerProps } from './YearPicker';
