@@ -1,0 +1,24 @@
+import type { AppContext } from '../context';
+import { hasCertificate, issueCertificate } from '../certificate/issue';
+import { progressOf, type TaskProgress } from './status';
+import { assignedTask, type AssignedTask } from './tasks';
+
+function currentSignatureKey(ctx: AppContext, traineeId: number): string | null {
+  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as { photo_key: string } | undefined;
+  return row?.photo_key ?? null;
+}
+
+/**
+ * Records a finished task once: the time, the trainee's signature as it is now (for tasks
+ * that ask for one) and the certificate (for tasks that issue one). Safe to call again.
+ */
+export async function settleCompletion(ctx: AppContext, traineeId: number, task: AssignedTask, progress?: TaskProgress): Promise<AssignedTask> {
+  if (!(progress ?? progressOf(ctx, traineeId, task)).finished) return task;
+  if (task.finished_at === null) {
+    ctx.db
+      .prepare('UPDATE task_trainees SET finished_at = ?, signature_key = ? WHERE task_id = ? AND trainee_id = ? AND finished_at IS NULL')
+      .run(ctx.now(), task.signature ? currentSignatureKey(ctx, traineeId) : null, task.id, traineeId);
+  }
+  if (task.certificate && !hasCertificate(ctx.db, traineeId, task.id)) await issueCertificate(ctx, traineeId, task.id);
+  return assignedTask(ctx.db, traineeId, task.id);
+}

@@ -1,0 +1,13 @@
+import type Database from 'better-sqlite3';
+import { findTaskByRef, type TaskRow } from './tasks';
+
+/**
+ * Records (or clears) the safety officer's sign-in of an on-site task; trainees may sign
+ * in only after it. Null when there is no such on-site task.
+ */
+export function setOfficerSign(db: Database.Database, ref: string, at: number | null): TaskRow | null {
+  const task = findTaskByRef(db, ref);
+  if (!task || !task.spot) return null;
+  db.prepare('UPDATE tasks SET officer_signed_at = ? WHERE id = ?').run(at, task.id);
+  return { ...task, officer_signed_at: at };
+}
