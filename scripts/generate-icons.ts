@@ -28,6 +28,7 @@ const fromAntDesign: Record<string, string> = {
   'close-circle': 'outlined/close-circle',
   camera: 'outlined/camera',
   // Row, drop-down and fold marks are chevrons.
+  'arrow-left': 'outlined/left',
   'arrow-right': 'outlined/right',
   'arrow-down': 'outlined/down',
   'arrow-up': 'outlined/up',

@@ -25,3 +25,5 @@ export { List } from './List';
 export type { ListHandle, ListProps, ListRequest } from './List';
 export { YearPicker } from './YearPicker';
 export type { YearPickerHandle, YearPickerProps } from './YearPicker';
+export { ImageViewer } from './ImageViewer';
+export type { ImageViewerProps } from './ImageViewer';

@@ -1,0 +1,84 @@
+import { getDefaultHeaderHeight } from '@react-navigation/elements';
+import { Suspense, lazy } from 'react';
+import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { inverseColor } from './inverseColor';
+import { SvgIcon } from './SvgIcon';
+import type * as ZoomGalleryModule from './ZoomGallery';
+
+export type ImageViewerProps = {
+  visible: boolean;
+  imageUrls: { url: string }[];
+  index?: number;
+  backgroundColor?: string;
+  onCancel: () => void;
+};
+
+// Evaluated when first shown: keeps the gesture and animation runtime out of the start-up.
+const ZoomGallery = lazy(async () => {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  const { ZoomGallery: Gallery } = require('./ZoomGallery') as typeof ZoomGalleryModule;
+  return { default: Gallery };
+});
+
+/** A full-screen viewer of images with pinch zoom; swipe down, the back button or the back key closes it. */
+export function ImageViewer({
+  visible,
+  imageUrls,
+  index = 0,
+  backgroundColor = '#EFEFEF',
+  onCancel,
+}: ImageViewerProps) {
+  const tint = inverseColor(backgroundColor);
+  const window = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const headerHeight = getDefaultHeaderHeight(window, false, insets.top);
+  return (
+    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+      <View style={[styles.fill, { backgroundColor }]}>
+        <Suspense fallback={<ActivityIndicator style={styles.fill} color={tint} />}>
+          <ZoomGallery urls={imageUrls.map((image) => image.url)} initialIndex={index} onPullDown={onCancel} />
+        </Suspense>
+        <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="返回"
+            hitSlop={8}
+            style={styles.button}
+            onPress={onCancel}
+          >
+            <SvgIcon name="arrow-left" color={tint} size={24} testID="back-icon" />
+          </Pressable>
+          {/* A mouse cannot pull the picture down in every browser: the web build also gets a close button. */}
+          {Platform.OS === 'web' && (
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel="关闭"
+              hitSlop={8}
+              style={styles.button}
+              onPress={onCancel}
+            >
+              <SvgIcon name="close" color={tint} size={22} />
+            </Pressable>
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  header: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 4,
+  },
+  button: { padding: 8 },
+});
