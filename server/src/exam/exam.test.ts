@@ -1,0 +1,121 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, it } from 'node:test';
+import type { TestServer } from '../testing/harness';
+import { json, startTrainingServer, taskIdOfCode } from '../training/testing';
+
+describe('exams', () => {
+  let server: TestServer;
+  let token: string;
+  let examId: number;
+  before(async () => {
+    server = await startTrainingServer();
+    token = await server.login();
+    examId = taskIdOfCode(server, 'exam-noface');
+  });
+  after(() => server.close());
+
+  const start = async (taskId = examId) => json(await server.call(token, { url: `/api/exercise/start?taskId=${taskId}&faceId=` }));
+
+  /** The paper's answers with the first `wrong` of them wrong, read from the bank as the marker would. */
+  function answersFor(recordId: number, wrong: number) {
+    const rows = server.app.ctx.db
+      .prepare('SELECT q.id, q.answer, q.options FROM exam_answers a JOIN questions q ON q.id = a.question_id WHERE a.attempt_id = ? ORDER BY a.position')
+      .all(recordId) as { id: number; answer: string; options: string }[];
+    return rows.map((row, i) => ({
+      id: row.id,
+      answer: i < wrong ? Object.keys(JSON.parse(row.options)).find((key) => key !== row.answer)! : row.answer,
+    }));
+  }
+
+  const submit = async (recordId: number, answers: { id: number; answer: string }[]) =>
+    json(
+      await server.call(token, {
+        method: 'POST',
+        url: '/api/exercise/submit',
+        headers: { 'content-type': 'application/x-www-form-urlencoded' },
+        payload: `data=${encodeURIComponent(JSON.stringify({ recordId, answers }))}`,
+      }),
+    );
+
+  it('gives the attempt ten questions of all four types with options as JSON text and no answers', async () => {
+    const started = await start();
+    assert.equal(started.success, true, started.message);
+    const list = json(await server.call(token, { url: `/api/exercise/list?taskId=${examId}` }));
+    assert.equal(list.data.length, 10);
+    assert.equal(typeof list.timestamp, 'number');
+    assert.deepEqual([...new Set(list.data.map((q: { type: number }) => q.type))], [1, 2, 3, 4]);
+    for (const question of list.data) {
+      assert.equal(typeof JSON.parse(question.options), 'object');
+      assert.equal(question.answer, undefined);
+    }
+  });
+
+  it('fails a paper with five wrong, passes one with four wrong, and refuses the same paper twice', async () => {
+    const failing = (await start()).data;
+    const failed = await submit(failing, answersFor(failing, 5));
+    assert.deepEqual([failed.data.score, failed.data.passed, failed.data.wrong, failed.data.unAnswered], [50, false, 5, 0]);
+
+    const passing = (await start()).data;
+    const passed = await submit(passing, answersFor(passing, 4));
+    assert.deepEqual([passed.data.score, passed.data.passed, passed.data.right], [60, true, 6]);
+    const again = await submit(passing, answersFor(passing, 0));
+    assert.equal(again.success, false);
+    assert.equal(again.code, 'EXAM_SUBMITTED');
+
+    assert.equal((await start()).code, 'EXAM_PASSED');
+    const records = json(await server.call(token, { url: `/api/exercise/record?taskId=${examId}` })).data;
+    assert.deepEqual(records.map((r: { score: number }) => r.score).slice(0, 2), [60, 50]);
+  });
+
+  it('counts an unanswered question against the trainee', async () => {
+    const taskId = taskIdOfCode(server, 'exam-open');
+    server.app.ctx.db.prepare("UPDATE task_rules SET value = '0' WHERE task_id = ? AND code IN ('EXAM_FACE_VALIDATE', 'EXAM_LEARNED_REQUIRE')").run(taskId);
+    const recordId = (await start(taskId)).data;
+    const answers = answersFor(recordId, 4).map((a, i) => (i === 9 ? { ...a, answer: '' } : a));
+    const marked = await submit(recordId, answers);
+    assert.deepEqual([marked.data.score, marked.data.passed, marked.data.unAnswered], [50, false, 1]);
+  });
+
+  it('holds to the rules: lessons first, face check, number of attempts', async () => {
+    const learned = await start(taskIdOfCode(server, 'last-exam-passed'));
+    assert.equal(learned.success, false);
+    const limited = await start(taskIdOfCode(server, 'exam-limit'));
+    assert.equal(limited.code, 'EXAM_LIMIT');
+
+    const other = await startTrainingServer();
+    const otherToken = await other.login();
+    const exam = taskIdOfCode(other, 'exam-open');
+    const call = async (url: string) => json(await other.call(otherToken, { url }));
+    assert.equal((await call(`/api/exercise/start?taskId=${exam}`)).code, 'LESSONS_UNFINISHED');
+    other.app.ctx.db.prepare("UPDATE task_rules SET value = '0' WHERE task_id = ? AND code = 'EXAM_LEARNED_REQUIRE'").run(exam);
+    assert.equal((await call(`/api/exercise/start?taskId=${exam}&faceId=`)).code, 'FACE_REQUIRED');
+    assert.equal((await call(`/api/exercise/start?taskId=${exam}&faceId=made-up`)).code, 'FACE_REQUIRED');
+    await other.close();
+  });
+
+  it('voids a paper handed in after the time limit', async () => {
+    const other = await startTrainingServer();
+    const otherToken = await other.login();
+    const recordId = json(await other.call(otherToken, { url: `/api/exercise/start?taskId=${examId}` })).data;
+    other.advance(48 * 60_000);
+    const late = json(
+      await other.call(otherToken, { method: 'POST', url: '/api/exercise/submit', payload: { data: JSON.stringify({ recordId, answers: [] }) } }),
+    );
+    assert.equal(late.code, 'EXAM_EXPIRED');
+    await other.close();
+  });
+
+  it('shows the marked paper through a signed link that cannot be altered and expires', async () => {
+    const records = json(await server.call(token, { url: `/api/exercise/record?taskId=${examId}` })).data;
+    const link = new URL(records[0].paperUrl);
+    const page = await server.app.inject({ url: link.pathname + link.search });
+    assert.equal(page.statusCode, 200);
+    assert.match(page.body, /60 分/);
+    assert.match(page.headers['content-security-policy'] as string, /default-src 'none'/);
+
+    const forged = link.search.replace(/record=\d+/, `record=${records[1].id}`);
+    assert.equal((await server.app.inject({ url: link.pathname + forged })).statusCode, 403);
+    server.advance(3 * 3600_000);
+    assert.equal((await server.app.inject({ url: link.pathname + link.search })).statusCode, 403);
+  });
+});

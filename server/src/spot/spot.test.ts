@@ -1,0 +1,77 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import path from 'node:path';
+import { after, before, describe, it } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { samplePhoto } from '../face/samplePhoto';
+import { WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { DEMO_PLACE_WGS84 } from '../training/demoTasks';
+import { json, startTrainingServer, taskIdOfCode } from '../training/testing';
+import { toBd09 } from './geo';
+
+/** BD-09 "lat,lng" of the point `metres` west of the first demo point. */
+function westOfPlace(metres: number): string {
+  const [lat, lng] = DEMO_PLACE_WGS84[0]!;
+  const point = toBd09(lng - metres / (111_320 * Math.cos((lat * Math.PI) / 180)), lat);
+  return `${point.lat},${point.lng}`;
+}
+
+describe('on-site check-in', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTrainingServer();
+    token = await server.login();
+  });
+  after(() => server.close());
+
+  const sign = async (taskId: number, coordinate: string, who = token) =>
+    json(await server.call(who, { method: 'POST', url: '/api/place/sign', payload: { photo: await server.upload(who, samplePhoto()), taskId, coordinate } }));
+  const record = async (taskId: number) => json(await server.call(token, { url: `/api/task/info/free?taskId=${taskId}` }));
+
+  it('gives the record with the place as BD-09 points and the server time', async () => {
+    const reply = await record(taskIdOfCode(server, 'spot-open'));
+    assert.equal(typeof reply.timestamp, 'number');
+    assert.equal(reply.data.isSafetyStaffSignIn, 1);
+    assert.equal(reply.data.signinTime, '');
+    assert.equal(reply.data.area.split(';').length, 3);
+  });
+
+  it('signs in only within range of a point, then signs out once', async () => {
+    const taskId = taskIdOfCode(server, 'spot-open');
+    const far = await sign(taskId, westOfPlace(800));
+    assert.equal(far.code, 'OUT_OF_RANGE');
+    assert.match(far.message, /不在打卡范围内/);
+
+    const near = await sign(taskId, westOfPlace(300));
+    assert.equal(near.success, true, near.message);
+    assert.notEqual(near.data.signinTime, '');
+    const study = json(await server.call(token, { url: '/api/place/study' })).data;
+    assert.deepEqual([study.isStudy, study.taskId], [true, taskId]);
+
+    const out = await sign(taskId, westOfPlace(100));
+    assert.equal(out.message, '签退成功');
+    assert.notEqual((await record(taskId)).data.signoutTime, '');
+    assert.equal(json(await server.call(token, { url: '/api/place/study' })).data.isStudy, false);
+    assert.equal((await sign(taskId, westOfPlace(100))).code, 'SIGN_COMPLETED');
+  });
+
+  it('refuses the sign-in before the safety officer, and takes it after the admin command', async () => {
+    const taskId = taskIdOfCode(server, 'spot-wait');
+    assert.equal((await record(taskId)).data.isSafetyStaffSignIn, 0);
+    const early = await sign(taskId, westOfPlace(100));
+    assert.equal(early.code, 'OFFICER_NOT_SIGNED');
+
+    const admin = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'admin.ts');
+    const run = spawnSync(process.execPath, ['--import', 'tsx', admin, 'officer-sign', '--task', 'spot-wait', '--data-dir', server.dataDir], { encoding: 'utf8' });
+    assert.equal(run.status, 0, run.stderr);
+    assert.equal((await record(taskId)).data.isSafetyStaffSignIn, 1);
+    assert.equal((await sign(taskId, westOfPlace(100))).success, true);
+  });
+
+  it('sends a trainee without a portrait to enrol one', async () => {
+    const other = await server.login(WITHOUT_PORTRAIT);
+    const reply = await sign(taskIdOfCode(server, 'spot-open'), westOfPlace(100), other);
+    assert.equal(reply.code, 'FAILURE_REGISTRY_FACE_NOT_EXISTS');
+  });
+});
