@@ -1,6 +1,7 @@
 import fontkit from '@pdf-lib/fontkit';
 import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { fontFor } from './font';
+import { declareCffOutlines } from './outlines';
 
 export type CertificateText = {
   serialNumber: string;
@@ -69,5 +70,7 @@ export async function drawCertificate(text: CertificateText): Promise<Buffer> {
   page.drawText(text.issuer, { x: WIDTH - 300, y: 110, size: 14, font, color: INK });
   page.drawText(`发证日期：${text.issuedOn}`, { x: WIDTH - 300, y: 86, size: 12, font, color: INK });
   seal(page, font, WIDTH - 300 + font.widthOfTextAtSize(text.issuer, 14) / 2, 110);
+  await document.flush();
+  declareCffOutlines(document);
   return Buffer.from(await document.save());
 }
