@@ -1,5 +1,5 @@
-import type Database from 'better-sqlite3';
 import type { AppContext } from '../context';
+import { prepared } from './statements';
 
 export type StudyProgress = {
   lessons: number;
@@ -20,14 +20,8 @@ JOIN lessons l ON l.id = tl.lesson_id
 LEFT JOIN lesson_records r ON r.trainee_id = ? AND r.task_id = tl.task_id AND r.lesson_id = tl.lesson_id
 WHERE tl.task_id = ?`;
 
-const statements = new WeakMap<Database.Database, Database.Statement<[number, number], StudyProgress>>();
-
 /** A trainee's study of one task's lessons; all zeros for a task without lessons. */
 export function studyProgress(ctx: AppContext, traineeId: number, taskId: number): StudyProgress {
-  let statement = statements.get(ctx.db);
-  if (!statement) {
-    statement = ctx.db.prepare<[number, number], StudyProgress>(PROGRESS_SQL);
-    statements.set(ctx.db, statement);
-  }
-  return statement.get(traineeId, taskId) ?? { lessons: 0, finishedLessons: 0, creditedSeconds: 0, totalSeconds: 0 };
+  const row = prepared<[number, number], StudyProgress>(ctx.db, PROGRESS_SQL).get(traineeId, taskId);
+  return row ?? { lessons: 0, finishedLessons: 0, creditedSeconds: 0, totalSeconds: 0 };
 }

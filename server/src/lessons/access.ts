@@ -1,0 +1,56 @@
+import type { AppContext } from '../context';
+import { prepared } from './statements';
+
+/** A trainee's record of one lesson in one task, with what crediting needs of the lesson. */
+export type LessonRecord = {
+  id: number;
+  traineeId: number;
+  taskId: number;
+  lessonId: number;
+  trainTime: number;
+  mediaProgress: number;
+  finished: number;
+  anchorAt: number | null;
+  fileType: number;
+  totalTime: number;
+  planStartDate: number | null;
+};
+
+export const NOT_ASSIGNED_MESSAGE = '您未参加该培训任务';
+export const NO_RECORD_MESSAGE = '课程学习记录不存在';
+
+export function isAssigned(ctx: AppContext, traineeId: number, taskId: number): boolean {
+  return prepared(ctx.db, 'SELECT 1 FROM task_trainees WHERE task_id = ? AND trainee_id = ?').get(taskId, traineeId) !== undefined;
+}
+
+/** Gives the trainee a record of every lesson of the task that has none yet. */
+export function ensureLessonRecords(ctx: AppContext, traineeId: number, taskId: number): void {
+  prepared(
+    ctx.db,
+    `INSERT OR IGNORE INTO lesson_records (trainee_id, task_id, lesson_id)
+     SELECT ?, task_id, lesson_id FROM task_lessons WHERE task_id = ?`,
+  ).run(traineeId, taskId);
+}
+
+const RECORD_SQL = `
+SELECT r.id, r.trainee_id AS traineeId, r.task_id AS taskId, r.lesson_id AS lessonId, r.train_time AS trainTime,
+       r.media_progress AS mediaProgress, r.finished, r.anchor_at AS anchorAt, l.file_type AS fileType,
+       l.total_time AS totalTime, tl.plan_start_date AS planStartDate
+FROM lesson_records r
+JOIN lessons l ON l.id = r.lesson_id
+JOIN task_lessons tl ON tl.task_id = r.task_id AND tl.lesson_id = r.lesson_id
+JOIN task_trainees tt ON tt.task_id = r.task_id AND tt.trainee_id = r.trainee_id
+WHERE r.id = ? AND r.trainee_id = ?`;
+
+/** The trainee's own lesson record while the lesson is still in a task the trainee belongs to. */
+export function lessonRecordOf(ctx: AppContext, traineeId: number, recordId: number): LessonRecord | undefined {
+  return prepared<[number, number], LessonRecord>(ctx.db, RECORD_SQL).get(recordId, traineeId);
+}
+
+/** A rule of the task as a number; the fallback when the task does not set it. */
+export function taskRule(ctx: AppContext, taskId: number, code: string, fallback: number): number {
+  const row = prepared<[number, string], { value: string | null }>(ctx.db, 'SELECT value FROM task_rules WHERE task_id = ? AND code = ?').get(taskId, code);
+  if (!row || row.value === null) return fallback;
+  const value = Number(row.value === '' ? 0 : row.value);
+  return Number.isFinite(value) ? value : fallback;
+}

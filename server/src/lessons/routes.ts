@@ -1,0 +1,68 @@
+import type { FastifyInstance } from 'fastify';
+import type { AppContext } from '../context';
+import { traineeOf } from '../http/auth';
+import { refusal, success } from '../http/envelope';
+import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
+import { creditRecord, earlierCredit } from './crediting';
+import { readClockReport, readStudyRecord, type ClockReport } from './reports';
+import { prepared } from './statements';
+
+// A refusal the phone should not resend: its upload queue stops retrying on this code.
+const FINAL = 'FAILURE_SERVICE_ERROR';
+const NOT_OPEN_MESSAGE = '该课程尚未开放学习';
+
+function reportSeen(ctx: AppContext, traineeId: number, uuid: string): boolean {
+  return prepared(ctx.db, 'SELECT 1 FROM study_reports WHERE trainee_id = ? AND uuid = ?').get(traineeId, uuid) !== undefined;
+}
+
+function storeReport(ctx: AppContext, recordId: number, traineeId: number, kind: 'begin' | 'pause', report: ClockReport): void {
+  prepared(
+    ctx.db,
+    `INSERT INTO study_reports (lesson_record_id, trainee_id, uuid, kind, current_progress, client_time, face_id,
+       face_valid_interval, learning_platform, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
+  ).run(recordId, traineeId, report.uuid, kind, report.currentProgress, report.currentTime, report.faceId,
+    report.faceValidInterval, report.learningPlatform, ctx.now());
+}
+
+/** The study clock's reports: begin, pause and the study records that carry the seconds. */
+export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
+  api.post('/submit/begin', async (request) => {
+    const report = readClockReport(request);
+    const traineeId = traineeOf(request).id;
+    return ctx.db.transaction(() => {
+      if (reportSeen(ctx, traineeId, report.uuid)) return success(undefined, '已开始学习');
+      const lesson = lessonRecordOf(ctx, traineeId, report.recordId);
+      if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
+      const now = ctx.now();
+      if (lesson.planStartDate !== null && lesson.planStartDate > now) return refusal(NOT_OPEN_MESSAGE, 'LESSON_NOT_OPEN');
+      storeReport(ctx, lesson.id, traineeId, 'begin', report);
+      // Study time of this lesson is counted from here.
+      prepared(ctx.db, 'UPDATE lesson_records SET anchor_at = ? WHERE id = ?').run(now, lesson.id);
+      return success({ trainTime: lesson.trainTime, finished: lesson.finished }, '已开始学习');
+    })();
+  });
+
+  api.post('/submit/pause', async (request) => {
+    const report = readClockReport(request);
+    const traineeId = traineeOf(request).id;
+    return ctx.db.transaction(() => {
+      if (reportSeen(ctx, traineeId, report.uuid)) return success(undefined, '已暂停');
+      const lesson = lessonRecordOf(ctx, traineeId, report.recordId);
+      if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
+      storeReport(ctx, lesson.id, traineeId, 'pause', report);
+      return success(undefined, '已暂停');
+    })();
+  });
+
+  api.post('/submit/hour', async (request) => {
+    const record = readStudyRecord(request);
+    const traineeId = traineeOf(request).id;
+    return ctx.db.transaction(() => {
+      const earlier = earlierCredit(ctx, traineeId, record.uuid);
+      if (earlier) return success(earlier, '学习记录已保存');
+      const lesson = lessonRecordOf(ctx, traineeId, record.recordId);
+      if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
+      return success(creditRecord(ctx, lesson, record), '学习记录已保存');
+    })();
+  });
+}
