@@ -1,14 +1,14 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TestServer } from '../testing/harness';
-import { json, startTrainingServer, taskIdOfCode } from '../training/testing';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { json, taskIdOfCode } from '../training/testing';
 
 describe('exams', () => {
   let server: TestServer;
   let token: string;
   let examId: number;
   before(async () => {
-    server = await startTrainingServer();
+    server = await startTestServer();
     token = await server.login();
     examId = taskIdOfCode(server, 'exam-noface');
   });
@@ -82,7 +82,7 @@ describe('exams', () => {
     const limited = await start(taskIdOfCode(server, 'exam-limit'));
     assert.equal(limited.code, 'EXAM_LIMIT');
 
-    const other = await startTrainingServer();
+    const other = await startTestServer();
     const otherToken = await other.login();
     const exam = taskIdOfCode(other, 'exam-open');
     const call = async (url: string) => json(await other.call(otherToken, { url }));
@@ -94,7 +94,7 @@ describe('exams', () => {
   });
 
   it('voids a paper handed in after the time limit', async () => {
-    const other = await startTrainingServer();
+    const other = await startTestServer();
     const otherToken = await other.login();
     const recordId = json(await other.call(otherToken, { url: `/api/exercise/start?taskId=${examId}` })).data;
     other.advance(48 * 60_000);

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { samplePhoto } from '../face/samplePhoto';
-import { WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { startTestServer, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
 import { DEMO_PLACE_WGS84 } from '../training/demoTasks';
-import { json, startTrainingServer, taskIdOfCode } from '../training/testing';
+import { json, taskIdOfCode } from '../training/testing';
 import { toBd09 } from './geo';
 
 /** BD-09 "lat,lng" of the point `metres` west of the first demo point. */
@@ -20,7 +20,7 @@ describe('on-site check-in', () => {
   let server: TestServer;
   let token: string;
   before(async () => {
-    server = await startTrainingServer();
+    server = await startTestServer();
     token = await server.login();
   });
   after(() => server.close());

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import type { TestServer } from '../testing/harness';
-import { CHINESE, json, startTrainingServer, taskIdOfCode } from './testing';
+import { startTestServer, type TestServer } from '../testing/harness';
+import { CHINESE, json, taskIdOfCode } from './testing';
 
 const TASK_ROW_FIELDS = ['id', 'taskId', 'name', 'type', 'learnType', 'learnTypeText', 'taskTrainState', 'taskTrainStateText', 'process', 'startTime', 'endTime', 'signatureState', 'certificateUrl', 'signatureUrl'];
 
@@ -10,7 +10,7 @@ describe('training types, tasks and rules', () => {
   let token: string;
   let year: number;
   before(async () => {
-    server = await startTrainingServer();
+    server = await startTestServer();
     token = await server.login();
     year = new Date(Date.now() + 8 * 3600_000).getUTCFullYear();
   });
