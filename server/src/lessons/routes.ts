@@ -1,6 +1,8 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
+import { settleCompletion } from '../training/completion';
+import { assignedTask } from '../training/tasks';
 import { refusal, success } from '../http/envelope';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
 import { creditRecord, earlierCredit } from './crediting';
@@ -10,6 +12,7 @@ import { prepared } from './statements';
 // A refusal the phone should not resend: its upload queue stops retrying on this code.
 const FINAL = 'FAILURE_SERVICE_ERROR';
 const NOT_OPEN_MESSAGE = '该课程尚未开放学习';
+const SAVED = '学习记录已保存';
 
 function reportSeen(ctx: AppContext, traineeId: number, uuid: string): boolean {
   return prepared(ctx.db, 'SELECT 1 FROM study_reports WHERE trainee_id = ? AND uuid = ?').get(traineeId, uuid) !== undefined;
@@ -22,6 +25,18 @@ function storeReport(ctx: AppContext, recordId: number, traineeId: number, kind:
        face_valid_interval, learning_platform, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   ).run(recordId, traineeId, report.uuid, kind, report.currentProgress, report.currentTime, report.faceId,
     report.faceValidInterval, report.learningPlatform, ctx.now());
+}
+
+/**
+ * A finished lesson may finish its task (time, signature, certificate). The record is kept
+ * whatever happens here; the task list settles the task again when it is next shown.
+ */
+async function settleTask(ctx: AppContext, request: FastifyRequest, traineeId: number, taskId: number): Promise<void> {
+  try {
+    await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, taskId));
+  } catch (error) {
+    request.log.error({ err: error }, 'task completion after a finished lesson failed');
+  }
 }
 
 /** The study clock's reports: begin, pause and the study records that carry the seconds. */
@@ -57,12 +72,15 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/submit/hour', async (request) => {
     const record = readStudyRecord(request);
     const traineeId = traineeOf(request).id;
-    return ctx.db.transaction(() => {
+    const outcome = ctx.db.transaction(() => {
       const earlier = earlierCredit(ctx, traineeId, record.uuid);
-      if (earlier) return success(earlier, '学习记录已保存');
+      if (earlier) return { reply: success(earlier, SAVED) };
       const lesson = lessonRecordOf(ctx, traineeId, record.recordId);
-      if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
-      return success(creditRecord(ctx, lesson, record), '学习记录已保存');
+      if (!lesson) return { reply: refusal(NO_RECORD_MESSAGE, FINAL) };
+      const credit = creditRecord(ctx, lesson, record);
+      return { reply: success(credit, SAVED), finishedTask: !lesson.finished && credit.finished ? lesson.taskId : undefined };
     })();
+    if (outcome.finishedTask !== undefined) await settleTask(ctx, request, traineeId, outcome.finishedTask);
+    return outcome.reply;
   });
 }

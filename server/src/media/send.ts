@@ -1,5 +1,6 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
+import { Readable } from 'node:stream';
 import { refusal } from '../http/envelope';
 import { parseRange } from './range';
 
@@ -13,15 +14,18 @@ export async function sendFile(request: FastifyRequest, reply: FastifyReply, fil
   } catch {
     return reply.status(404).send(refusal('文件不存在', 'NOT_FOUND'));
   }
-  reply.header('Accept-Ranges', 'bytes').header('Cache-Control', options.cache).type(options.mime);
-  if (options.disposition) reply.header('Content-Disposition', options.disposition);
+  reply.header('Accept-Ranges', 'bytes');
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
     return reply.status(416).header('Content-Range', `bytes */${size}`).send(refusal('请求的范围无效', 'RANGE_NOT_SATISFIABLE'));
   }
+  reply.header('Cache-Control', options.cache).type(options.mime);
+  if (options.disposition) reply.header('Content-Disposition', options.disposition);
   const { start, end } = range ?? { start: 0, end: size - 1 };
   if (range) reply.status(206).header('Content-Range', `bytes ${start}-${end}/${size}`);
   reply.header('Content-Length', String(Math.max(0, end - start + 1)));
-  if (request.method === 'HEAD' || size === 0) return reply.send();
+  if (size === 0) return reply.send();
+  // Fastify keeps the length set above only for a stream; an empty one spares reading the file.
+  if (request.method === 'HEAD') return reply.send(Readable.from([]));
   return reply.send(fs.createReadStream(file, { start, end }));
 }

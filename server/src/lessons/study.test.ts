@@ -1,0 +1,215 @@
+import assert from 'node:assert/strict';
+import { randomUUID } from 'node:crypto';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { CREDIT_TOLERANCE_SECONDS } from './crediting';
+import { studyProgress } from './progress';
+
+type Item = { id: number; taskId: number; lessonId: number; fileType: number; title: string; trainTime: number; totalTime: number; finished: number; mediaProgress: number; planStartDate: number | null };
+type Reply = { success: boolean; message: string; code?: string; data?: any };
+
+describe('study reports and crediting', () => {
+  let server: TestServer;
+  let token: string;
+  let traineeId: number;
+
+  before(async () => {
+    server = await startTestServer();
+    token = await server.login(WITHOUT_PORTRAIT);
+    traineeId = (server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }).id;
+  });
+  after(() => server.close());
+  // Each case starts well after the last one's records, as a new sitting would.
+  beforeEach(() => server.advance(3600_000));
+
+  const taskId = (code: string) => (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
+  const list = async (code: string, as = token): Promise<Item[]> =>
+    (await server.call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data;
+  const lesson = async (code: string, fileType: number, skip = 0) => (await list(code)).filter((item) => item.fileType === fileType)[skip]!;
+  const post = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
+    (await server.call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  const report = (item: Item, extra: Record<string, unknown> = {}) => ({
+    uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: item.id, faceId: '', faceValidInterval: 5, learningPlatform: 2,
+    currentProgress: 0, currentTime: Date.now(), ...extra,
+  });
+  const begin = (item: Item) => post('/submit/begin', report(item));
+  const hour = (item: Item, trainTime: number, extra: Record<string, unknown> = {}) =>
+    post('/submit/hour', { ...report(item), source: 'auto', isFinish: false, trainTime, startTime: Date.now(), startProgress: 0, ...extra });
+  const seconds = (n: number) => server.advance(n * 1000);
+
+  it('credits a resent record once', async () => {
+    const item = await lesson('online-noface', 3);
+    assert.equal((await begin(item)).success, true);
+    seconds(60);
+    const record = { ...report(item), source: 'auto', isFinish: false, trainTime: 60, startTime: Date.now(), startProgress: 0 };
+    const first = await post('/submit/hour', record);
+    const again = await post('/submit/hour', record);
+    assert.deepEqual([first.success, first.data.credited, again.success, again.data.credited], [true, 60, true, 60]);
+    const after = (await list('online-noface')).find((row) => row.id === item.id)!;
+    assert.equal(after.trainTime, item.trainTime + 60);
+  });
+
+  it('caps a record at the time elapsed since the begin report, without adding up the tolerance', async () => {
+    const item = await lesson('online-noface', 3, 1);
+    await begin(item);
+    seconds(30);
+    assert.equal((await hour(item, 600)).data.credited, 30 + CREDIT_TOLERANCE_SECONDS);
+    seconds(10);
+    // The tolerance taken by the first record is not given again.
+    assert.equal((await hour(item, 60)).data.credited, 10);
+    seconds(60);
+    assert.equal((await hour(item, 60)).data.credited, 60);
+  });
+
+  it('credits nothing without a begin report, and nothing twice for lessons studied side by side', async () => {
+    const [a, b] = (await list('online-makeup')).filter((row) => row.fileType !== 4);
+    seconds(60);
+    assert.equal((await hour(a!, 60)).data.credited, 0);
+    await begin(a!);
+    await begin(b!);
+    seconds(60);
+    assert.equal((await hour(a!, 60)).data.credited, 60);
+    assert.equal((await hour(b!, 60)).data.credited, CREDIT_TOLERANCE_SECONDS);
+  });
+
+  it('finishes a lesson when its credited time reaches its length, and the task progress follows', async () => {
+    const item = await lesson('both-open', 1);
+    const before = studyProgress(server.app.ctx, traineeId, item.taskId);
+    await begin(item);
+    seconds(40);
+    assert.equal((await hour(item, 40, { currentProgress: 40.5 })).data.finished, 0);
+    seconds(25);
+    const done = await hour(item, 25, { source: 'end', isFinish: true, currentProgress: 64 });
+    assert.deepEqual([done.data.finished, done.data.trainTime], [1, 65]);
+    const row = (await list('both-open')).find((r) => r.id === item.id)!;
+    assert.deepEqual([row.finished, row.trainTime, row.mediaProgress], [1, 65, 64]);
+    const progress = studyProgress(server.app.ctx, traineeId, item.taskId);
+    assert.equal(progress.finishedLessons, before.finishedLessons + 1);
+    assert.equal(progress.creditedSeconds, before.creditedSeconds + item.totalTime);
+  });
+
+  it('finishes the task when its last lesson is finished', async () => {
+    for (const item of await list('online-open')) {
+      await begin(item);
+      seconds(item.totalTime + 1);
+      await hour(item, item.fileType === 4 ? 1 : item.totalTime, item.fileType === 4 ? { source: 'end:file' } : {});
+    }
+    const task = server.app.ctx.db
+      .prepare('SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = ?')
+      .get(taskId('online-open'), traineeId) as { finished_at: number | null };
+    assert.ok(task.finished_at !== null);
+  });
+
+  it('finishes by the end record only where the task counts the end as finished', async () => {
+    const effective = await lesson('online-short', 2);
+    const strict = await lesson('online-noface', 2);
+    for (const item of [effective, strict]) await begin(item);
+    seconds(10);
+    assert.equal((await hour(effective, 10, { source: 'end', isFinish: true })).data.finished, 1);
+    assert.equal((await hour(strict, 10, { source: 'end', isFinish: true })).data.finished, 0);
+  });
+
+  it('finishes an attachment when it is downloaded or opened after the begin report', async () => {
+    const item = await lesson('online-makeup', 4);
+    await begin(item);
+    seconds(3);
+    const reply = await hour(item, 1, { source: 'end:file' });
+    assert.deepEqual([reply.data.finished, reply.data.credited], [1, 1]);
+  });
+
+  it('keeps a lesson closed until its planned start', async () => {
+    const item = (await list('online-noface')).find((row) => row.planStartDate !== null)!;
+    assert.ok(item.planStartDate! > Date.now());
+    const refused = await begin(item);
+    assert.deepEqual([refused.success, refused.code], [false, 'LESSON_NOT_OPEN']);
+    seconds(60);
+    assert.equal((await hour(item, 60)).data.credited, 0);
+  });
+
+  it("refuses another trainee's lesson with the code the phone does not retry", async () => {
+    const other = await server.login(WITH_PORTRAIT);
+    const theirs = (await list('online-noface', other))[0]!;
+    for (const reply of [await begin(theirs), await hour(theirs, 10), await post('/submit/pause', report(theirs))]) {
+      assert.deepEqual([reply.success, reply.code], [false, 'FAILURE_SERVICE_ERROR']);
+    }
+    const summary = await server.call(token, { method: 'GET', url: `/api/task/lesson/summary?taskId=${theirs.taskId}&taskUserLessonRecordId=${theirs.id}&no=1&size=15` });
+    assert.equal(summary.json().success, false);
+  });
+
+  it('pages the credited stretches of a lesson, newest first', async () => {
+    const item = await lesson('online-makeup', 3, 1);
+    await begin(item);
+    for (const n of [60, 60, 30]) {
+      seconds(n);
+      await hour(item, n);
+    }
+    await hour(item, 0, { source: 'blur' });
+    const page = async (no: number) =>
+      (await server.call(token, { method: 'GET', url: `/api/task/lesson/summary?taskId=${item.taskId}&taskUserLessonRecordId=${item.id}&no=${no}&size=2` })).json().data;
+    const first = await page(1);
+    assert.deepEqual([first.total, first.totalPages, first.data.map((row: { trainTime: number }) => row.trainTime)], [3, 2, [30, 60]]);
+    assert.match(first.data[0].startTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
+    assert.deepEqual((await page(2)).data.map((row: { trainTime: number }) => row.trainTime), [60]);
+  });
+
+  it('takes pause reports without crediting time', async () => {
+    const item = await lesson('online-makeup', 1);
+    await begin(item);
+    seconds(30);
+    assert.equal((await post('/submit/pause', report(item, { currentProgress: 12 }))).success, true);
+    const row = (await list('online-makeup')).find((r) => r.id === item.id)!;
+    assert.equal(row.trainTime, item.trainTime);
+  });
+
+  describe('hostile input is refused with a message', () => {
+    const cases: [string, string, unknown][] = [
+      ['no uuid', '/submit/hour', { taskUserLessonRecordId: 1, trainTime: 5 }],
+      ['uuid with spaces', '/submit/hour', { uuid: "x' OR '1'='1", taskUserLessonRecordId: 1, trainTime: 5 }],
+      ['uuid as an object', '/submit/begin', { uuid: { $gt: '' }, taskUserLessonRecordId: 1 }],
+      ['negative seconds', '/submit/hour', { uuid: 'a-1', taskUserLessonRecordId: 1, trainTime: -60 }],
+      ['fractional seconds', '/submit/hour', { uuid: 'a-2', taskUserLessonRecordId: 1, trainTime: 1.5 }],
+      ['huge seconds', '/submit/hour', { uuid: 'a-3', taskUserLessonRecordId: 1, trainTime: 1e20 }],
+      ['record id as SQL', '/submit/hour', { uuid: 'a-4', taskUserLessonRecordId: '1 OR 1=1', trainTime: 5 }],
+      ['negative position', '/submit/pause', { uuid: 'a-5', taskUserLessonRecordId: 1, currentProgress: -3 }],
+      ['finish flag as text', '/submit/hour', { uuid: 'a-6', taskUserLessonRecordId: 1, trainTime: 5, isFinish: 'yes' }],
+      ['a list for a body', '/submit/hour', [1, 2, 3]],
+      ['broken JSON', '/submit/begin', '{"uuid": '],
+    ];
+    for (const [name, path, body] of cases) {
+      it(name, async () => {
+        const raw = typeof body === 'string';
+        const reply = await server.call(token, {
+          method: 'POST',
+          url: `/api${path}`,
+          payload: raw ? body : JSON.stringify(body),
+          headers: { 'content-type': 'application/json' },
+        });
+        assert.ok(reply.statusCode >= 400 && reply.statusCode < 500, `${reply.statusCode} ${reply.body}`);
+        const envelope = reply.json() as Reply;
+        assert.equal(envelope.success, false);
+        assert.ok(envelope.message.length > 0);
+      });
+    }
+
+    const queries = [
+      '/task/lesson/record/list?taskId=abc',
+      '/task/lesson/record/list',
+      '/task/lesson/summary?taskId=1&taskUserLessonRecordId=1&no=0&size=15',
+      '/task/lesson/summary?taskId=1&taskUserLessonRecordId=1&no=1&size=100000',
+      '/task/lesson/record/play?taskId=1&lessonId=1e3',
+      `/task/lesson/record/play?taskId=${encodeURIComponent('1;DROP TABLE lessons')}&lessonId=1`,
+    ];
+    for (const url of queries) {
+      it(`GET ${url}`, async () => {
+        const reply = await server.call(token, { method: 'GET', url: `/api${url}` });
+        assert.equal(reply.statusCode, 400, reply.body);
+        assert.equal((reply.json() as Reply).success, false);
+      });
+    }
+
+    it('without a token', async () => {
+      const reply = await server.app.inject({ method: 'POST', url: '/api/submit/hour', payload: { uuid: 'x', trainTime: 1 } });
+      assert.equal(reply.statusCode, 401);
+    });
+  });
+});
