@@ -52,6 +52,9 @@ async function newDocument(title: string, text: string): Promise<[PDFDocument, F
   doc.setAuthor('Plenko 安全培训');
   doc.setProducer('plenko-courseware');
   doc.setCreator('plenko-courseware');
+  // A fixed date keeps the files the same from one build to the next.
+  doc.setCreationDate(new Date('2025-01-01T00:00:00Z'));
+  doc.setModificationDate(new Date('2025-01-01T00:00:00Z'));
   const chars = `${text}0123456789. ：·`;
   const regular = await doc.embedFont(await chineseFont('Regular', chars), { subset: false });
   const bold = await doc.embedFont(await chineseFont('Bold', chars), { subset: false });

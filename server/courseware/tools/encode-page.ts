@@ -25,7 +25,7 @@ export async function encodeInPage(job: {
     frames.push({ timestampUs: chunk.timestamp, key: chunk.type === 'key', data: toBase64(bytes) });
     const extra = meta?.decoderConfig?.description;
     if (extra && !description) {
-      description = toBase64(extra instanceof ArrayBuffer ? new Uint8Array(extra) : new Uint8Array(extra.buffer, extra.byteOffset, extra.byteLength));
+      description = toBase64(ArrayBuffer.isView(extra) ? new Uint8Array(extra.buffer, extra.byteOffset, extra.byteLength) : new Uint8Array(extra));
     }
   };
   const fail = (error: unknown) => {
