@@ -52,7 +52,10 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
     await page.getByRole('button', { name: type.name }).first().waitFor();
     if (type.unFinishedCount) {
       const badge = type.unFinishedCount > 99 ? '99+' : String(type.unFinishedCount);
-      await page.getByRole('button', { name: `${type.name}，${type.unFinishedCount}项未完成` }).getByText(badge).waitFor();
+      await page
+        .getByRole('button', { name: `${type.name}，${type.unFinishedCount}项未完成` })
+        .getByText(badge)
+        .waitFor();
     }
   }
   const notices = page.getByRole('heading', { name: '新闻公告' });

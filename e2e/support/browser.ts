@@ -45,9 +45,7 @@ export function phone(browser: Browser, options: BrowserContextOptions = {}): Pr
 export async function animationsDone(page: Page): Promise<void> {
   const layout = () =>
     page.evaluate(() =>
-      JSON.stringify(
-        [...document.querySelectorAll('[role], div')].slice(0, 400).map((e) => e.getBoundingClientRect().top),
-      ),
+      JSON.stringify(Array.from(document.querySelectorAll('div'), (e) => e.getBoundingClientRect().top).slice(0, 400)),
     );
   let last = await layout();
   for (let i = 0; i < 20; i += 1) {

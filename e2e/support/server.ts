@@ -33,7 +33,9 @@ export type RunningServer = { url: string; dataDir: string; process: ChildProces
 export async function startServer(port: number, webDir: string): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'plenko-e2e-'));
   const url = `http://127.0.0.1:${port}`;
-  const child = spawn('npx', ['tsx', 'server/src/main.ts', '--reset', '--port', String(port), '--data-dir', dataDir], {
+  // Node itself, not npx: stopping the child must stop the server.
+  const args = ['--import', 'tsx', 'server/src/main.ts', '--reset', '--port', String(port), '--data-dir', dataDir];
+  const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, PUBLIC_URL: url },
     stdio: ['ignore', 'pipe', 'pipe'],

@@ -17,6 +17,16 @@ function hashTree(hash: ReturnType<typeof createHash>, target: string): void {
   }
 }
 
+// A stale transform cache once baked another build's settings into the bundle: check them.
+function assertSettingsBuiltIn(outDir: string, apiUrl: string): void {
+  const bundles = path.join(outDir, '_expo/static/js/web');
+  const found = readdirSync(bundles).some((name) => readFileSync(path.join(bundles, name), 'utf8').includes(apiUrl));
+  if (!found) {
+    rmSync(outDir, { recursive: true, force: true });
+    throw new Error(`the web build does not carry API_URL ${apiUrl}`);
+  }
+}
+
 /** Exports the web bundle for these settings, reusing an earlier export of the same sources. */
 export function buildWeb(settings: Record<string, string>): string {
   const hash = createHash('sha256').update(JSON.stringify(settings));
@@ -36,5 +46,6 @@ export function buildWeb(settings: Record<string, string>): string {
     },
   );
   if (result.status !== 0) throw new Error('expo export for the web failed');
+  assertSettingsBuiltIn(outDir, settings.API_URL);
   return outDir;
 }
