@@ -1,5 +1,5 @@
 import type { RenderOptions } from '@testing-library/react-native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -39,7 +39,11 @@ export async function createTestStore(actions: Action[] = []): Promise<AppStore>
 
 type ProvidersOptions = Omit<RenderOptions, 'wrapper'> & { store?: AppStore; actions?: Action[] };
 
-/** Renders inside the providers the application draws around its screens: store and safe area. */
+/**
+ * Renders inside the providers the application draws around its screens: store and safe area.
+ * Without a store, a fresh one from `createTestStore(actions)`. Resolves once the first effects'
+ * immediate results (storage reads, say) are drawn.
+ */
 export async function renderWithProviders(ui: ReactElement, { store, actions, ...options }: ProvidersOptions = {}) {
   const appStore = store ?? (await createTestStore(actions));
   const wrapper = ({ children }: { children: ReactNode }) => (
@@ -47,5 +51,7 @@ export async function renderWithProviders(ui: ReactElement, { store, actions, ..
       <SafeAreaProvider>{children}</SafeAreaProvider>
     </Provider>
   );
-  return { store: appStore, ...render(ui, { wrapper, ...options }) };
+  const result = render(ui, { wrapper, ...options });
+  await act(async () => undefined);
+  return { store: appStore, ...result };
 }

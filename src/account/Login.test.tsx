@@ -36,13 +36,9 @@ const mockedGet = get as jest.Mock;
 
 const profile = { userCode: '110101199001011234', name: '张三', faceUrl: '' };
 
-async function showLogin(options: { agreed?: boolean; actions?: Action[] } = {}) {
-  if (options.agreed) saved.set('LOGIN_AGREE_PRIVACY', '1');
-  const rendered = await renderWithProviders(<Login />, { actions: options.actions });
-  // The saved check box arrives after the first draw.
-  await waitFor(() => expect(storage.getItem).toHaveBeenCalledWith('LOGIN_AGREE_PRIVACY'));
-  if (options.agreed) await waitFor(() => expect(screen.getByRole('checkbox')).toBeChecked());
-  return rendered;
+function showLogin({ agreed = false, actions }: { agreed?: boolean; actions?: Action[] } = {}) {
+  if (agreed) saved.set('LOGIN_AGREE_PRIVACY', '1');
+  return renderWithProviders(<Login />, { actions });
 }
 
 function fill(code: string, password: string) {

@@ -1,3 +1,6 @@
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
+import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
@@ -7,13 +10,19 @@ import { HomeTabs } from './HomeTabs';
 import { openTabRoutes } from './openTabRoutes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StackRouteName } from './routes';
-import { StackRoutes } from './routes';
+import { StackRoutes, TabRoutes, routeTitle } from './routes';
 import { ScreenOptions } from './ScreenOptions';
 
 const Stack = createStackNavigator();
 
 // Routes missing here show the placeholder until their screens arrive.
 const screens: Partial<Record<StackRouteName, ComponentType>> = { HomeTabs, About, Privacy };
+
+// The tabs draw their own headers; their title names the back control of the screens above them.
+const tabsOptions = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => ({
+  headerShown: false,
+  title: routeTitle(getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name),
+});
 
 /** The signed-in area: the tabs at the bottom and every other screen pushed over them. */
 export function AuthenticatedStack() {
@@ -24,7 +33,7 @@ export function AuthenticatedStack() {
           key={name}
           name={name}
           component={screens[name] ?? RoutePlaceholder}
-          options={title === null ? { headerShown: false } : { title }}
+          options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
         />
       ))}
     </Stack.Navigator>

@@ -1,6 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
+import { Home } from '../../home/Home';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabRouteName } from './routes';
 import { TabRoutes } from './routes';
@@ -9,7 +10,7 @@ import { TabScreenOptions } from './TabScreenOptions';
 const Tab = createBottomTabNavigator();
 
 const screens: Record<TabRouteName, ComponentType> = {
-  Home: RoutePlaceholder,
+  Home,
   News: RoutePlaceholder,
   Mine: RoutePlaceholder,
 };

@@ -8,6 +8,7 @@ const settings: Record<string, string> = {};
 jest.mock('../../platform/settings', () => ({ setting: (name: string) => settings[name] ?? '' }));
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { versionName: '1.0.0' } }));
 jest.mock('../../platform/WebView', () => ({ WebView: () => null }));
+jest.mock('../../home/Home', () => ({ Home: () => null }));
 
 function showNavigation() {
   render(
@@ -18,8 +19,13 @@ function showNavigation() {
 }
 
 const current = () => navigationRef.getCurrentRoute()?.name;
+// Lets the slides of the stack run to their end.
+const settle = () => act(() => jest.advanceTimersByTime(1000));
+
+afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
+  jest.useFakeTimers();
   isReadyRef.current = false;
   for (const name of Object.keys(settings)) delete settings[name];
 });
@@ -31,50 +37,50 @@ describe('signed-in navigation', () => {
   ])('titles the home tab "$title" for APP_NAME "$appName"', async ({ appName, title }) => {
     settings.APP_NAME = appName;
     showNavigation();
-    expect(await screen.findByRole('header', { name: title })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
     expect(isReadyRef.current).toBe(true);
   });
 
   it('opens a tab from a stack screen with no stack screen left above the tabs', async () => {
     showNavigation();
-    await screen.findByRole('header', { name: '首页' });
+    await screen.findByRole('heading', { name: '首页' });
     act(() => navigationRef.navigate('Exam'));
-    expect(await screen.findByRole('header', { name: '开始考试' })).toBeOnTheScreen();
+    settle();
+    expect(screen.getByRole('heading', { name: '开始考试' })).toBeOnTheScreen();
 
     act(() => navigationRef.navigate('Mine'));
-    expect(await screen.findByRole('header', { name: '个人中心' })).toBeOnTheScreen();
+    settle();
+    expect(await screen.findByRole('heading', { name: '个人中心' })).toBeOnTheScreen();
     expect(current()).toBe('Mine');
-    expect(navigationRef.getRootState().routes.map((route) => route.name)).toEqual(['HomeTabs']);
+    expect(navigationRef.getRootState()?.routes.map((route) => route.name)).toEqual(['HomeTabs']);
   });
 
   it('goes back from "News" to "Home", and from "Home" leaves it to the platform', async () => {
     showNavigation();
-    await screen.findByRole('header', { name: '首页' });
+    await screen.findByRole('heading', { name: '首页' });
     fireEvent.press(screen.getByRole('button', { name: /资讯/ }));
-    expect(await screen.findByRole('header', { name: '资讯' })).toBeOnTheScreen();
+    expect(await screen.findByRole('heading', { name: '资讯' })).toBeOnTheScreen();
 
     act(() => navigationRef.goBack());
     expect(current()).toBe('Home');
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('goes back from a pushed screen through its header', async () => {
+  it('goes back from a pushed screen through its back control, named after the tab below', async () => {
     showNavigation();
-    await screen.findByRole('header', { name: '首页' });
+    await screen.findByRole('heading', { name: '首页' });
     act(() => navigationRef.navigate('About'));
-    await screen.findByRole('header', { name: '关于我们' });
+    // The control takes presses once the slide has ended.
+    settle();
 
     fireEvent.press(screen.getByLabelText('首页, back'));
-    await act(async () => undefined);
+    settle();
     expect(current()).toBe('Home');
   });
 });
 
 describe('safeGetNavigate', () => {
-  afterEach(() => jest.useRealTimers());
-
   it('resolves only once the container is mounted and ready', async () => {
-    jest.useFakeTimers();
     const resolved = jest.fn();
     safeGetNavigate().then(resolved);
     await act(async () => jest.advanceTimersByTime(1000));

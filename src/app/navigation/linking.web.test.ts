@@ -14,9 +14,12 @@ function focusedName(state: State): string | undefined {
 const routeNames = [...TabRoutes.map(({ name }) => name), ...StackRoutes.slice(1).map(({ name }) => name)];
 
 describe('browser addresses', () => {
-  it.each(routeNames)('gives "%s" one address that leads back to it', (name) => {
-    const path = name === 'Home' ? '/' : `/${pathOf(name)}`;
-    expect(focusedName(getStateFromPath(path, linking.config) as State)).toBe(name);
+  it('gives every route one address that leads back to it', () => {
+    const reached = routeNames.map((name) => {
+      const path = name === 'Home' ? '/' : `/${pathOf(name)}`;
+      return focusedName(getStateFromPath(path, linking.config) as State);
+    });
+    expect(reached).toEqual(routeNames);
   });
 
   it('keeps parameters out of the address bar', () => {

@@ -18,11 +18,11 @@ export function openTabRoutes<Action extends NavigationAction>(
       if (action.type !== 'NAVIGATE' || !payload || !isTabRoute(payload.name)) {
         return original.getStateForAction(state, action, options);
       }
-      const toTabs = CommonActions.navigate({
-        name: 'HomeTabs',
-        params: { screen: payload.name, params: payload.params },
-        pop: true,
-      });
+      const toTabs = CommonActions.navigate(
+        'HomeTabs',
+        { screen: payload.name, params: payload.params },
+        { pop: true },
+      );
       return original.getStateForAction(
         state,
         { ...toTabs, source: action.source, target: action.target } as Action,
