@@ -22,8 +22,9 @@ const nativeLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/*', 'server/*', 'node_modules/*', '.expo/*', 'e2e/artifacts/*'] },
+  { ignores: ['dist/**', 'dist-android/**', 'dist.next/**', 'server/**', '.expo/**', 'e2e/artifacts/**', 'e2e/.cache/**', '**/*.json'] },
   {
+    files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',

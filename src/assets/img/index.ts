@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const Images = {
   merrowLogo: require('./merrow.png'),
   tolvikLogo: require('./tolvik.png'),

@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 export const HomeImages = {
   /** The home banner's one slide. */
   banner: require('./banner.png'),
