@@ -26,17 +26,20 @@ async function newTrainee(): Promise<Page> {
   return page;
 }
 
-async function trainTypes(code: string): Promise<TrainType[]> {
+/** What the home tab should list, asked of the server before the trainee signs in (which ends this session). */
+async function homeContent(code: string): Promise<{ types: TrainType[]; notices: string[] }> {
   const token = await signInByApi(code);
-  const reply = await api<TrainType[]>('/train/type/list', { token });
-  assert.ok(reply.data && reply.data.length > 0, 'the demo data has training types');
-  return reply.data;
+  const types = await api<TrainType[]>('/train/type/list', { token });
+  assert.ok(types.data && types.data.length > 0, 'the demo data has training types');
+  const latest = await api<{ data: { title: string }[] }>('/notice?no=1&size=3', { token });
+  assert.equal(latest.data?.data.length, 3, 'the demo data has three notices and more');
+  return { types: types.data, notices: (latest.data?.data ?? []).map((notice) => notice.title) };
 }
 
 const alertDialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
 test('sign-in: a wrong password shows the server message, the right one reaches home', async () => {
-  const types = await trainTypes(DEMO.withPortrait.code);
+  const { types, notices: noticeTitles } = await homeContent(DEMO.withPortrait.code);
   const page = await newTrainee();
   const shot = screenshots('sign-in');
   await shot(page, 'login');
@@ -60,7 +63,7 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   }
   const notices = page.getByRole('heading', { name: '新闻公告' });
   await notices.waitFor();
-  assert.equal(await page.getByTestId('home-notice').count(), 3);
+  for (const title of noticeTitles) await page.getByRole('button', { name: title }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no face alert with a portrait on file');
   await shot(page, 'home');
 
@@ -79,7 +82,9 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
 });
 
 test('a trainee without a portrait is sent to the personal centre', async () => {
-  const [first] = await trainTypes(DEMO.withoutPortrait.code);
+  const {
+    types: [first],
+  } = await homeContent(DEMO.withoutPortrait.code);
   const page = await newTrainee();
   const shot = screenshots('no-portrait');
   await signIn(page, DEMO.withoutPortrait.code, DEMO.password);

@@ -24,6 +24,6 @@ export async function signIn(page: Page, code: string, password: string): Promis
   await page.getByLabel('请输入身份证号码').fill(code);
   await page.getByLabel('请输入密码').fill(password);
   const box = page.getByRole('checkbox', { name: '我已详细阅读并同意' });
-  if ((await box.getAttribute('aria-checked')) !== 'true') await box.click();
+  if (!(await box.isChecked())) await box.click();
   await page.getByRole('button', { name: '登录' }).click();
 }

@@ -71,7 +71,7 @@ export function Login() {
         <View style={styles.foot}>
           <Pressable
             accessibilityRole="checkbox"
-            accessibilityState={{ checked: agreed }}
+            aria-checked={agreed}
             style={styles.agreement}
             onPress={() => setAgree(agreed ? Agreement.NotAllowed : Agreement.Allowed)}
           >

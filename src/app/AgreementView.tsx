@@ -42,7 +42,7 @@ export function AgreementView({ style }: AgreementViewProps) {
             <Pressable
               key={tab.page}
               accessibilityRole="tab"
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               disabled={selected}
               onPress={() => {
                 setFailed(false);

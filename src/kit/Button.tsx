@@ -63,7 +63,8 @@ export function Button({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={title}
-        accessibilityState={{ disabled: inactive, busy: loading }}
+        aria-disabled={inactive}
+        aria-busy={loading}
         disabled={inactive}
         onPress={onPress}
         android_ripple={{ color: 'rgba(0,0,0,0.12)' }}

@@ -91,7 +91,7 @@ export function YearPicker({ value, onChange, selectConform = true, ref }: YearP
               key={cell}
               accessibilityRole="button"
               accessibilityLabel={`${cell}年`}
-              accessibilityState={{ selected }}
+              aria-selected={selected}
               style={styles.cell}
               onPress={() => pick(cell)}
             >
