@@ -17,6 +17,8 @@ export function TabScreenOptions({ route }: { route: RouteProp<ParamListBase> })
     title: tabTitle(tab),
     tabBarLabel: tab.label,
     tabBarInactiveTintColor: Colors.gray,
+    // Room for the Chinese glyphs, which a one-line label otherwise cuts at the font size.
+    tabBarLabelStyle: { lineHeight: 14 },
     tabBarIcon: ({ focused, color, size }) => (
       <SvgIcon name={focused ? tab.focusedIcon : tab.icon} color={color} size={size} />
     ),
