@@ -5,6 +5,8 @@ import { About } from './About';
 import { AgreementView } from './AgreementView';
 import { fatalErrorMessage } from './errorHandlers';
 import { Guide } from './Guide';
+import { appLogo } from './logo';
+import { Images } from '../assets/img';
 
 jest.mock('../platform/settings', () => {
   const values: Record<string, string> = {};
@@ -85,5 +87,16 @@ describe('about screen', () => {
 describe('fatal error alert', () => {
   it('writes the error inside indented line breaks', () => {
     expect(fatalErrorMessage(new TypeError('boom'))).toBe('\n        Error: Fatal: TypeError boom\n        ');
+  });
+});
+
+describe('tenant logo', () => {
+  it.each([
+    ['merrow', Images.merrowLogo],
+    ['', Images.tolvikLogo],
+    ['tolvik', Images.tolvikLogo],
+    ['Merrow', Images.tolvikLogo],
+  ])('APP_CODE %p gives its logo', (code, logo) => {
+    expect(appLogo(code)).toBe(logo);
   });
 });
