@@ -22,7 +22,7 @@ export function memoryStorage(seed: Record<string, string> = {}): KeyValueStorag
 
 /** A fresh application store over memory, restored, then brought to a state by the given actions. */
 export async function createTestStore(actions: Action[] = []): Promise<AppStore> {
-  const { store, persistor } = createAppStore(memoryStorage());
+  const { store, persistor } = createAppStore(memoryStorage(), 0);
   await new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped;
     if (done()) return resolve();
