@@ -34,6 +34,12 @@ function time(text: string): number {
   return median(runs);
 }
 
+// Let the JIT settle on every shape first, so the first row is not timed on colder code.
+for (const make of Object.values(shapes)) {
+  const text = make(100 * 1024);
+  for (let i = 0; i < 30; i++) isURL(text);
+}
+
 let worstMegabyte = 0;
 for (const [shape, make] of Object.entries(shapes)) {
   const times = sizes.map(([, length]) => time(make(length)));
