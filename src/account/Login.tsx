@@ -2,11 +2,11 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { AgreementSheet } from '../app/AgreementSheet';
 import { appLogo } from '../app/logo';
 import { Button, Colors, Sizes, SvgIcon } from '../kit';
 import { setting } from '../platform/settings';
 import { DOMAIN, useAppDispatch, useAppSelector } from '../store';
-import { LoginAgreementSheet } from './LoginAgreementSheet';
 import { LoginField } from './LoginField';
 import { Agreement, useLoginAgreement } from './useLoginAgreement';
 import { useSignIn } from './useSignIn';
@@ -83,8 +83,10 @@ export function Login() {
           </Pressable>
         </View>
       </ScrollView>
-      <LoginAgreementSheet
+      <AgreementSheet
         visible={visible}
+        margin={20}
+        radius={5}
         onClose={() => setVisible(false)}
         onAgree={() => decide(Agreement.Allowed)}
         onRefuse={() => decide(Agreement.NotAllowed)}

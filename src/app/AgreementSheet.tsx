@@ -1,20 +1,41 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, Sizes } from '../kit';
+import { Colors, Sizes, SvgIcon } from '../kit';
 import { AgreementView } from './AgreementView';
 
-type AgreementSheetProps = { visible: boolean; onAgree: () => void; onRefuse: () => void };
+type AgreementSheetProps = {
+  visible: boolean;
+  onAgree: () => void;
+  onRefuse: () => void;
+  /** Given: a cross closes the sheet, and so does the system back action, without a decision. */
+  onClose?: () => void;
+  /** Space at the sides and corner radius of the sheet. */
+  margin?: number;
+  radius?: number;
+};
 
-export function AgreementSheet({ visible, onAgree, onRefuse }: AgreementSheetProps) {
+/** The agreement and policy pages in a sheet that asks "同意" or "不同意". */
+export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 30, radius = 0 }: AgreementSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onRefuse}>
-      <View style={styles.backdrop}>
-        <View style={[styles.sheet, { height: (height * 4) / 5 }]} accessibilityViewIsModal>
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose ?? onRefuse}>
+      <View style={[styles.backdrop, { paddingHorizontal: margin }]}>
+        <View style={[styles.sheet, { height: (height * 4) / 5, borderRadius: radius }]} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
               《用户协议和隐私政策》
             </Text>
+            {onClose && (
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="关闭"
+                hitSlop={10}
+                style={styles.close}
+                onPress={onClose}
+              >
+                <SvgIcon name="close" size={20} color={Colors.blue} />
+              </Pressable>
+            )}
           </View>
           <AgreementView />
           <View style={styles.buttons}>
@@ -32,16 +53,18 @@ export function AgreementSheet({ visible, onAgree, onRefuse }: AgreementSheetPro
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center', paddingHorizontal: 30 },
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center' },
   sheet: { backgroundColor: Colors.white, overflow: 'hidden' },
   header: {
     height: 46,
     justifyContent: 'center',
     alignItems: 'center',
+    paddingHorizontal: 40,
     borderBottomWidth: Sizes.borderWidth,
     borderBottomColor: Colors.borderColor,
   },
   title: { fontWeight: 'bold', fontSize: Sizes.large, color: Colors.blackText },
+  close: { position: 'absolute', right: 13, top: 13 },
   buttons: { flexDirection: 'row', borderTopWidth: Sizes.borderWidth, borderTopColor: Colors.borderColor },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: Sizes.borderWidth, borderLeftColor: Colors.borderColor },
