@@ -78,6 +78,13 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   await page.getByRole('link', { name: /back/ }).click();
   await notices.waitFor();
   await shot(page, 'back-home');
+
+  // The browser's back button acts as the system back action.
+  await page.getByRole('link', { name: '查看更多' }).click();
+  await page.getByRole('link', { name: /back/ }).waitFor();
+  await page.goBack();
+  await notices.waitFor();
+  assert.equal(await page.getByRole('link', { name: /back/ }).count(), 0);
   await page.context().close();
 });
 
