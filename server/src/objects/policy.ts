@@ -3,6 +3,7 @@ import { forbidden } from '../http/errors';
 import { sign, verifySignature } from '../signing';
 import { STORE_PREFIX } from '../http/web';
 import { isSafeKey } from './keys';
+import { extensionOf, UPLOAD_TYPES } from './uploads';
 
 const POLICY_PURPOSE = 'upload-policy';
 
@@ -42,6 +43,8 @@ export function checkFormPost(ctx: AppContext, fields: Record<string, string>): 
   if (!(Date.parse(document.expiration) > ctx.now())) throw forbidden('上传凭证已过期');
   const [[, , prefix], [, minBytes, maxBytes]] = document.conditions;
   if (!key || !isSafeKey(key) || !key.startsWith(prefix)) throw forbidden('上传路径不允许');
+  // The key is the poster's choice: only the file types the store takes.
+  if (!UPLOAD_TYPES.has(extensionOf(key))) throw forbidden('不支持的文件类型');
   return { key, minBytes, maxBytes };
 }
 

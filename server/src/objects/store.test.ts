@@ -54,6 +54,8 @@ describe('object store', () => {
       ['unknown access key', { OSSAccessKeyId: 'someone-else' }],
       ['key outside the granted folder', { key: 'uploads/999/20200101/x.png' }],
       ['traversing key', { key: `${g.dir}../../../../escape.png` }],
+      ['key of a page type', { key: `${g.dir}page.html` }],
+      ['key without a type', { key: `${g.dir}plain` }],
       ['policy of another folder', { policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [['starts-with', '$key', ''], ['content-length-range', 1, 1e9]] })).toString('base64') }],
     ];
     for (const [name, overrides] of cases) {
