@@ -2,7 +2,7 @@ import { parseArgs } from 'node:util';
 import { DEMO_TRAINEES } from './accounts/seed';
 import { buildApp } from './app';
 import { resetDataDir } from './db';
-import { loadSettings } from './settings';
+import { DEFAULT_DEMO_PASSWORD, loadSettings } from './settings';
 
 const USAGE = 'Usage: tsx server/src/main.ts [--reset] [--port N] [--host H] [--data-dir DIR]';
 
@@ -49,10 +49,12 @@ async function main(): Promise<void> {
   console.log(`  API     ${settings.publicUrl}/api`);
   console.log(`  Pages   ${settings.publicUrl}/h5`);
   console.log(`  Data    ${settings.dataDir}`);
-  console.log('Demo accounts (password from DEMO_PASSWORD):');
+  // A password the operator chose is not echoed; the built-in one is public anyway.
+  const password = settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'the DEMO_PASSWORD setting';
+  console.log('Demo accounts:');
   DEMO_TRAINEES.forEach((trainee, index) => {
     const portrait = index === 0 ? 'with portrait' : 'without portrait';
-    console.log(`  ${trainee.user_code}  ${trainee.name}  (${portrait})  password: ${settings.demoPassword}`);
+    console.log(`  ${trainee.user_code}  ${trainee.name}  (${portrait})  password: ${password}`);
   });
 }
 

@@ -40,6 +40,9 @@ export const serverDir = serverRoot;
 
 type Env = Record<string, string | undefined>;
 
+/** Password of the seeded trainees when DEMO_PASSWORD is not set (it is in the README). */
+export const DEFAULT_DEMO_PASSWORD = 'Plenko@123';
+
 function integer(env: Env, name: string, fallback: number, min: number, max: number): number {
   const raw = env[name];
   if (raw === undefined || raw.trim() === '') return fallback;
@@ -85,7 +88,7 @@ export function loadSettings(env: Env = process.env): Settings {
       iosUrl: env.UPGRADE_IOS_URL?.trim() ?? '',
       mustUpdate: flag(env, 'UPGRADE_MANDATORY'),
     },
-    demoPassword: env.DEMO_PASSWORD ?? 'Plenko@123',
+    demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
   };
 }
