@@ -1,5 +1,5 @@
 import type { RenderOptions } from '@testing-library/react-native';
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -54,4 +54,9 @@ export async function renderWithProviders(ui: ReactElement, { store, actions, ..
   const result = render(ui, { wrapper, ...options });
   await act(async () => undefined);
   return { store: appStore, ...result };
+}
+
+/** Host views drawn as the page's main landmark (`role="main"`), which every screen needs in the browser. */
+export function mainLandmarks() {
+  return screen.root.findAll((node) => typeof node.type === 'string' && node.props.role === 'main');
 }

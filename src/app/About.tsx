@@ -8,7 +8,7 @@ const LEGAL_NOTICE = '© 2026 Plenko 安全培训服务 版权所有';
 
 export function About() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <View style={styles.upper}>
         <View style={{ flex: 2 }} />
         <Image source={appLogo()} style={styles.logo} resizeMode="contain" />

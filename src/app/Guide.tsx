@@ -26,7 +26,7 @@ export function Guide() {
   };
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <ScrollView
         horizontal
         pagingEnabled

@@ -5,7 +5,7 @@ import { AgreementView } from './AgreementView';
 
 export function Privacy() {
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <AgreementView />
     </View>
   );

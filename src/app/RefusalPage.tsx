@@ -6,7 +6,7 @@ type RefusalPageProps = { onRead: () => void };
 
 export function RefusalPage({ onRead }: RefusalPageProps) {
   return (
-    <View style={styles.page}>
+    <View style={styles.page} role="main">
       <View style={{ flex: 3 }} />
       <Text accessibilityRole="header" style={styles.title}>
         请阅读《用户协议和隐私政策》

@@ -21,7 +21,7 @@ export function Start({ onStarted }: StartProps) {
   }, []);
 
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={{ flex: 2 }} />
       <Image source={appLogo()} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />

@@ -1,12 +1,15 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../test-utils';
+import { mainLandmarks, renderWithProviders } from '../test-utils';
 import { About } from './About';
 import { AgreementView } from './AgreementView';
 import { fatalErrorMessage } from './errorHandlers';
 import { Guide } from './Guide';
 import { appLogo } from './logo';
 import { Images } from '../assets/img';
+import { Privacy } from './Privacy';
+import { RefusalPage } from './RefusalPage';
+import { Start } from './Start';
 
 jest.mock('../platform/settings', () => {
   const values: Record<string, string> = {};
@@ -98,5 +101,18 @@ describe('tenant logo', () => {
     ['Merrow', Images.tolvikLogo],
   ])('APP_CODE %p gives its logo', (code, logo) => {
     expect(appLogo(code)).toBe(logo);
+  });
+});
+
+describe('landmarks', () => {
+  it.each([
+    ['guide', <Guide key="guide" />],
+    ['privacy', <Privacy key="privacy" />],
+    ['about', <About key="about" />],
+    ['start', <Start key="start" onStarted={() => undefined} />],
+    ['refusal page', <RefusalPage key="refusal" onRead={() => undefined} />],
+  ])('draws the %s as one main landmark', async (_, ui) => {
+    await renderWithProviders(ui);
+    expect(mainLandmarks()).toHaveLength(1);
   });
 });

@@ -11,7 +11,7 @@ import { isWXAppInstalled, launchMiniProgram } from '../platform/wechat';
 import { get } from '../service';
 import type { Reply } from '../service';
 import type { Action } from '../store';
-import { renderWithProviders } from '../test-utils';
+import { mainLandmarks, renderWithProviders } from '../test-utils';
 import { Home } from './Home';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
@@ -264,5 +264,12 @@ describe('refresh on focus', () => {
     fireEvent.press(screen.getByLabelText(/back/i));
     expect(await screen.findByText('新的公告')).toBeTruthy();
     expect(paths()).toEqual(['/train/type/list', '/notice', '/profile', '/train/type/list', '/notice', '/profile']);
+  });
+});
+
+describe('landmark', () => {
+  it('draws the home tab as one main landmark', async () => {
+    await renderHome(withFace);
+    expect(mainLandmarks()).toHaveLength(1);
   });
 });

@@ -61,7 +61,7 @@ export function Home() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="main">
       <Banner slides={SLIDES} />
       <MenuGrid
         trains={trains}

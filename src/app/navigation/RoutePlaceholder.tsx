@@ -8,7 +8,7 @@ import { routeTitle } from './routes';
 export function RoutePlaceholder() {
   const route = useRoute();
   return (
-    <View style={styles.screen}>
+    <View style={styles.screen} role="main">
       <Text style={styles.title}>{routeTitle(route.name)}</Text>
     </View>
   );
