@@ -46,11 +46,3 @@ WHERE r.id = ? AND r.trainee_id = ?`;
 export function lessonRecordOf(ctx: AppContext, traineeId: number, recordId: number): LessonRecord | undefined {
   return prepared<[number, number], LessonRecord>(ctx.db, RECORD_SQL).get(recordId, traineeId);
 }
-
-/** A rule of the task as a number; the fallback when the task does not set it. */
-export function taskRule(ctx: AppContext, taskId: number, code: string, fallback: number): number {
-  const row = prepared<[number, string], { value: string | null }>(ctx.db, 'SELECT value FROM task_rules WHERE task_id = ? AND code = ?').get(taskId, code);
-  if (!row || row.value === null) return fallback;
-  const value = Number(row.value === '' ? 0 : row.value);
-  return Number.isFinite(value) ? value : fallback;
-}

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
+import { rulesOf } from '../training/rules';
 import type { LessonRecord } from './access';
-import { taskRule } from './access';
 import type { StudyRecordFields } from './reports';
 import { prepared } from './statements';
 
@@ -39,7 +39,7 @@ export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: Stud
 
   const trainTime = lesson.trainTime + credited;
   const begun = lesson.anchorAt !== null && open;
-  const effectiveFinished = record.isFinish && isMedia(lesson.fileType) && begun && taskRule(ctx, lesson.taskId, 'EFFECTIVE_FINISHED', 0) !== 0;
+  const effectiveFinished = record.isFinish && isMedia(lesson.fileType) && begun && rulesOf(ctx.db, lesson.taskId).EFFECTIVE_FINISHED !== 0;
   const attachmentOpened = lesson.fileType === ATTACHMENT && record.source === 'end:file' && begun;
   const finished = lesson.finished || trainTime >= lesson.totalTime || effectiveFinished || attachmentOpened ? 1 : 0;
 

@@ -4,8 +4,8 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
 import { coursewareById, COURSEWARE_PREFIX } from '../media/catalogue';
+import { formatDate } from '../time';
 import { ensureLessonRecords, isAssigned, NOT_ASSIGNED_MESSAGE } from './access';
-import { chinaDate } from './dates';
 import { prepared } from './statements';
 
 type ItemRow = {
@@ -23,8 +23,8 @@ type ItemRow = {
   mediaProgress: number;
   planStartDate: number | null;
   planType: number;
-  startAt: number | null;
-  endAt: number | null;
+  startAt: number;
+  endAt: number;
 };
 
 const ITEMS_SQL = `
@@ -53,8 +53,8 @@ export function lessonItems(ctx: AppContext, traineeId: number, taskId: number) 
     .map(({ fileId, startAt, endAt, ...row }) => ({
       ...row,
       fileUrl: fileUrlOf(ctx, row.fileType, fileId),
-      taskStartTime: chinaDate(startAt),
-      taskEndTime: chinaDate(endAt),
+      taskStartTime: formatDate(startAt),
+      taskEndTime: formatDate(endAt),
     }));
 }
 

@@ -3,8 +3,8 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, refusal, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
+import { formatDateTime } from '../time';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
-import { chinaDateTime } from './dates';
 import { prepared } from './statements';
 
 type SummaryRow = { id: number; trainTime: number; createdAt: number };
@@ -27,7 +27,7 @@ export function lessonSummaryRoutes(api: FastifyInstance, ctx: AppContext): void
        WHERE lesson_record_id = ? AND credited_time > 0 ORDER BY id DESC LIMIT ? OFFSET ?`,
     ).all(recordId, size, (no - 1) * size);
     // A stretch ends when its record arrives; it began its length earlier.
-    const data = rows.map(({ id, trainTime, createdAt }) => ({ id, trainTime, startTime: chinaDateTime(createdAt - trainTime * 1000) }));
+    const data = rows.map(({ id, trainTime, createdAt }) => ({ id, trainTime, startTime: formatDateTime(createdAt - trainTime * 1000) }));
     return success(page(data, total, no, size));
   });
 }
