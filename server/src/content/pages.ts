@@ -1,10 +1,8 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { escapeHtml } from '../http/html';
 import { H5_PREFIX } from '../http/web';
 import { articleOf, findArticle } from './articles';
-
-const escapeHtml = (text: string) =>
-  text.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 function document(title: string, body: string): string {
   return `<!DOCTYPE html>

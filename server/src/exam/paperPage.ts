@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { escapeHtml } from '../http/html';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDateTime } from '../time';
 import { attemptOf } from './attempts';
@@ -7,9 +8,6 @@ import { paperOf } from './paper';
 import { checkPaperLink, PAPER_PATH } from './paperLink';
 
 const TYPE_LABEL: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
-
-const escape = (value: string) =>
-  value.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!);
 
 const STYLE = `
 body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#222;background:#f5f6f8}
@@ -24,7 +22,7 @@ li.key{background:#e9f7ef}li.chosen-wrong{background:#fdecec}
 img{max-width:100%}.analysis{font-size:13px;color:#666;border-top:1px dashed #ddd;padding-top:6px}`;
 
 function page(title: string, body: string): string {
-  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escape(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
+  return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
 function questionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[number], index: number): string {
@@ -36,15 +34,15 @@ function questionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[numb
     .map(([key, label]) => {
       const cls = keys.has(key) ? 'key' : chosen.has(key) ? 'chosen-wrong' : '';
       const note = `${keys.has(key) ? '（正确答案）' : ''}${chosen.has(key) ? '（您的选择）' : ''}`;
-      return `<li class="${cls}">${escape(key)}. ${escape(label)} ${note}</li>`;
+      return `<li class="${cls}">${escapeHtml(key)}. ${escapeHtml(label)} ${note}</li>`;
     })
     .join('');
-  const picture = question.pic_path ? `<img src="${escape(ctx.publicUrl(publicPathOfKey(question.pic_path)))}" alt="题目图片">` : '';
+  const picture = question.pic_path ? `<img src="${escapeHtml(ctx.publicUrl(publicPathOfKey(question.pic_path)))}" alt="题目图片">` : '';
   // Question texts are the bank's own HTML; only the trainee's answer is outside input.
   return `<section><span class="tag">${TYPE_LABEL[question.type] ?? '未知'}</span>第 ${index + 1} 题<span class="mark ${mark[0]}">${mark[1]}</span>
 <div>${question.title}</div>${picture}<ul>${items}</ul>
-<p>您的答案：${escape(question.given || '未作答')}　正确答案：${escape(question.answer)}</p>
-<p class="analysis">解析：${escape(question.analysis)}</p></section>`;
+<p>您的答案：${escapeHtml(question.given || '未作答')}　正确答案：${escapeHtml(question.answer)}</p>
+<p class="analysis">解析：${escapeHtml(question.analysis)}</p></section>`;
 }
 
 /** The marked paper of one attempt, opened by a signed link instead of a token (it loads in a web view). */
@@ -62,7 +60,7 @@ export function paperPages(app: FastifyInstance, ctx: AppContext): void {
     }
     const task = ctx.db.prepare('SELECT name FROM tasks WHERE id = ?').get(attempt.task_id) as { name: string };
     const passed = attempt.passed === 1;
-    const header = `<header class="${passed ? '' : 'failed'}"><h1>${escape(task.name)}</h1>
+    const header = `<header class="${passed ? '' : 'failed'}"><h1>${escapeHtml(task.name)}</h1>
 <p class="score">${attempt.score ?? 0} 分　${passed ? '合格' : '不合格'}</p>
 <p>答对 ${attempt.right_count ?? 0} 题 · 答错 ${attempt.wrong_count ?? 0} 题 · 未做 ${attempt.unanswered_count ?? 0} 题</p>
 <p>开始时间：${formatDateTime(attempt.started_at)}　交卷时间：${formatDateTime(attempt.submitted_at ?? attempt.started_at)}</p></header>`;

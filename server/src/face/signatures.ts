@@ -10,12 +10,16 @@ const isPicture = (bytes: Buffer) =>
   bytes.subarray(0, 8).equals(Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) ||
   (bytes[0] === 0xff && bytes[1] === 0xd8 && bytes[2] === 0xff);
 
+/** Store key of the trainee's signature picture, or null when none is on file. */
+export function signatureKeyOf(ctx: AppContext, traineeId: number): string | null {
+  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as { photo_key: string } | undefined;
+  return row?.photo_key ?? null;
+}
+
 /** Public address of the trainee's signature picture, or "" when none is on file. */
 export function signatureUrlOf(ctx: AppContext, traineeId: number): string {
-  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as
-    | { photo_key: string }
-    | undefined;
-  return row ? ctx.publicUrl(publicPathOfKey(row.photo_key)) : '';
+  const key = signatureKeyOf(ctx, traineeId);
+  return key ? ctx.publicUrl(publicPathOfKey(key)) : '';
 }
 
 export function saveSignature(ctx: AppContext, traineeId: number, key: string): void {

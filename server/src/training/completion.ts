@@ -1,12 +1,8 @@
 import type { AppContext } from '../context';
 import { hasCertificate, issueCertificate } from '../certificate/issue';
+import { signatureKeyOf } from '../face/signatures';
 import { progressOf, type TaskProgress } from './status';
 import { assignedTask, type AssignedTask } from './tasks';
-
-function currentSignatureKey(ctx: AppContext, traineeId: number): string | null {
-  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as { photo_key: string } | undefined;
-  return row?.photo_key ?? null;
-}
 
 /**
  * Records a finished task once: the time, the trainee's signature as it is now (for tasks
@@ -17,7 +13,7 @@ export async function settleCompletion(ctx: AppContext, traineeId: number, task:
   if (task.finished_at === null) {
     ctx.db
       .prepare('UPDATE task_trainees SET finished_at = ?, signature_key = ? WHERE task_id = ? AND trainee_id = ? AND finished_at IS NULL')
-      .run(ctx.now(), task.signature ? currentSignatureKey(ctx, traineeId) : null, task.id, traineeId);
+      .run(ctx.now(), task.signature ? signatureKeyOf(ctx, traineeId) : null, task.id, traineeId);
   }
   if (task.certificate && !hasCertificate(ctx.db, traineeId, task.id)) await issueCertificate(ctx, traineeId, task.id);
   return assignedTask(ctx.db, traineeId, task.id);
