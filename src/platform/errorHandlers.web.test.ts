@@ -8,16 +8,19 @@ Object.assign(window, {
 const raise = (type: string, fields: object) => events.dispatchEvent(Object.assign(new Event(type), fields));
 
 describe('web error handlers', () => {
-  it('treats an uncaught error as fatal and a lost rejection as not', () => {
+  it('treats an uncaught error as fatal, and a lost rejection or an error event without an error as not', () => {
     const handler = jest.fn();
     setGlobalErrorHandler(handler);
     const thrown = new TypeError('x is undefined');
+    const layoutNotice = 'ResizeObserver loop completed with undelivered notifications.';
     raise('error', { error: thrown, message: 'Uncaught TypeError: x is undefined' });
+    raise('error', { error: null, message: layoutNotice });
     raise('error', { error: null, message: 'Script error.' });
     raise('unhandledrejection', { reason: 'timeout' });
     expect(handler.mock.calls).toEqual([
       [thrown, true],
-      [new Error('Script error.'), true],
+      [new Error(layoutNotice), false],
+      [new Error('Script error.'), false],
       [new Error('timeout'), false],
     ]);
   });
