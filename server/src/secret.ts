@@ -3,6 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 
 const SECRET_FILE = 'signing-secret';
+const KEY_PATTERN = /^(?:[0-9a-f]{2}){32,}$/i;
 
 /**
  * The key behind every signature this server makes (upload policies, pre-signed
@@ -14,7 +15,11 @@ export function loadSigningSecret(dataDir: string, configured: string): Buffer {
   const file = path.join(dataDir, SECRET_FILE);
   if (fs.existsSync(file)) {
     const stored = fs.readFileSync(file, 'utf8').trim();
-    if (stored.length >= 32) return Buffer.from(stored, 'hex');
+    // Hex decoding stops at the first stray character: a damaged file would give a short or empty key.
+    if (!KEY_PATTERN.test(stored)) {
+      throw new Error(`${file} does not hold a key of at least 64 hex digits; delete it to have a new one generated`);
+    }
+    return Buffer.from(stored, 'hex');
   }
   const secret = randomBytes(32);
   fs.writeFileSync(file, secret.toString('hex'), { mode: 0o600 });
