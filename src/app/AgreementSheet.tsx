@@ -1,6 +1,6 @@
 import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Colors, Sizes, SvgIcon } from '../kit';
+import { Colors, IconButton, Sizes } from '../kit';
 import { AgreementView } from './AgreementView';
 
 type AgreementSheetProps = {
@@ -26,15 +26,14 @@ export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 3
               《用户协议和隐私政策》
             </Text>
             {onClose && (
-              <Pressable
-                accessibilityRole="button"
-                accessibilityLabel="关闭"
-                hitSlop={10}
+              <IconButton
+                icon="close"
+                label="关闭"
+                size={20}
+                color={Colors.blue}
                 style={styles.close}
                 onPress={onClose}
-              >
-                <SvgIcon name="close" size={20} color={Colors.blue} />
-              </Pressable>
+              />
             )}
           </View>
           <AgreementView />

@@ -1,10 +1,10 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { Suspense, lazy } from 'react';
-import { ActivityIndicator, Modal, Platform, Pressable, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inverseColor } from './inverseColor';
-import { SvgIcon } from './SvgIcon';
+import { IconButton } from './IconButton';
 import type * as ZoomGalleryModule from './ZoomGallery';
 
 export type ImageViewerProps = {
@@ -41,26 +41,27 @@ export function ImageViewer({
           <ZoomGallery urls={imageUrls.map((image) => image.url)} initialIndex={index} onPullDown={onCancel} />
         </Suspense>
         <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="返回"
+          <IconButton
+            icon="arrow-left"
+            label="返回"
+            color={tint}
+            size={24}
             hitSlop={8}
             style={styles.button}
+            iconTestID="back-icon"
             onPress={onCancel}
-          >
-            <SvgIcon name="arrow-left" color={tint} size={24} testID="back-icon" />
-          </Pressable>
+          />
           {/* A mouse cannot pull the picture down in every browser: the web build also gets a close button. */}
           {Platform.OS === 'web' && (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="关闭"
+            <IconButton
+              icon="close"
+              label="关闭"
+              color={tint}
+              size={22}
               hitSlop={8}
               style={styles.button}
               onPress={onCancel}
-            >
-              <SvgIcon name="close" color={tint} size={22} />
-            </Pressable>
+            />
           )}
         </View>
       </View>

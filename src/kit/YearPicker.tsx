@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BottomSheet } from './BottomSheet';
 import { Button } from './Button';
-import { SvgIcon } from './SvgIcon';
+import { IconButton } from './IconButton';
 import { Colors, Sizes } from './theme';
 
 export type YearPickerHandle = {
@@ -70,18 +70,15 @@ export function YearPicker({ value, onChange, selectConform = true, ref }: YearP
   return (
     <BottomSheet visible={visible} height={selectConform ? 280 : 360} onClose={() => setVisible(false)}>
       <View style={styles.titleRow}>
-        <Pressable accessibilityRole="button" accessibilityLabel="上一页" hitSlop={10} onPress={back}>
-          <SvgIcon name="arrow-double-left" color={Colors.blue} size={20} />
-        </Pressable>
+        <IconButton icon="arrow-double-left" label="上一页" color={Colors.blue} size={20} onPress={back} />
         <Text style={styles.title}>{`${startYear}年${NBSP}-${NBSP}${startYear + PAGE_SIZE - 1}年`}</Text>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="下一页"
-          hitSlop={10}
+        <IconButton
+          icon="arrow-double-right"
+          label="下一页"
+          color={Colors.blue}
+          size={20}
           onPress={() => setStartYear(startYear + PAGE_SIZE)}
-        >
-          <SvgIcon name="arrow-double-right" color={Colors.blue} size={20} />
-        </Pressable>
+        />
       </View>
       <View style={styles.grid}>
         {years.map((cell) => {

@@ -3,6 +3,8 @@ export { icons } from './icons';
 export type { IconName } from './icons';
 export { SvgIcon } from './SvgIcon';
 export type { SvgIconProps } from './SvgIcon';
+export { IconButton } from './IconButton';
+export type { IconButtonProps } from './IconButton';
 export { Button } from './Button';
 export type { ButtonProps, ButtonSize, ButtonType } from './Button';
 export { DefaultInputOptions, Input } from './Input';
