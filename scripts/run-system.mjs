@@ -5,6 +5,7 @@ import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+import { parseArgs } from 'node:util';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
@@ -15,8 +16,9 @@ const BUILD_SETTINGS = ['API_URL', 'APP_NAME', 'APP_CODE', 'APP_SETTING', 'WECHA
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
 const serverArgs = args.filter((arg) => arg !== '--skip-build');
-const portIndex = args.indexOf('--port');
-const port = portIndex >= 0 ? args[portIndex + 1] : process.env.PORT || '8080';
+// Read as the server reads it, so that "--port=9000" points the build at the same port.
+const { values } = parseArgs({ args: serverArgs, strict: false, options: { port: { type: 'string' } } });
+const port = typeof values.port === 'string' ? values.port : process.env.PORT || '8080';
 const origin = (process.env.PUBLIC_URL || `http://localhost:${port}`).replace(/\/+$/, '');
 
 /** The build settings the bundle gets: this server's addresses unless the environment names others. */
