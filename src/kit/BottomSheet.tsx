@@ -46,7 +46,12 @@ export function BottomSheet({ visible, height, onClose, children }: BottomSheetP
   return (
     <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={onClose} accessibilityLabel="关闭" />
+        <Pressable
+          style={StyleSheet.absoluteFill}
+          onPress={onClose}
+          accessibilityRole="button"
+          accessibilityLabel="关闭"
+        />
         <Animated.View
           testID="bottom-sheet"
           style={[styles.sheet, { height, transform: [{ translateY: offset }] }]}

@@ -17,8 +17,8 @@ function open(props: YearPickerProps) {
 
 const sheetOpen = () => screen.UNSAFE_getByType(Modal).props.visible as boolean;
 const highlighted = () =>
-  screen.queryAllByRole('button', { selected: true }).map((cell) => cell.props.accessibilityLabel as string);
-const press = (label: string) => fireEvent.press(screen.getByRole('button', { name: label }));
+  screen.queryAllByRole('radio', { checked: true }).map((cell) => cell.props.accessibilityLabel as string);
+const press = (label: string) => fireEvent.press(screen.getByRole(/^(button|radio)$/, { name: label }));
 
 describe('YearPicker', () => {
   beforeAll(() => jest.useFakeTimers({ now: new Date('2025-06-01T12:00:00+08:00') }));
@@ -34,7 +34,7 @@ describe('YearPicker', () => {
     open({ value });
     expect(screen.getByText(pageTitle)).toBeOnTheScreen();
     expect(highlighted()).toEqual(selected);
-    expect(screen.getAllByRole('button', { name: /^\d{4}年$/ })).toHaveLength(12);
+    expect(screen.getAllByRole('radio', { name: /^\d{4}年$/ })).toHaveLength(12);
   });
 
   it('pages by twelve years, never back beyond 1970', () => {

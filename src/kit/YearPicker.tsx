@@ -80,15 +80,16 @@ export function YearPicker({ value, onChange, selectConform = true, ref }: YearP
           onPress={() => setStartYear(startYear + PAGE_SIZE)}
         />
       </View>
-      <View style={styles.grid}>
+      {/* One year of the page is the choice: a radio group, which a browser reads out as such. */}
+      <View style={styles.grid} accessibilityRole="radiogroup">
         {years.map((cell) => {
           const selected = cell === year;
           return (
             <Pressable
               key={cell}
-              accessibilityRole="button"
+              accessibilityRole="radio"
               accessibilityLabel={`${cell}年`}
-              aria-selected={selected}
+              aria-checked={selected}
               style={styles.cell}
               onPress={() => pick(cell)}
             >
