@@ -46,6 +46,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const app = Fastify({
     logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: { req: requestSerializer } },
     routerOptions: { querystringParser: parseForm },
+    // Addresses the router cannot read (broken percent-encoding) get the same envelope as every failure.
+    frameworkErrors: handleError,
     bodyLimit: 1024 * 1024,
   });
 

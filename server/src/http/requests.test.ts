@@ -53,6 +53,7 @@ describe('request encodings and hostile input', () => {
       ['traversal out of the store', { url: '/store/..%2Fsigning-secret' }],
       ['dot file in the store', { url: '/store/.incoming/x' }],
       ['unknown endpoint', { url: '/api/no/such/thing' }],
+      ['broken percent-encoding in the path', { url: '/api/%E0%A4%A' }],
     ];
     for (const [name, options] of cases) {
       const reply = await server.call(token, options);
