@@ -5,7 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { DOMAIN, LOGIN } from '../store';
 import { reducer } from '../store/reducer';
 import type { AppStore } from '../store/store';
-import { uploadBase64File, uploadFile } from './uploads';
+import { PUT_TIMEOUT_MS, uploadBase64File, uploadFile } from './uploads';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
@@ -250,5 +250,27 @@ describe('uploadBase64File', () => {
     await expect(uploadBase64File(text)).rejects.toThrow(/^图片上传失败$/);
     expect(log).toHaveBeenCalledWith('upload err:', expect.any(String));
     expect(JSON.stringify(log.mock.calls)).not.toContain('signature=');
+  });
+
+  it('gives up a put that gets no answer in time', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    const served = global.fetch;
+    let putStarted!: () => void;
+    const started = new Promise<void>((resolve) => (putStarted = resolve));
+    global.fetch = ((input: string, init?: RequestInit) => {
+      if (!String(input).includes('/store/put')) return served(input, init);
+      putStarted();
+      return new Promise((_, reject) =>
+        init?.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+      );
+    }) as typeof fetch;
+    try {
+      const outcome = expect(uploadBase64File(base64)).rejects.toThrow(/^图片上传失败$/);
+      await started;
+      await jest.advanceTimersByTimeAsync(PUT_TIMEOUT_MS);
+      await outcome;
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });

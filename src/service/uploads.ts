@@ -18,6 +18,10 @@ type PreSigned = { putUrl?: string; url?: string };
 
 const DATA_ADDRESS_PREFIX = /^data:image\/\w+;base64,/;
 
+// The put bypasses the pipeline and its time-out; without one of its own, a store that never answers
+// would keep the busy overlay, which takes every touch, up for good.
+export const PUT_TIMEOUT_MS = 30000;
+
 /** Keeps the busy overlay up for the whole of an upload. */
 async function busy<T>(work: () => Promise<T>): Promise<T> {
   store.dispatch({ type: REQUEST_START });
@@ -58,7 +62,18 @@ async function putBase64(base64: string): Promise<string> {
   const bytes = decodeBase64(base64.replace(DATA_ADDRESS_PREFIX, ''));
   const { putUrl, url } = reply.data ?? {};
   if (!putUrl || !url) throw new Error('pre-sign without addresses');
-  await fetch(putUrl, { method: 'PUT', headers: { 'Content-Type': 'application/octet-stream' }, body: bytes });
+  const controller = new AbortController();
+  const timer = setTimeout(() => controller.abort(), PUT_TIMEOUT_MS);
+  try {
+    await fetch(putUrl, {
+      method: 'PUT',
+      headers: { 'Content-Type': 'application/octet-stream' },
+      body: bytes,
+      signal: controller.signal,
+    });
+  } finally {
+    clearTimeout(timer);
+  }
   return url;
 }
 
