@@ -68,6 +68,20 @@ describe('object store', () => {
     assert.equal((await post(expiring)).statusCode, 403);
   });
 
+  it('answers a cut or garbled form post with a 400', async () => {
+    const g = await grant();
+    const { payload, contentType } = await multipart([['OSSAccessKeyId', g.OSSAccessKeyId], ['policy', g.policy], ['signature', g.signature], ['key', g.dir + g.fileName], ['file', new Blob([Buffer.from('png-bytes')])]]);
+    const bodies: [Buffer, string][] = [
+      [payload.subarray(0, payload.length - 20), contentType],
+      [Buffer.from('--x\r\nbroken'), 'multipart/form-data; boundary=x'],
+    ];
+    for (const [body, type] of bodies) {
+      const reply = await server.app.inject({ method: 'POST', url: pathOf(g.host), payload: body, headers: { 'content-type': type } });
+      assert.equal(reply.statusCode, 400);
+      assert.equal(reply.json().success, false);
+    }
+  });
+
   it('refuses a file over the size limit and a file type the store does not take', async () => {
     const big = await post(await grant(), {}, new Blob([Buffer.alloc(4096, 1)]));
     assert.equal(big.statusCode, 413);

@@ -1,5 +1,5 @@
 import multipart from '@fastify/multipart';
-import type { FastifyInstance } from 'fastify';
+import type { FastifyError, FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { success } from '../http/envelope';
 import { badRequest, HttpError } from '../http/errors';
@@ -22,6 +22,18 @@ function keyOfRequest(url: string): string {
   return key;
 }
 
+// The form parser fails with bare errors on a cut or garbled body: that is the sender's fault, not ours.
+const malformed = (error: unknown) =>
+  error instanceof HttpError || (error as FastifyError).code ? error : badRequest('上传内容格式不正确');
+
+async function* partsOf(request: FastifyRequest) {
+  try {
+    for await (const part of request.parts()) yield part;
+  } catch (error) {
+    throw malformed(error);
+  }
+}
+
 /** The object store's write side: signed form posts at its host and pre-signed PUTs. */
 export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const maxBytes = ctx.settings.uploadMaxBytes;
@@ -32,17 +44,19 @@ export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): P
   });
   app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxBytes }, (_request, body, done) => done(null, body));
 
-  const formPost = async (request: import('fastify').FastifyRequest, reply: import('fastify').FastifyReply) => {
+  const formPost = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.isMultipart()) throw new HttpError(415, '请以表单方式上传文件');
     const fields: Record<string, string> = {};
-    for await (const part of request.parts()) {
+    for await (const part of partsOf(request)) {
       if (part.type === 'field') {
         if (typeof part.value === 'string') fields[part.fieldname] = part.value;
         continue;
       }
       // Fields after the file are not part of the grant, as with hosted object stores.
       const grant = checkFormPost(ctx, fields);
-      const bytes = await part.toBuffer();
+      const bytes = await part.toBuffer().catch((error: unknown) => {
+        throw malformed(error);
+      });
       if (bytes.length < grant.minBytes) throw badRequest('文件为空');
       if (bytes.length > grant.maxBytes) throw new HttpError(413, '文件过大');
       writeObject(ctx.storeDir, grant.key, bytes);
