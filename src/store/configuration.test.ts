@@ -8,6 +8,7 @@ describe('training configuration', () => {
   it.each([
     ['an empty list', { success: true, data: [] }, { getFaceInterval: 5, getSpotTrainRange: 500, getFaceEnable: 1 }],
     ['no data', { success: false, message: '无权限' }, { getFaceInterval: 5, getExamFrequencyLimit: 99 }],
+    ['data that is not a list', { success: false, data: {} }, { getFaceInterval: 5, getSpotTrainRange: 500 }],
     [
       'one entry as text',
       { success: true, data: [{ code: 'FACE_ENABLE', value: '0' }] },

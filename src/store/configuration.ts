@@ -31,7 +31,8 @@ export class Configuration {
 
   /** Folds the server's entries in order; a later entry for a code wins. */
   static fromEntries(entries: readonly ConfigEntry[] | undefined): Configuration {
-    const list = entries ?? [];
+    // The reply's `data` comes from the server unchecked: anything but a list counts as no rules.
+    const list = Array.isArray(entries) ? entries : [];
     if (list.length === 0) return new Configuration(new Map(Object.entries(DEFAULTS)));
     return new Configuration(new Map(list.map(({ code, value }) => [code, Number(value)])));
   }
