@@ -43,9 +43,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const check = consumeCaptcha(ctx, trainee.id, mobile, captcha);
     if (check !== 'ok') return refusal(CAPTCHA_REFUSALS[check], 'CAPTCHA_REFUSED');
     if (mobileTaken(ctx, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
-    ctx.db.prepare('UPDATE trainees SET mobile = ? WHERE id = ?').run(mobile, trainee.id);
     // The client signs out after the change; the server ends the session with it.
-    endSessionsOf(ctx, trainee.id);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE trainees SET mobile = ? WHERE id = ?').run(mobile, trainee.id);
+      endSessionsOf(ctx, trainee.id);
+    })();
     return success(undefined, '修改成功');
   });
 
@@ -58,8 +60,11 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (newPassword.length < 6 || newPassword.length > 18) return refusal('请输入6~18位密码');
     if (!(await verifyPassword(oldPassword, trainee.password_hash))) return refusal('原密码不正确', 'PASSWORD_WRONG');
     if (oldPassword === newPassword) return refusal('新密码不能与原密码相同');
-    ctx.db.prepare('UPDATE trainees SET password_hash = ? WHERE id = ?').run(await hashPassword(newPassword), trainee.id);
-    endSessionsOf(ctx, trainee.id);
+    const passwordHash = await hashPassword(newPassword);
+    ctx.db.transaction(() => {
+      ctx.db.prepare('UPDATE trainees SET password_hash = ? WHERE id = ?').run(passwordHash, trainee.id);
+      endSessionsOf(ctx, trainee.id);
+    })();
     return success(undefined, '修改成功');
   });
 }
