@@ -1,4 +1,4 @@
-import { pageCheck, preflight } from './framePreflight';
+import { PREFLIGHT_TIMEOUT_MS, pageCheck, preflight } from './framePreflight';
 
 const APP = 'http://127.0.0.1:8080/index.html';
 
@@ -52,6 +52,23 @@ describe('preflight', () => {
       return Promise.reject(new DOMException('aborted', 'AbortError'));
     });
     await expect(preflight('/p', 'status', aborting, run.signal)).resolves.toEqual({ ok: false, aborted: true });
+  });
+
+  it('fails a page that does not answer in time', async () => {
+    jest.useFakeTimers();
+    try {
+      const silent = jest.fn(
+        (_: string, init: RequestInit) =>
+          new Promise<never>((_resolve, reject) =>
+            init.signal?.addEventListener('abort', () => reject(new DOMException('aborted', 'AbortError'))),
+          ),
+      );
+      const result = preflight('https://example.com/p', 'reachable', silent, signal());
+      await jest.advanceTimersByTimeAsync(PREFLIGHT_TIMEOUT_MS);
+      await expect(result).resolves.toEqual({ ok: false, aborted: false, description: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 
   it('loads other schemes unchecked and refuses an unreadable address', async () => {

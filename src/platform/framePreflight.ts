@@ -26,6 +26,9 @@ type Fetch = (input: string, init: RequestInit) => Promise<Pick<Response, 'statu
 // Servers that refuse HEAD are asked again with GET before the page counts as failed.
 const HEAD_REFUSED = new Set([405, 501]);
 
+// A browser's fetch waits minutes for a silent server; the page's spinner should not.
+export const PREFLIGHT_TIMEOUT_MS = 30000;
+
 export async function preflight(
   uri: string,
   check: PageCheck,
@@ -34,7 +37,16 @@ export async function preflight(
 ): Promise<PreflightResult> {
   if (check === 'none') return { ok: true };
   if (check === 'invalid') return { ok: false, aborted: false, description: `invalid address: ${uri}` };
-  const init: RequestInit = { signal, cache: 'no-store', mode: check === 'status' ? 'same-origin' : 'no-cors' };
+  const asking = new AbortController();
+  const stop = () => asking.abort();
+  signal.addEventListener('abort', stop);
+  if (signal.aborted) stop();
+  const timer = setTimeout(stop, PREFLIGHT_TIMEOUT_MS);
+  const init: RequestInit = {
+    signal: asking.signal,
+    cache: 'no-store',
+    mode: check === 'status' ? 'same-origin' : 'no-cors',
+  };
   try {
     let reply = await fetchPage(uri, { ...init, method: 'HEAD' });
     if (check === 'status' && HEAD_REFUSED.has(reply.status)) reply = await fetchPage(uri, { ...init, method: 'GET' });
@@ -44,6 +56,10 @@ export async function preflight(
     return { ok: true };
   } catch (error) {
     if (signal.aborted) return { ok: false, aborted: true };
+    if (asking.signal.aborted) return { ok: false, aborted: false, description: 'timeout' };
     return { ok: false, aborted: false, description: error instanceof Error ? error.message : String(error) };
+  } finally {
+    clearTimeout(timer);
+    signal.removeEventListener('abort', stop);
   }
 }
