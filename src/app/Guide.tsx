@@ -33,6 +33,8 @@ export function Guide() {
         showsHorizontalScrollIndicator={false}
         scrollEventThrottle={16}
         onScroll={onScroll}
+        // A label needs a role in the browser: a plain box may not carry one.
+        role="region"
         accessibilityLabel="引导页"
       >
         {PAGES.map((page, index) => (
@@ -55,7 +57,7 @@ export function Guide() {
           </View>
         ))}
       </ScrollView>
-      <View style={styles.dots} accessibilityLabel={`第${shown + 1}页，共${PAGES.length}页`}>
+      <View style={styles.dots} accessible role="img" accessibilityLabel={`第${shown + 1}页，共${PAGES.length}页`}>
         {PAGES.map((page, index) => (
           <View
             key={page.first}

@@ -42,9 +42,9 @@ describe('guide', () => {
   it('shows the dots of the page shown and finishes the guide from the last page only', async () => {
     const { store } = await renderWithProviders(<Guide />);
     expect(screen.getAllByText('立即体验')).toHaveLength(1);
-    expect(screen.getByLabelText('第1页，共3页')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '第1页，共3页' })).toBeTruthy();
     showPage(2);
-    expect(screen.getByLabelText('第3页，共3页')).toBeTruthy();
+    expect(screen.getByRole('img', { name: '第3页，共3页' })).toBeTruthy();
     expect(store.getState().guide).toBe(false);
     fireEvent.press(screen.getByText('立即体验'));
     expect(store.getState().guide).toBe(true);
