@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../platform/toast';
-import { LOGIN, USER_FACE_STATE, USER_INFO, useAppDispatch } from '../store';
+import { LOGIN, USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 import { requestSession } from './requestSession';
 
 type Credentials = { code: string; password: string; agreed: boolean };
@@ -28,7 +28,7 @@ export function useSignIn(): { loading: boolean; signIn: (credentials: Credentia
         showToast(failure);
       } else {
         dispatch({ type: USER_INFO, userInfo: session.profile });
-        dispatch({ type: USER_FACE_STATE, faceState: session.profile.faceUrl ? 3 : 1 });
+        dispatch({ type: USER_FACE_STATE, faceState: faceStateOf(session.profile) });
         dispatch({ type: LOGIN, token: session.token, loginUser: code });
       }
       setLoading(false);

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Api, get, to } from '../service';
-import { USER_FACE_STATE, USER_INFO, useAppDispatch } from '../store';
+import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 import type { UserInfo } from '../store';
 
 /**
@@ -25,6 +25,6 @@ export function useProfileRefresh(): () => Promise<void> {
     const profile = error ? undefined : reply?.data;
     if (!profile || typeof profile !== 'object') return;
     dispatch({ type: USER_INFO, userInfo: profile });
-    dispatch({ type: USER_FACE_STATE, faceState: profile.faceUrl ? 3 : 1 });
+    dispatch({ type: USER_FACE_STATE, faceState: faceStateOf(profile) });
   }, [dispatch]);
 }

@@ -20,6 +20,9 @@ export type UserInfo = {
 /** 1: no face portrait on file; 3: one is. */
 export type FaceState = 1 | 3;
 
+/** The face state a fetched profile implies: a portrait address means one is on file. */
+export const faceStateOf = (profile: UserInfo): FaceState => (profile.faceUrl ? 3 : 1);
+
 export const BOOTSTRAP = 'BOOTSTRAP';
 export const LOGIN = 'LOGIN';
 export const LOGOUT = 'LOGOUT';
