@@ -94,7 +94,7 @@ export function List<T extends object>({
       const reply = await request(url, { data: params, signal: controller.signal });
       if (Array.isArray(reply?.data)) fetched = reply.data as T[];
     } catch {
-      // A failed GET shows the empty view; the request pipeline has already told the trainee.
+      // A failed GET shows the empty view, and a pull tries again; the pipeline toasts an error reply's message.
     }
     if (controller.signal.aborted) return;
     running.current = null;
