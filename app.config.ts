@@ -25,7 +25,7 @@ const config: ExpoConfig = {
   scheme: 'plenko',
   android: { package: 'com.plenko.mobile' },
   ios: { bundleIdentifier: 'com.plenko.mobile', supportsTablet: false },
-  web: { bundler: 'metro', output: 'single' },
+  web: { bundler: 'metro', output: 'single', favicon: './src/assets/img/tolvik.png' },
   plugins: ['expo-secure-store'],
   extra: { settings },
 };
