@@ -28,23 +28,29 @@ async function main(): Promise<number> {
     console.log('e2e: no Chromium found on PATH or in CHROME_PATH; browser tests skipped.');
     return 0;
   }
-  const server = await startServer(port, webDir);
-  try {
-    const files = readdirSync(__dirname)
-      .filter((name) => name.endsWith('.e2e.ts') && (!process.argv[2] || name.includes(process.argv[2])))
-      .map((name) => path.join(__dirname, name));
-    const result = spawnSync(
-      process.execPath,
-      ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', ...files],
-      {
-        stdio: 'inherit',
-        env: { ...process.env, E2E_BASE_URL: origin, E2E_CHROMIUM: chromium, E2E_DATA_DIR: server.dataDir },
-      },
-    );
-    return result.status ?? 1;
-  } finally {
-    await server.stop();
+  const files = readdirSync(__dirname)
+    .filter((name) => name.endsWith('.e2e.ts') && (!process.argv[2] || name.includes(process.argv[2])))
+    .map((name) => path.join(__dirname, name));
+  let failed = 0;
+  // Each file gets a server of its own on a fresh database, so journeys of one area never see another's changes.
+  for (const file of files) {
+    const server = await startServer(port, webDir);
+    try {
+      const result = spawnSync(
+        process.execPath,
+        ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', file],
+        {
+          stdio: 'inherit',
+          env: { ...process.env, E2E_BASE_URL: origin, E2E_CHROMIUM: chromium, E2E_DATA_DIR: server.dataDir },
+        },
+      );
+      if (result.status !== 0) failed += 1;
+    } finally {
+      await server.stop();
+    }
   }
+  if (failed) console.error(`e2e: ${failed} of ${files.length} files failed`);
+  return failed ? 1 : 0;
 }
 
 main().then(

@@ -37,7 +37,15 @@ export async function startServer(port: number, webDir: string): Promise<Running
   const args = ['--import', 'tsx', 'server/src/main.ts', '--reset', '--port', String(port), '--data-dir', dataDir];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
-    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir, WEB_DIR: webDir, PUBLIC_URL: url },
+    env: {
+      ...process.env,
+      TEST_CONTROLS: '1',
+      PORT: String(port),
+      HOST: '127.0.0.1',
+      DATA_DIR: dataDir,
+      WEB_DIR: webDir,
+      PUBLIC_URL: url,
+    },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   let output = '';

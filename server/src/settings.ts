@@ -31,6 +31,8 @@ export type Settings = {
   upgrade: UpgradeSettings;
   demoPassword: string;
   logLevel: string;
+  /** Test-only routes under /api/test (server clock, canned answers); never on in a real deployment. */
+  testControls: boolean;
 };
 
 const serverRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -90,5 +92,6 @@ export function loadSettings(env: Env = process.env): Settings {
     },
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     logLevel: env.LOG_LEVEL?.trim() || 'info',
+    testControls: flag(env, 'TEST_CONTROLS'),
   };
 }

@@ -29,3 +29,8 @@ export { YearPicker } from './YearPicker';
 export type { YearPickerHandle, YearPickerProps } from './YearPicker';
 export { ImageViewer } from './ImageViewer';
 export type { ImageViewerProps } from './ImageViewer';
+export { Screen } from './Screen';
+export type { ScreenProps } from './Screen';
+export { useRouteParams } from './useRouteParams';
+export { systemTimers, useController } from './controller';
+export type { Controller, Timers } from './controller';

@@ -8,3 +8,5 @@ export { to } from './to';
 export type { Reply, RequestParams } from './types';
 export type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 export { uploadBase64File, uploadFile } from './uploads';
+export type { FailureKind, ServiceResult } from './result';
+export { getResult, postResult, settle } from './result';

@@ -4,6 +4,12 @@ import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
 
+import { accountScreens } from '../../account/screens';
+import { examScreens } from '../../exam/screens';
+import { homeScreens } from '../../home/screens';
+import { lessonScreens } from '../../lesson/screens';
+import { profileScreens } from '../../profile/screens';
+import { tasksScreens } from '../../tasks/screens';
 import { About } from '../About';
 import { Privacy } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
@@ -16,7 +22,17 @@ import { ScreenOptions } from './ScreenOptions';
 const Stack = createStackNavigator();
 
 // Routes missing here show the placeholder until their screens arrive.
-const screens: Partial<Record<StackRouteName, ComponentType>> = { HomeTabs, About, Privacy };
+const screens: Partial<Record<StackRouteName, ComponentType>> = {
+  HomeTabs,
+  About,
+  Privacy,
+  ...accountScreens,
+  ...homeScreens,
+  ...profileScreens,
+  ...tasksScreens,
+  ...examScreens,
+  ...lessonScreens,
+};
 
 // The tabs draw their own headers; their title names the back control of the screens above them.
 const tabsOptions = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => ({

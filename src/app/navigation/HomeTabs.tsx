@@ -1,7 +1,8 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
 
-import { Home } from '../../home/Home';
+import { homeTabScreens } from '../../home/screens';
+import { profileTabScreens } from '../../profile/screens';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabRouteName } from './routes';
 import { TabRoutes } from './routes';
@@ -9,10 +10,13 @@ import { TabScreenOptions } from './TabScreenOptions';
 
 const Tab = createBottomTabNavigator();
 
+// Tabs missing here show the placeholder until their screens arrive.
 const screens: Record<TabRouteName, ComponentType> = {
-  Home,
+  Home: RoutePlaceholder,
   News: RoutePlaceholder,
   Mine: RoutePlaceholder,
+  ...homeTabScreens,
+  ...profileTabScreens,
 };
 
 /** The three tabs; back from "News" or "Mine" returns to "Home" first. */

@@ -1,0 +1,7 @@
+import type { ComponentType } from 'react';
+
+/** This area's stack screens by route name (Portrait, Information, Signature, SignatureDetail, Certificates, Certificate, Camera); the navigator registers them. */
+export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+
+/** This area's tab (Mine). */
+export const profileTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};

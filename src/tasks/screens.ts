@@ -1,0 +1,4 @@
+import type { ComponentType } from 'react';
+
+/** This area's stack screens by route name (Tasks, Spot); the navigator registers them. */
+export const tasksScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
