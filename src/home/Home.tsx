@@ -13,7 +13,7 @@ import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
 import { Notices } from './Notices';
 import type { Notice, NoticePage, TrainType } from './types';
-import { useGet } from './useGet';
+import { useGet } from '../kit/useGet';
 import { useProfileRefresh } from './useProfileRefresh';
 
 const SLIDES = [HomeImages.banner];

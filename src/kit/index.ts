@@ -34,3 +34,5 @@ export type { ScreenProps } from './Screen';
 export { useRouteParams } from './useRouteParams';
 export { systemTimers, useController } from './controller';
 export type { Controller, Timers } from './controller';
+export { useGet } from './useGet';
+export type { GetQuery, GetState } from './useGet';
