@@ -1,4 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { Tasks } from './Tasks';
+
 /** This area's stack screens by route name (Tasks, Spot); the navigator registers them. */
-export const tasksScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+export const tasksScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Tasks };

@@ -1,0 +1,98 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alert';
+import { get } from '../service';
+import { renderWithProviders } from '../test-utils';
+import { Tasks } from './Tasks';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../service', () => ({
+  get: jest.fn(),
+  to: jest.requireActual('../service/to').to,
+  Api: jest.requireActual('../service/api').Api,
+}));
+
+const getMock = get as jest.Mock;
+const alertMock = showAlert as jest.Mock;
+const rows = [
+  { id: 1, taskId: 11, name: '网络课', type: 1, learnType: 2, taskTrainState: 'WAIT_LEARN', taskTrainStateText: '待学习', process: 0.5 },
+  { id: 2, taskId: 12, name: '旧课', type: 1, learnType: 2, taskTrainState: 'CLOSED', taskTrainStateText: '已结束', certificateUrl: 'http://c/1.pdf' },
+];
+let signature: unknown;
+
+function Route({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
+  return (
+    <Pressable onPress={() => navigation.goBack()}>
+      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
+    </Pressable>
+  );
+}
+
+const Stack = createStackNavigator();
+
+async function renderTasks() {
+  getMock.mockImplementation((url: string) => {
+    if (url === '/task/list') return Promise.resolve({ success: true, data: rows });
+    if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
+    return Promise.resolve({ success: true, data: { isStudy: false } });
+  });
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Tasks" component={Tasks} initialParams={{ id: 3, name: '三级安全教育' }} />
+        {['Signature', 'Lessons', 'Certificate'].map((name) => (
+          <Stack.Screen key={name} name={name} component={Route} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await screen.findByText('网络课');
+}
+
+const calls = (url: string) => getMock.mock.calls.filter(([called]) => called === url);
+const lastButtons = (): AlertButton[] => alertMock.mock.calls.at(-1)[2];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  signature = undefined;
+});
+
+it('shows the type as title, the year, progress and dates, and loads the list for that year', async () => {
+  await renderTasks();
+  expect(screen.getByRole('heading', { name: '三级安全教育' })).toBeOnTheScreen();
+  expect(screen.getByText(`${new Date().getFullYear()}年`)).toBeOnTheScreen();
+  expect(screen.getByText('50%')).toBeOnTheScreen();
+  expect(calls('/task/list')).toEqual([['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })]]);
+  expect(calls('/place/study')[0][1]).toEqual(expect.objectContaining({ mask: true }));
+});
+
+it('asks for a signature first, and opens the task once one is on file after the signature screen', async () => {
+  await renderTasks();
+  fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+  expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
+  signature = { photoUrl: 'http://s/1.png' };
+  act(() => lastButtons().find((button) => button.text === '确定')?.onPress?.());
+  fireEvent.press(await screen.findByText('Signature {}'));
+  await screen.findByText('网络课');
+  // Returning reloads all three.
+  expect(calls('/signature/get')).toHaveLength(2);
+  expect(calls('/place/study')).toHaveLength(2);
+  expect(calls('/task/list')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+  expect(await screen.findByText(/^Lessons .*"taskId":11/)).toBeOnTheScreen();
+});
+
+it('ignores taps on a closed card but keeps its certificate button', async () => {
+  signature = { photoUrl: 'http://s/1.png' };
+  await renderTasks();
+  fireEvent.press(screen.getByRole('button', { name: /旧课/ }));
+  expect(alertMock).not.toHaveBeenCalled();
+  expect(screen.queryByText(/^Lessons/)).toBeNull();
+  fireEvent.press(screen.getByRole('button', { name: '查看证书' }));
+  expect(await screen.findByText('Certificate "http://c/1.pdf"')).toBeOnTheScreen();
+});

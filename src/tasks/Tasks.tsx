@@ -1,0 +1,106 @@
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ImageViewer } from '../kit/ImageViewer';
+import { List } from '../kit/List';
+import type { ListHandle } from '../kit/List';
+import { Screen } from '../kit/Screen';
+import { useGet } from '../kit/useGet';
+import { useRouteParams } from '../kit/useRouteParams';
+import { YearPicker } from '../kit/YearPicker';
+import type { YearPickerHandle } from '../kit/YearPicker';
+import { showAlert } from '../platform/alert';
+import type { TaskRow } from '../service/models/task';
+import { TaskCalls } from './calls';
+import { TaskCard } from './TaskCard';
+import { TasksHeaderYear } from './TasksHeaderYear';
+import type { CardButton, PlaceStudy, SignatureRecord } from './taskRules';
+import { SIGN_PROMPT, decideOpen } from './taskRules';
+
+const MASK = { mask: true };
+
+function Gap() {
+  return <View style={styles.gap} />;
+}
+
+/** The tasks of one training type for one year, and the door to everything a task holds. */
+export function Tasks() {
+  const { id, name } = useRouteParams<'Tasks'>();
+  const navigation = useNavigation();
+  const [year, setYear] = useState(() => new Date().getFullYear());
+  const [imageUrls, setImageUrls] = useState<{ url: string }[]>([]);
+  const [visible, setVisible] = useState(false);
+  const list = useRef<ListHandle<TaskRow>>(null);
+  const picker = useRef<YearPickerHandle>(null);
+  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(TaskCalls.placeStudy, undefined, undefined, false, MASK);
+  const [signature, , , reloadSignature] = useGet<SignatureRecord | undefined>(
+    TaskCalls.signature,
+    undefined,
+    undefined,
+    false,
+    MASK,
+  );
+  // Rebuilt only when the year or the type changes, so that the list reloads exactly then.
+  const params = useMemo(() => ({ year, trainTypeId: id }), [year, id]);
+
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: name,
+      headerRight: () => <TasksHeaderYear year={year} onPress={() => picker.current?.show()} />,
+    });
+  }, [navigation, name, year]);
+
+  useFocusEffect(
+    useCallback(() => {
+      reloadStudy();
+      reloadSignature();
+      list.current?.load();
+    }, [reloadStudy, reloadSignature]),
+  );
+
+  const askToSign = () =>
+    showAlert('提示', SIGN_PROMPT, [
+      { text: '取消', style: 'cancel' },
+      { text: '确定', onPress: () => navigation.navigate('Signature') },
+    ]);
+
+  const open = (row: TaskRow) => {
+    const decision = decideOpen(row, signature, study);
+    if (decision.kind === 'sign') askToSign();
+    else if (decision.kind === 'studying') showAlert('提示', decision.message, [{ text: '确定' }]);
+    else navigation.navigate(decision.route, row);
+  };
+
+  const press = (button: CardButton, row: TaskRow) => {
+    if (button === 'certificate' && row.certificateUrl) navigation.navigate('Certificate', row.certificateUrl);
+    else if (button === 'lessonRecord') navigation.navigate('LessonRecord', row);
+    else if (button === 'examRecord') navigation.navigate('ExamRecord', row);
+    else if (button === 'signature') {
+      if (!row.signatureUrl) return askToSign();
+      setImageUrls([{ url: row.signatureUrl }]);
+      setVisible(true);
+    }
+  };
+
+  return (
+    <Screen>
+      <List<TaskRow>
+        ref={list}
+        url={TaskCalls.tasks}
+        params={params}
+        initLoad={false}
+        ItemSeparatorComponent={Gap}
+        contentContainerStyle={styles.content}
+        renderItem={({ item }) => <TaskCard row={item} onOpen={open} onButton={press} />}
+      />
+      <YearPicker ref={picker} value={year} onChange={(chosen) => chosen !== undefined && setYear(chosen)} />
+      <ImageViewer visible={visible} imageUrls={imageUrls} onCancel={() => setVisible(false)} />
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { height: 8 },
+  content: { paddingTop: 8, paddingBottom: 30 },
+});
