@@ -29,16 +29,10 @@ export { YearPicker } from './YearPicker';
 export type { YearPickerHandle, YearPickerProps } from './YearPicker';
 export { ImageViewer } from './ImageViewer';
 export type { ImageViewerProps } from './ImageViewer';
+// Views that call the server or draw web content (useGet, Page, Html, Browser) are imported from
+// their own modules: the kit's index is evaluated before consent, when no service may exist yet.
 export { Screen } from './Screen';
 export type { ScreenProps } from './Screen';
 export { useRouteParams } from './useRouteParams';
 export { systemTimers, useController } from './controller';
 export type { Controller, Timers } from './controller';
-export { useGet } from './useGet';
-export type { GetQuery, GetState } from './useGet';
-export { Page } from './Page';
-export type { PageData, PageHandle, PageProps } from './Page';
-export { Html } from './Html';
-export type { HtmlHandle, HtmlProps } from './Html';
-export { Browser } from './Browser';
-export type { BrowserProps } from './Browser';
