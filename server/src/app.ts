@@ -2,13 +2,14 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AppContext, ServerModule } from './context';
-import { isSeeded, markSeeded, openDatabase } from './db';
+import { checkWritable, isSeeded, markSeeded, openDatabase } from './db';
 import { installAuth } from './http/auth';
 import { installCors } from './http/cors';
 import { handleError } from './http/errors';
 import { parseForm, registerFormParser } from './http/parsers';
 import { API_PREFIX, serveStore, servePages, serveWebBuild } from './http/web';
 import { modules as allModules } from './modules';
+import { RotatingFile } from './logFile';
 import { loadSigningSecret } from './secret';
 import { loadSettings, serverDir, type Settings } from './settings';
 
@@ -39,10 +40,16 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings = options.settings ?? loadSettings();
   const modules = options.modules ?? allModules;
   fs.mkdirSync(settings.dataDir, { recursive: true });
+  const storeDir = path.join(settings.dataDir, 'store');
+  fs.mkdirSync(storeDir, { recursive: true });
+  // Better not to start than to answer every change with a fault.
+  checkWritable(settings.dataDir);
+  checkWritable(storeDir);
   const secret = loadSigningSecret(settings.dataDir, settings.signingSecret);
   const db = openDatabase(settings.dataDir, modules);
 
-  const logger = options.logger ?? { level: settings.logLevel };
+  const logFile = options.logger === undefined && settings.logFile ? new RotatingFile(settings.logFile, settings.logMaxBytes, settings.logFiles) : undefined;
+  const logger = options.logger ?? { level: settings.logLevel, ...(logFile ? { stream: logFile } : {}) };
   const app = Fastify({
     logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: { req: requestSerializer } },
     routerOptions: { querystringParser: parseForm },
@@ -57,11 +64,14 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     secret,
     now: options.now ?? Date.now,
     log: app.log,
-    storeDir: path.join(settings.dataDir, 'store'),
+    storeDir,
     publicUrl: (pathname) => `${settings.publicUrl}${pathname.startsWith('/') ? '' : '/'}${pathname}`,
   };
   app.decorate('ctx', ctx);
-  app.addHook('onClose', async () => db.close());
+  app.addHook('onClose', async () => {
+    db.close();
+    await logFile?.close();
+  });
   app.setErrorHandler(handleError);
   app.addHook('onSend', async (_request, reply) => {
     reply.header('X-Content-Type-Options', 'nosniff');

@@ -15,15 +15,52 @@ CREATE TABLE IF NOT EXISTS meta (
 export function openDatabase(dataDir: string, modules: ServerModule[]): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
+  cachePreparedStatements(db);
   db.pragma('journal_mode = WAL');
   db.pragma('synchronous = NORMAL');
   db.pragma('foreign_keys = ON');
   db.pragma('busy_timeout = 5000');
   db.exec(META_SCHEMA);
+  // SQLite opens a file it cannot write read-only without a word; a write now tells.
+  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('opened_at', ?)").run(String(Date.now()));
   for (const module of modules) {
     if (module.schema) db.exec(module.schema);
   }
   return db;
+}
+
+/**
+ * Makes `db.prepare` hand out one statement per SQL text, so that the SQL of a request is
+ * compiled once, not on every request. No statement is iterated, so one can be shared.
+ */
+function cachePreparedStatements(db: Database.Database): void {
+  const statements = new Map<string, Database.Statement>();
+  const prepare = db.prepare.bind(db);
+  db.prepare = ((sql: string) => {
+    let statement = statements.get(sql);
+    if (!statement) {
+      statement = prepare(sql);
+      statements.set(sql, statement);
+    }
+    return statement;
+  }) as typeof db.prepare;
+}
+
+/** Refuses a data directory the server could not write to: every change would fail later. */
+export function checkWritable(dir: string): void {
+  const probe = path.join(dir, `.write-check-${process.pid}`);
+  try {
+    const fd = fs.openSync(probe, 'w');
+    try {
+      fs.writeSync(fd, 'ok');
+      fs.fsyncSync(fd);
+    } finally {
+      fs.closeSync(fd);
+    }
+    fs.rmSync(probe, { force: true });
+  } catch (error) {
+    throw new Error(`The data directory ${dir} is not writable (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+  }
 }
 
 export function isSeeded(db: Database.Database): boolean {

@@ -31,6 +31,11 @@ export type Settings = {
   upgrade: UpgradeSettings;
   demoPassword: string;
   logLevel: string;
+  /** File the server log goes to (rotated by size); empty means standard output. */
+  logFile: string;
+  logMaxBytes: number;
+  /** Rotated log files kept beside the current one. */
+  logFiles: number;
   /** Test-only routes under /api/test (server clock, canned answers); never on in a real deployment. */
   testControls: boolean;
 };
@@ -91,7 +96,11 @@ export function loadSettings(env: Env = process.env): Settings {
       mustUpdate: flag(env, 'UPGRADE_MANDATORY'),
     },
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
-    logLevel: env.LOG_LEVEL?.trim() || 'info',
+    // Every request at "info" would fill the disk under load; warnings and faults are what an operator reads.
+    logLevel: env.LOG_LEVEL?.trim() || 'warn',
+    logFile: env.LOG_FILE?.trim() ? path.resolve(env.LOG_FILE.trim()) : '',
+    logMaxBytes: integer(env, 'LOG_MAX_BYTES', 10 * 1024 * 1024, 64 * 1024, 1024 * 1024 * 1024),
+    logFiles: integer(env, 'LOG_FILES', 5, 1, 100),
     testControls: flag(env, 'TEST_CONTROLS'),
   };
 }

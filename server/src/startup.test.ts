@@ -1,0 +1,69 @@
+import assert from 'node:assert/strict';
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { describe, it } from 'node:test';
+import { buildApp } from './app';
+import { RotatingFile } from './logFile';
+import { loadSettings } from './settings';
+import { startTestServer } from './testing/harness';
+
+const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-start-'));
+
+/** Makes a directory unwritable, for root too where chattr is at hand; false when that cannot be done here. */
+function makeReadOnly(dir: string): boolean {
+  fs.chmodSync(dir, 0o555);
+  if (process.getuid?.() === 0) spawnSync('chattr', ['+i', dir]);
+  try {
+    fs.writeFileSync(path.join(dir, 'probe'), 'x');
+    fs.rmSync(path.join(dir, 'probe'));
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+function makeWritable(dir: string): void {
+  if (process.getuid?.() === 0) spawnSync('chattr', ['-i', dir]);
+  fs.chmodSync(dir, 0o755);
+}
+
+describe('start and steadiness', () => {
+  it('refuses to start on a data directory it cannot write to', async (t) => {
+    const dataDir = tempDir();
+    const settings = loadSettings({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') });
+    await (await buildApp({ settings, logger: false })).close();
+    const readOnly = makeReadOnly(dataDir);
+    try {
+      if (!readOnly) return t.skip('no way to make a directory read-only here');
+      await assert.rejects(buildApp({ settings, logger: false }), /not writable/);
+    } finally {
+      makeWritable(dataDir);
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('logs warnings and faults only by default, and compiles each statement once', async () => {
+    assert.equal(loadSettings({}).logLevel, 'warn');
+    const server = await startTestServer();
+    try {
+      const sql = 'SELECT id FROM trainees WHERE id = ?';
+      assert.equal(server.app.ctx.db.prepare(sql), server.app.ctx.db.prepare(sql));
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('rotates the log file by size and keeps the set number of old ones', async () => {
+    const dir = tempDir();
+    const file = path.join(dir, 'server.log');
+    const log = new RotatingFile(file, 100, 2);
+    for (let i = 0; i < 10; i += 1) log.write(`${String(i).repeat(59)}\n`);
+    await log.close();
+    assert.deepEqual(fs.readdirSync(dir).sort(), ['server.log', 'server.log.1', 'server.log.2']);
+    const kept = ['server.log.2', 'server.log.1', 'server.log'].map((name) => fs.readFileSync(path.join(dir, name), 'utf8')).join('');
+    assert.equal(kept, ['6', '7', '8', '9'].map((d) => `${d.repeat(59)}\n`).join(''));
+    fs.rmSync(dir, { recursive: true, force: true });
+  });
+});
