@@ -28,6 +28,8 @@ export type Settings = {
   uploadAccessKeyId: string;
   loginMaxFailures: number;
   loginLockSeconds: number;
+  /** Sign-in tries a minute from one client address, whatever the account. */
+  loginAddressLimit: number;
   upgrade: UpgradeSettings;
   demoPassword: string;
   logLevel: string;
@@ -89,6 +91,7 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadAccessKeyId: env.UPLOAD_ACCESS_KEY_ID?.trim() || 'plenko-local',
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1000),
     loginLockSeconds: integer(env, 'LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
+    loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 60, 1, 100_000),
     upgrade: {
       versionName: env.UPGRADE_VERSION?.trim() ?? '',
       androidUrl: env.UPGRADE_ANDROID_URL?.trim() ?? '',

@@ -62,4 +62,16 @@ describe('mobile number and password changes', () => {
     const fresh = await server.app.inject({ method: 'POST', url: '/api/login', payload: { code: WITH_PORTRAIT, password: 'new-secret-1' } });
     assert.equal(fresh.json().success, true);
   });
+
+  it('counts wrong current passwords as sign-in does, without locking the owner out of sign-in', async () => {
+    const token = await server.login(WITHOUT_PORTRAIT);
+    const change = (oldPassword: string) =>
+      server.call(token, { method: 'POST', url: '/api/update/password', payload: { oldPassword, newPassword: 'other-secret' } }).then((r) => r.json());
+    const wrong = await Promise.all(Array.from({ length: 12 }, () => change('wrong-one')));
+    assert.ok(wrong.filter((reply) => reply.code === 'PASSWORD_WRONG').length <= 10);
+    const right = await change(DEMO_PASSWORD);
+    assert.equal(right.code, 'PASSWORD_LOCKED');
+    assert.match(right.message, /分钟后再试/);
+    assert.ok(await server.login(WITHOUT_PORTRAIT));
+  });
 });

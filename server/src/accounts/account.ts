@@ -3,10 +3,12 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
+import { lockedMessage } from './login';
 import { consumeCaptcha, isMobile, issueCaptcha, type CaptchaCheck } from './captcha';
 import { hashPassword, verifyPassword } from './passwords';
 import { findTrainee } from './repository';
 import { endSessionsOf } from './sessions';
+import { LoginThrottle } from './throttle';
 
 const CAPTCHA_REFUSALS: Record<Exclude<CaptchaCheck, 'ok'>, string> = {
   missing: '请先获取验证码',
@@ -19,6 +21,8 @@ const mobileTaken = (ctx: AppContext, mobile: string, traineeId: number) =>
   ctx.db.prepare('SELECT 1 FROM trainees WHERE mobile = ? AND id <> ?').get(mobile, traineeId) !== undefined;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
+  // A borrowed token must not guess the password without limit; its own count, so the owner can still sign in.
+  const throttle = new LoginThrottle(ctx.db, ctx.settings.loginMaxFailures, ctx.settings.loginLockSeconds * 1000);
   api.get('/captcha', async (request) => {
     const trainee = findTrainee(ctx.db, traineeOf(request).id)!;
     const query = queryOf(request);
@@ -58,7 +62,14 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     const newPassword = text(body, 'newPassword', '新密码', { optional: true, max: 128 });
     if (!oldPassword) return refusal('请输入原密码');
     if (newPassword.length < 6 || newPassword.length > 18) return refusal('请输入6~18位密码');
-    if (!(await verifyPassword(oldPassword, trainee.password_hash))) return refusal('原密码不正确', 'PASSWORD_WRONG');
+    const account = `password:${trainee.id}`;
+    const wait = throttle.begin(account, ctx.now());
+    if (wait > 0) return refusal(`原密码错误次数过多，${lockedMessage(wait)}`, 'PASSWORD_LOCKED');
+    if (!(await verifyPassword(oldPassword, trainee.password_hash))) {
+      throttle.fail(account, ctx.now());
+      return refusal('原密码不正确', 'PASSWORD_WRONG');
+    }
+    throttle.succeed(account);
     if (oldPassword === newPassword) return refusal('新密码不能与原密码相同');
     const passwordHash = await hashPassword(newPassword);
     ctx.db.transaction(() => {

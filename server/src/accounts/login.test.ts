@@ -68,3 +68,36 @@ describe('sign-in and sessions', () => {
     assert.ok(await server.login(code));
   });
 });
+
+describe('sign-in under attack', () => {
+  let server: TestServer;
+  before(async () => {
+    server = await startTestServer({ LOGIN_MAX_FAILURES: '5', LOGIN_ADDRESS_LIMIT: '40' });
+  });
+  after(() => server.close());
+
+  const attempt = (password: string, code = WITH_PORTRAIT, remoteAddress = '127.0.0.1') =>
+    server.app.inject({ method: 'POST', url: '/api/login', payload: { code, password }, remoteAddress }).then((reply) => reply.json());
+
+  it('counts tries sent all at once, so the right password in the burst is locked out', async () => {
+    const replies = await Promise.all([...Array.from({ length: 30 }, () => attempt('wrong')), attempt(DEMO_PASSWORD)]);
+    assert.ok(replies.filter((reply) => reply.code === 'LOGIN_FAILED').length <= 5);
+    assert.equal(replies.at(-1).code, 'LOGIN_LOCKED');
+  });
+
+  it('limits the tries of one client address whatever the names, and not those of others', async () => {
+    const made = await Promise.all(Array.from({ length: 20 }, (_, i) => attempt('wrong', `made-up-${i}`, '10.0.0.9')));
+    assert.ok(made.every((reply) => reply.code === 'LOGIN_FAILED'));
+    const more = await Promise.all(Array.from({ length: 21 }, (_, i) => attempt('wrong', `made-up-${i}`, '10.0.0.9')));
+    assert.equal(more.filter((reply) => reply.code === 'LOGIN_THROTTLED').length, 1);
+    assert.equal((await attempt(DEMO_PASSWORD, WITHOUT_PORTRAIT, '10.0.0.9')).code, 'LOGIN_THROTTLED');
+    assert.equal((await attempt(DEMO_PASSWORD, WITHOUT_PORTRAIT, '10.0.0.10')).success, true);
+  });
+
+  it('gives every account its own salt, and the demo password still signs in', async () => {
+    const hashes = server.app.ctx.db.prepare('SELECT password_hash FROM trainees ORDER BY id').all() as { password_hash: string }[];
+    assert.equal(new Set(hashes.map((row) => row.password_hash.split('$')[4])).size, hashes.length);
+    server.advance(61_000);
+    assert.equal((await attempt(DEMO_PASSWORD, WITHOUT_PORTRAIT, '10.0.0.11')).success, true);
+  });
+});

@@ -39,6 +39,12 @@ CREATE TABLE IF NOT EXISTS sessions (
   last_seen_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS sessions_trainee ON sessions(trainee_id);
+CREATE TABLE IF NOT EXISTS login_failures (
+  account TEXT PRIMARY KEY,
+  count INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0,
+  last_at INTEGER NOT NULL
+);
 CREATE TABLE IF NOT EXISTS captchas (
   id INTEGER PRIMARY KEY,
   trainee_id INTEGER NOT NULL REFERENCES trainees(id) ON DELETE CASCADE,

@@ -39,16 +39,17 @@ const LINKS = [
 ];
 
 export async function seedAccounts(ctx: AppContext): Promise<void> {
-  const passwordHash = await hashPassword(ctx.settings.demoPassword);
+  // One salt per account: equal passwords must not give equal hashes.
+  const passwordHashes = await Promise.all(DEMO_TRAINEES.map(() => hashPassword(ctx.settings.demoPassword)));
   const insertEmployment = ctx.db.prepare(
     'INSERT INTO employments (trainee_id, company_name, post_names, entry_date, position) VALUES (?, ?, ?, ?, ?)',
   );
   const insertLink = ctx.db.prepare('INSERT INTO profile_links (name, url, position) VALUES (?, ?, ?)');
   ctx.db.transaction(() => {
-    for (const { employments, ...trainee } of DEMO_TRAINEES) {
+    DEMO_TRAINEES.forEach(({ employments, ...trainee }, index) => {
       const id = insertTrainee(ctx.db, {
         ...trainee,
-        password_hash: passwordHash,
+        password_hash: passwordHashes[index]!,
         org_code: 'ORG-0001',
         up_org_codes: 'ORG-0000,ORG-0001',
         pay_type: 1,
@@ -57,7 +58,7 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
       employments.forEach((job, position) =>
         insertEmployment.run(id, job.company_name, job.post_names, job.entry_date, position),
       );
-    }
+    });
     LINKS.forEach((link, position) => insertLink.run(link.name, link.url, position));
   })();
 }
