@@ -76,7 +76,7 @@ describe('sign-in under attack', () => {
   });
   after(() => server.close());
 
-  const attempt = (password: string, code = WITH_PORTRAIT, remoteAddress = '127.0.0.1') =>
+  const attempt = (password: string, code: string = WITH_PORTRAIT, remoteAddress = '127.0.0.1') =>
     server.app.inject({ method: 'POST', url: '/api/login', payload: { code, password }, remoteAddress }).then((reply) => reply.json());
 
   it('counts tries sent all at once, so the right password in the burst is locked out', async () => {
