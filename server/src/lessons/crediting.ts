@@ -1,5 +1,7 @@
 import type { AppContext } from '../context';
 import { rulesOf } from '../training/rules';
+import { isOpenState, stateAt } from '../training/status';
+import { assignedTask } from '../training/tasks';
 import type { LessonRecord } from './access';
 import type { StudyRecordFields } from './reports';
 import { prepared } from './statements';
@@ -23,6 +25,26 @@ function studyClockOf(ctx: AppContext, traineeId: number): number | undefined {
   return row?.anchor_at;
 }
 
+/** Whether the lesson's task takes study now: between its start and its end or make-up deadline. */
+export function taskTakesStudy(ctx: AppContext, lesson: LessonRecord, now: number): boolean {
+  return isOpenState(stateAt(assignedTask(ctx.db, lesson.traineeId, lesson.taskId), false, now));
+}
+
+/** When the lesson's latest begin report arrived, or null without one. */
+function beganAt(ctx: AppContext, lessonRecordId: number): number | null {
+  const row = prepared<[number], { at: number | null }>(
+    ctx.db,
+    "SELECT MAX(created_at) AS at FROM study_reports WHERE lesson_record_id = ? AND kind = 'begin'",
+  ).get(lessonRecordId);
+  return row?.at ?? null;
+}
+
+/** An end record finishes media only when the time since the begin report covers its length, less the tolerance. */
+function playedThrough(ctx: AppContext, lesson: LessonRecord, now: number): boolean {
+  const began = beganAt(ctx, lesson.id);
+  return began !== null && now - began >= (lesson.totalTime - CREDIT_TOLERANCE_SECONDS) * 1000;
+}
+
 /**
  * Credits one study record (inside the caller's transaction). A lesson credits no more than the
  * time since its begin report or previous record; the trainee as a whole no more than the time
@@ -31,15 +53,17 @@ function studyClockOf(ctx: AppContext, traineeId: number): number | undefined {
 export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: StudyRecordFields): Credit {
   const now = ctx.now();
   const open = lesson.planStartDate === null || lesson.planStartDate <= now;
+  // Without a begin report, before the lesson opens or outside the task's time nothing counts.
+  const begun = lesson.anchorAt !== null && open && taskTakesStudy(ctx, lesson, now);
   const clock = studyClockOf(ctx, lesson.traineeId);
   const limits = [record.trainTime];
-  limits.push(lesson.anchorAt === null || !open ? 0 : allowance(now, lesson.anchorAt));
+  limits.push(begun ? allowance(now, lesson.anchorAt!) : 0);
   if (clock !== undefined) limits.push(allowance(now, clock));
   const credited = Math.max(0, Math.min(...limits));
 
   const trainTime = lesson.trainTime + credited;
-  const begun = lesson.anchorAt !== null && open;
-  const effectiveFinished = record.isFinish && isMedia(lesson.fileType) && begun && rulesOf(ctx.db, lesson.taskId).EFFECTIVE_FINISHED !== 0;
+  const effectiveFinished =
+    record.isFinish && isMedia(lesson.fileType) && begun && rulesOf(ctx.db, lesson.taskId).EFFECTIVE_FINISHED !== 0 && playedThrough(ctx, lesson, now);
   const attachmentOpened = lesson.fileType === ATTACHMENT && record.source === 'end:file' && begun;
   const finished = lesson.finished || trainTime >= lesson.totalTime || effectiveFinished || attachmentOpened ? 1 : 0;
 
@@ -56,11 +80,12 @@ export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: Stud
     `UPDATE lesson_records SET train_time = ?, media_progress = ?, finished = ?, anchor_at = ?,
        finished_at = CASE WHEN finished = 0 AND ? = 1 THEN ? ELSE finished_at END
      WHERE id = ?`,
-  ).run(trainTime, record.currentProgress, finished, Math.max(now, (lesson.anchorAt ?? now) + credited * 1000), finished, now, lesson.id);
+  ).run(trainTime, record.currentProgress, finished, begun ? Math.max(now, lesson.anchorAt! + credited * 1000) : lesson.anchorAt, finished, now, lesson.id);
   if (credited > 0) {
+    // The stretch began at the previous anchor: the first one of the trainee at the lesson's, not at now.
     prepared(ctx.db, 'INSERT OR REPLACE INTO study_clocks (trainee_id, anchor_at) VALUES (?, ?)').run(
       lesson.traineeId,
-      Math.max(now, (clock ?? now) + credited * 1000),
+      Math.max(now, (clock ?? lesson.anchorAt!) + credited * 1000),
     );
   }
   return { credited, trainTime, finished };

@@ -5,7 +5,7 @@ import { settleCompletion } from '../training/completion';
 import { assignedTask } from '../training/tasks';
 import { refusal, success } from '../http/envelope';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
-import { creditRecord, earlierCredit } from './crediting';
+import { creditRecord, earlierCredit, taskTakesStudy } from './crediting';
 import { readClockReport, readStudyRecord, type ClockReport } from './reports';
 import { prepared } from './statements';
 
@@ -50,6 +50,7 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
       const now = ctx.now();
       if (lesson.planStartDate !== null && lesson.planStartDate > now) return refusal(NOT_OPEN_MESSAGE, 'LESSON_NOT_OPEN');
+      if (!taskTakesStudy(ctx, lesson, now)) return refusal('不在培训有效期内，无法学习', 'TASK_CLOSED');
       storeReport(ctx, lesson.id, traineeId, 'begin', report);
       // Study time of this lesson is counted from here.
       prepared(ctx.db, 'UPDATE lesson_records SET anchor_at = ? WHERE id = ?').run(now, lesson.id);

@@ -70,4 +70,5 @@ CREATE TABLE IF NOT EXISTS study_reports (
   created_at INTEGER NOT NULL,
   UNIQUE (trainee_id, uuid)
 );
+CREATE INDEX IF NOT EXISTS study_reports_lesson ON study_reports(lesson_record_id, kind, created_at);
 `;

@@ -104,9 +104,26 @@ describe('study reports and crediting', () => {
     const effective = await lesson('online-short', 2);
     const strict = await lesson('online-noface', 2);
     for (const item of [effective, strict]) await begin(item);
-    seconds(10);
+    // Played through (a seek skipped some of it): the time since the begin report covers the length.
+    seconds(56);
     assert.equal((await hour(effective, 10, { source: 'end', isFinish: true })).data.finished, 1);
     assert.equal((await hour(strict, 10, { source: 'end', isFinish: true })).data.finished, 0);
+  });
+
+  it('finishes media by the end record only when the time since the begin report covers its length', async () => {
+    const item = await lesson('online-short', 1, 1);
+    await begin(item);
+    seconds(1);
+    assert.equal((await hour(item, 0, { source: 'end', isFinish: true })).data.finished, 0);
+    seconds(item.totalTime - CREDIT_TOLERANCE_SECONDS);
+    assert.equal((await hour(item, 5, { source: 'end', isFinish: true })).data.finished, 1);
+  });
+
+  it('neither credits nor starts the clock on records before a begin report', async () => {
+    const item = await lesson('online-short', 1);
+    assert.equal((await hour(item, 0, { source: 'blur' })).data.credited, 0);
+    seconds(10);
+    assert.equal((await hour(item, 60)).data.credited, 0);
   });
 
   it('finishes an attachment when it is downloaded or opened after the begin report', async () => {
@@ -211,5 +228,55 @@ describe('study reports and crediting', () => {
       const reply = await server.app.inject({ method: 'POST', url: '/api/submit/hour', payload: { uuid: 'x', trainTime: 1 } });
       assert.equal(reply.statusCode, 401);
     });
+  });
+});
+
+describe('crediting at the edges of the task and of the trainee clock', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    // The session must outlive the jump past the make-up deadline.
+    server = await startTestServer({ TOKEN_TTL: String(365 * 24 * 3600) });
+    token = await server.login(WITHOUT_PORTRAIT);
+  });
+  after(() => server.close());
+
+  const db = () => server.app.ctx.db;
+  const taskId = (code: string) => (db().prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
+  const firstDocument = async (code: string): Promise<Item> =>
+    ((await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data as Item[]).find((item) => item.fileType === 3)!;
+  const post = async (path: string, body: Record<string, unknown>): Promise<Reply> =>
+    (await server.call(token, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  const fields = (item: Item) => ({ uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: item.id, faceId: '', currentProgress: 0, currentTime: Date.now() });
+  const begin = (item: Item) => post('/submit/begin', fields(item));
+  const hour = (item: Item, trainTime: number) =>
+    post('/submit/hour', { ...fields(item), source: 'auto', isFinish: false, trainTime, startTime: Date.now(), startProgress: 0 });
+
+  it("credits a trainee's first records in full: the clock starts where the first stretch began", async () => {
+    const item = await firstDocument('online-noface');
+    await begin(item);
+    server.advance(30_000);
+    assert.equal((await hour(item, 30)).data.credited, 30);
+    server.advance(30_000);
+    assert.equal((await hour(item, 30)).data.credited, 30);
+  });
+
+  it("credits nothing outside the task's time, make-up time included", async () => {
+    const closed = await firstDocument('online-closed');
+    assert.equal((await begin(closed)).code, 'TASK_CLOSED');
+    server.advance(60_000);
+    const closedRecord = await hour(closed, 60);
+    assert.equal(closedRecord.data?.credited, 0, closedRecord.message);
+
+    const makeUp = await firstDocument('online-makeup');
+    await begin(makeUp);
+    server.advance(60_000);
+    assert.equal((await hour(makeUp, 60)).data.credited, 60);
+    const { make_up_end_at: deadline } = db().prepare('SELECT make_up_end_at FROM tasks WHERE code = ?').get('online-makeup') as { make_up_end_at: number };
+    server.advance(deadline - server.app.ctx.now() + 60_000);
+    const late = await hour(makeUp, 180);
+    assert.deepEqual([late.data.credited, late.data.finished], [0, 0]);
+    const assignment = db().prepare('SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = (SELECT id FROM trainees WHERE user_code = ?)').get(taskId('online-makeup'), WITHOUT_PORTRAIT) as { finished_at: number | null };
+    assert.equal(assignment.finished_at, null);
   });
 });
