@@ -15,7 +15,7 @@ type FaceRow = { id: number; photo_key: string; check_result: number; descs: str
 export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/update/photo', async (request) => {
     const trainee = traineeOf(request);
-    const upload = readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
+    const upload = await readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
     if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
     const verdict = await faceComparator().assess(upload.bytes);
     const at = ctx.now();

@@ -36,7 +36,7 @@ export function signatureRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.post('/signature/update', async (request) => {
     const trainee = traineeOf(request);
-    const upload = readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '签名图片', { max: 2048 }));
+    const upload = await readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '签名图片', { max: 2048 }));
     if (!upload) return refusal('签名图片地址无效，请重新签名', 'PHOTO_NOT_FOUND');
     if (!isPicture(upload.bytes)) return refusal('签名图片格式不正确，请重新签名', 'PHOTO_REFUSED');
     saveSignature(ctx, trainee.id, upload.key);

@@ -23,7 +23,7 @@ export async function verifyFace(ctx: AppContext, traineeId: number, photoAddres
   const portraitKey = portraitKeyOf(ctx.db, traineeId);
   const portraitFile = portraitKey ? fileOfKey(ctx.storeDir, portraitKey) : null;
   if (!portraitKey || !portraitFile || !fs.existsSync(portraitFile)) return { kind: 'no-portrait' };
-  const photo = readUpload(ctx, traineeId, photoAddress);
+  const photo = await readUpload(ctx, traineeId, photoAddress);
   if (!photo) return { kind: 'bad-photo', reason: '照片地址无效，请重新拍照' };
   const verdict = await faceComparator().compare(fs.readFileSync(portraitFile), photo.bytes);
   if (!verdict.ok) return { kind: 'mismatch', reason: verdict.reason };

@@ -1,4 +1,6 @@
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
+import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/harness';
 
@@ -104,10 +106,37 @@ describe('object store', () => {
 
     assert.equal((await put(pathOf(putUrl))).statusCode, 200);
     assert.equal((await server.app.inject({ url: pathOf(url) })).body, 'jpeg');
-    const asJson = await server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.from('{not json'), headers: { 'content-type': 'application/json' } });
+    const fresh = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'a.jpg' } })).json().data.putUrl as string;
+    const asJson = await server.app.inject({ method: 'PUT', url: pathOf(fresh), payload: Buffer.from('{not json'), headers: { 'content-type': 'application/json' } });
     assert.equal(asJson.statusCode, 200, 'any declared type is taken as bytes');
 
     server.advance(3600 * 1000);
     assert.equal((await put(pathOf(putUrl))).statusCode, 403);
+  });
+
+  it('writes a key once: a second PUT or form post to it is refused and the first object stays', async () => {
+    const { putUrl, url } = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'b.jpg' } })).json().data;
+    const put = (bytes: string) => server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.from(bytes), headers: { 'content-type': 'application/octet-stream' } });
+    const [first, second] = await Promise.all([put('accepted'), put('replacement')]);
+    assert.deepEqual([first.statusCode, second.statusCode].sort(), [200, 409]);
+    const kept = (await server.app.inject({ url: pathOf(url) })).body;
+    assert.equal((await put('later')).statusCode, 409);
+    assert.equal((await server.app.inject({ url: pathOf(url) })).body, kept);
+
+    const g = await grant();
+    assert.equal((await post(g)).statusCode, 201);
+    const again = await post(g, {}, new Blob([Buffer.from('other-bytes')]));
+    assert.equal(again.statusCode, 409);
+    assert.equal((await server.app.inject({ url: pathOf(g.host + g.dir + g.fileName) })).body, 'png-bytes');
+  });
+
+  it('leaves nothing half written behind a refused or broken upload', async () => {
+    const { putUrl } = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'c.jpg' } })).json().data;
+    const big = await server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.alloc(4096, 1), headers: { 'content-type': 'application/octet-stream', 'transfer-encoding': 'chunked' } });
+    assert.equal(big.statusCode, 413);
+    await post(await grant(), {}, new Blob([Buffer.alloc(4096, 1)]));
+    assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'store', '.incoming')), []);
+    const stored = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE size > 2048').get() as { n: number };
+    assert.equal(stored.n, 0);
   });
 });

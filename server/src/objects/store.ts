@@ -6,7 +6,8 @@ import { badRequest, HttpError } from '../http/errors';
 import { STORE_PREFIX } from '../http/web';
 import { isSafeKey } from './keys';
 import { checkFormPost, checkPut } from './policy';
-import { writeObject } from './uploads';
+import { recordUpload, uploadOwner } from './uploads';
+import { clearIncoming, createObject } from './writing';
 
 const MAX_FIELD_BYTES = 8 * 1024;
 
@@ -37,12 +38,20 @@ async function* partsOf(request: FastifyRequest) {
 /** The object store's write side: signed form posts at its host and pre-signed PUTs. */
 export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): Promise<void> {
   const maxBytes = ctx.settings.uploadMaxBytes;
-  // Whatever the declared type, a PUT body is the object's bytes.
+  clearIncoming(ctx.storeDir);
+  // Whatever the declared type, a PUT body is the object's bytes, streamed to disk as it comes.
   app.removeAllContentTypeParsers();
   await app.register(multipart, {
-    limits: { fileSize: maxBytes, files: 1, fields: 10, fieldSize: MAX_FIELD_BYTES, parts: 12 },
+    // One byte over the limit, so that the store's own count sees an oversized file before it is kept.
+    limits: { fileSize: maxBytes + 1, files: 1, fields: 10, fieldSize: MAX_FIELD_BYTES, parts: 12 },
   });
-  app.addContentTypeParser('*', { parseAs: 'buffer', bodyLimit: maxBytes }, (_request, body, done) => done(null, body));
+  app.addContentTypeParser('*', (_request, _payload, done) => done(null));
+
+  const store = async (key: string, source: AsyncIterable<Buffer>, limit: number) => {
+    const size = await createObject(ctx.storeDir, key, source, limit);
+    const owner = uploadOwner(key);
+    if (owner !== null) recordUpload(ctx, key, owner, size);
+  };
 
   const formPost = async (request: FastifyRequest, reply: FastifyReply) => {
     if (!request.isMultipart()) throw new HttpError(415, '请以表单方式上传文件');
@@ -54,12 +63,9 @@ export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): P
       }
       // Fields after the file are not part of the grant, as with hosted object stores.
       const grant = checkFormPost(ctx, fields);
-      const bytes = await part.toBuffer().catch((error: unknown) => {
+      await store(grant.key, part.file, Math.min(grant.maxBytes, maxBytes)).catch((error: unknown) => {
         throw malformed(error);
       });
-      if (bytes.length < grant.minBytes) throw badRequest('文件为空');
-      if (bytes.length > grant.maxBytes) throw new HttpError(413, '文件过大');
-      writeObject(ctx.storeDir, grant.key, bytes);
       const status = fields.success_action_status === '201' ? 201 : fields.success_action_status === '200' ? 200 : 204;
       return reply.status(status).send(status === 204 ? undefined : success({ key: grant.key }, '上传成功'));
     }
@@ -75,13 +81,12 @@ export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): P
       onRequest: async (request) => {
         const query = request.query as Record<string, unknown>;
         checkPut(ctx, keyOfRequest(request.url), String(query.expires ?? ''), String(query.signature ?? ''));
+        if (Number(request.headers['content-length'] ?? 0) > maxBytes) throw new HttpError(413, '文件过大');
       },
     },
     async (request) => {
-      const bytes = request.body;
-      if (!Buffer.isBuffer(bytes) || bytes.length === 0) throw badRequest('文件为空');
       const key = keyOfRequest(request.url);
-      writeObject(ctx.storeDir, key, bytes);
+      await store(key, request.raw, maxBytes);
       return success({ key }, '上传成功');
     },
   );

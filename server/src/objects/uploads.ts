@@ -1,8 +1,9 @@
 import { randomBytes } from 'node:crypto';
-import fs from 'node:fs';
-import path from 'node:path';
+import fsp from 'node:fs/promises';
 import type { AppContext } from '../context';
 import { fileOfKey, keyOfAddress } from './keys';
+
+export { writeObject } from './writing';
 
 /** File types the store takes; anything else could be served back as a page of this origin. */
 export const UPLOAD_TYPES = new Set(['jpg', 'jpeg', 'png', 'gif', 'webp', 'pdf']);
@@ -26,28 +27,24 @@ export function uploadOwner(key: string): number | null {
   return match ? Number(match[1]) : null;
 }
 
-/** Writes an object through a temporary file so that readers never see half of it. */
-export function writeObject(storeDir: string, key: string, bytes: Buffer): void {
-  const file = fileOfKey(storeDir, key);
-  if (!file) throw new Error('unsafe key');
-  const incoming = path.join(storeDir, '.incoming');
-  fs.mkdirSync(incoming, { recursive: true });
-  fs.mkdirSync(path.dirname(file), { recursive: true });
-  const temporary = path.join(incoming, randomBytes(8).toString('hex'));
-  fs.writeFileSync(temporary, bytes);
-  fs.renameSync(temporary, file);
-}
+/** `uploadedAt` is when the store took it; null for objects the server put there itself. */
+export type Upload = { key: string; bytes: Buffer; uploadedAt: number | null };
 
-export type Upload = { key: string; bytes: Buffer };
+export function recordUpload(ctx: AppContext, key: string, traineeId: number, size: number): void {
+  ctx.db.prepare('INSERT OR REPLACE INTO uploads (key, trainee_id, size, created_at) VALUES (?, ?, ?, ?)').run(key, traineeId, size, ctx.now());
+}
 
 /**
  * The object behind a public address that the given trainee uploaded, or null when the
  * address is not an upload of this store, belongs to someone else, or holds nothing.
  */
-export function readUpload(ctx: AppContext, traineeId: number, address: string): Upload | null {
+export async function readUpload(ctx: AppContext, traineeId: number, address: string): Promise<Upload | null> {
   const key = keyOfAddress(address);
   if (!key || uploadOwner(key) !== traineeId) return null;
   const file = fileOfKey(ctx.storeDir, key);
-  if (!file || !fs.existsSync(file)) return null;
-  return { key, bytes: fs.readFileSync(file) };
+  if (!file) return null;
+  const bytes = await fsp.readFile(file).catch(() => null);
+  if (!bytes) return null;
+  const row = ctx.db.prepare('SELECT created_at FROM uploads WHERE key = ?').get(key) as { created_at: number } | undefined;
+  return { key, bytes, uploadedAt: row?.created_at ?? null };
 }
