@@ -75,4 +75,26 @@ describe('portraits, face checks and signatures', () => {
     const stored = (await server.call(withoutPortrait, { url: '/api/signature/get' })).json();
     assert.equal(stored.data.photoUrl, photo);
   });
+
+  it('lets one photo serve one face check, and only a freshly uploaded one', async () => {
+    const photo = await server.upload(withPortrait, samplePhoto({ hue: 30 }));
+    const [first, second] = await Promise.all([post(withPortrait, '/api/face/validate', { photo }), post(withPortrait, '/api/face/validate', { photo })]);
+    assert.deepEqual([first.success, second.success].sort(), [false, true]);
+    assert.match([first, second].find((reply) => !reply.success).message, /重新拍照/);
+    assert.equal((await post(withPortrait, '/api/face/validate', { photo })).success, false);
+
+    const old = await server.upload(withPortrait, samplePhoto({ hue: 40 }));
+    server.advance(301_000);
+    const stale = await post(withPortrait, '/api/face/validate', { photo: old });
+    assert.deepEqual([stale.success, stale.message], [false, '照片已过期，请重新拍照']);
+  });
+
+  it('refuses a picture too big to decode from its header, without decoding it', async () => {
+    const huge = samplePhoto();
+    const frame = [0xc0, 0xc1, 0xc2].map((marker) => huge.indexOf(Buffer.from([0xff, marker]))).find((at) => at > 0)!;
+    huge.writeUInt16BE(4000, frame + 5);
+    huge.writeUInt16BE(4000, frame + 7);
+    const reply = await post(withPortrait, '/api/face/validate', { photo: await server.upload(withPortrait, huge) });
+    assert.deepEqual([reply.success, reply.message], [false, '照片尺寸过大，请重新拍照']);
+  });
 });

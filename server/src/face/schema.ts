@@ -17,6 +17,7 @@ CREATE TABLE IF NOT EXISTS face_checks (
   created_at INTEGER NOT NULL
 );
 CREATE INDEX IF NOT EXISTS face_checks_trainee ON face_checks(trainee_id);
+CREATE INDEX IF NOT EXISTS face_checks_photo ON face_checks(photo_key);
 CREATE TABLE IF NOT EXISTS signatures (
   trainee_id INTEGER PRIMARY KEY REFERENCES trainees(id) ON DELETE CASCADE,
   photo_key TEXT NOT NULL,

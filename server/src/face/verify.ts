@@ -1,5 +1,6 @@
 import { randomUUID } from 'node:crypto';
 import fs from 'node:fs';
+import fsp from 'node:fs/promises';
 import type { AppContext } from '../context';
 import { fileOfKey } from '../objects/keys';
 import { readUpload } from '../objects/uploads';
@@ -8,6 +9,11 @@ import { portraitKeyOf } from './portraits';
 
 export const FACE_NOT_EXISTS = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
 export const NO_PORTRAIT_MESSAGE = '请前往个人中心点击"修改人像"添加人像';
+
+const USED_PHOTO = '该照片已用于人脸验证，请重新拍照';
+
+const photoUsed = (ctx: AppContext, photoKey: string) =>
+  ctx.db.prepare('SELECT 1 FROM face_checks WHERE photo_key = ?').get(photoKey) !== undefined;
 
 export type FaceCheck =
   | { kind: 'verified'; faceId: string }
@@ -25,12 +31,22 @@ export async function verifyFace(ctx: AppContext, traineeId: number, photoAddres
   if (!portraitKey || !portraitFile || !fs.existsSync(portraitFile)) return { kind: 'no-portrait' };
   const photo = await readUpload(ctx, traineeId, photoAddress);
   if (!photo) return { kind: 'bad-photo', reason: '照片地址无效，请重新拍照' };
-  const verdict = await faceComparator().compare(fs.readFileSync(portraitFile), photo.bytes);
+  // A photo proves presence once, and only just after it was taken.
+  if (photo.uploadedAt === null || ctx.now() - photo.uploadedAt > ctx.settings.facePhotoMaxAgeSeconds * 1000) {
+    return { kind: 'bad-photo', reason: '照片已过期，请重新拍照' };
+  }
+  if (photoUsed(ctx, photo.key)) return { kind: 'bad-photo', reason: USED_PHOTO };
+  const verdict = await faceComparator().compare(await fsp.readFile(portraitFile), photo.bytes);
   if (!verdict.ok) return { kind: 'mismatch', reason: verdict.reason };
   const faceId = randomUUID();
-  ctx.db
-    .prepare('INSERT INTO face_checks (id, trainee_id, photo_key, created_at) VALUES (?, ?, ?, ?)')
-    .run(faceId, traineeId, photo.key, ctx.now());
+  // Two checks of one photo at once: the condition lets only the first be recorded.
+  const recorded = ctx.db
+    .prepare(
+      `INSERT INTO face_checks (id, trainee_id, photo_key, created_at)
+       SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM face_checks WHERE photo_key = ?)`,
+    )
+    .run(faceId, traineeId, photo.key, ctx.now(), photo.key);
+  if (recorded.changes === 0) return { kind: 'bad-photo', reason: USED_PHOTO };
   return { kind: 'verified', faceId };
 }
 
