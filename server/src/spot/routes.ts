@@ -13,7 +13,16 @@ import { assignedTask } from '../training/tasks';
 import { distanceToArea, parseArea, parseCoordinate } from './geo';
 import { spotRecordOf } from './record';
 import { runningSpot } from './running';
-import { spotSignOf } from './signs';
+import { spotSignOf, type SpotSign } from './signs';
+
+// A tap repeated this soon (a double tap, a resent request) is the same sign as before.
+const REPEAT_MS = 30_000;
+
+/** The answer of a sign made just before, or null when the request is a new one. */
+function repeatOf(sign: SpotSign, now: number): string | null {
+  if (sign.signout_at !== null) return now - sign.signout_at < REPEAT_MS ? '签退成功' : null;
+  return sign.signin_at !== null && now - sign.signin_at < REPEAT_MS ? '签到成功' : null;
+}
 
 export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/task/info/free', async (request) => {
@@ -37,9 +46,20 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
       return refusal('不在培训有效期内，无法打卡', 'TASK_CLOSED');
     }
 
+    // Answers a request that repeats a sign just made, as that sign was answered.
+    const asBefore = () => {
+      const repeated = repeatOf(spotSignOf(ctx.db, traineeId, task.id), ctx.now());
+      return repeated ? success(spotRecordOf(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id)), repeated, { timestamp: now }) : null;
+    };
     const sign = spotSignOf(ctx.db, traineeId, task.id);
+    const before = asBefore();
+    if (before) return before;
     if (sign.signout_at !== null) return refusal('该任务已完成', 'SIGN_COMPLETED');
     const signingIn = sign.signin_at === null;
+    const minAge = ctx.settings.signoutMinAgeSeconds * 1000;
+    if (!signingIn && now - sign.signin_at! < minAge) {
+      return refusal(`签到满${Math.ceil(minAge / 60_000)}分钟后才能签退`, 'SIGNOUT_TOO_EARLY');
+    }
     if (signingIn && task.officer_signed_at === null) return refusal('安全员还未签到, 请提醒安全员签到!', 'OFFICER_NOT_SIGNED');
     const running = signingIn ? runningSpot(ctx, traineeId) : undefined;
     if (running && running.task_id !== task.id) return refusal(`您正在进行现场培训「${running.name}」, 请先签退`, 'SPOT_RUNNING');
@@ -54,7 +74,8 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
 
     const check = await verifyFace(ctx, traineeId, photo);
     if (check.kind === 'no-portrait') return refusal(NO_PORTRAIT_MESSAGE, FACE_NOT_EXISTS);
-    if (check.kind !== 'verified') return refusal(check.reason, check.kind === 'bad-photo' ? 'PHOTO_NOT_FOUND' : 'FACE_MISMATCH');
+    // A simultaneous tap with the same photo finds it used by the first.
+    if (check.kind !== 'verified') return asBefore() ?? refusal(check.reason, check.kind === 'bad-photo' ? 'PHOTO_NOT_FOUND' : 'FACE_MISMATCH');
 
     const photoKey = ctx.db.prepare('SELECT photo_key FROM face_checks WHERE id = ?').get(check.faceId) as { photo_key: string };
     const coordinate = `${position.lat},${position.lng}`;
@@ -73,7 +94,7 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
              WHERE task_id = ? AND trainee_id = ? AND signin_at IS NOT NULL AND signout_at IS NULL`,
           )
           .run(now, photoKey.photo_key, coordinate, task.id, traineeId);
-    if (recorded.changes === 0) return refusal(signingIn ? '您已签到，请勿重复打卡' : '您已签退，请勿重复打卡', 'SIGN_REPEATED');
+    if (recorded.changes === 0) return asBefore() ?? refusal(signingIn ? '您已签到，请勿重复打卡' : '您已签退，请勿重复打卡', 'SIGN_REPEATED');
     const settled = signingIn ? task : await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id));
     return success(spotRecordOf(ctx, traineeId, settled), signingIn ? '签到成功' : '签退成功', { timestamp: now });
   });

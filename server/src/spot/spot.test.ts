@@ -20,7 +20,7 @@ describe('on-site check-in', () => {
   let server: TestServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ SIGNOUT_MIN_AGE: '120' });
     token = await server.login();
   });
   after(() => server.close());
@@ -49,8 +49,17 @@ describe('on-site check-in', () => {
     const study = json(await server.call(token, { url: '/api/place/study' })).data;
     assert.deepEqual([study.isStudy, study.taskId], [true, taskId]);
 
+    // The same tap again at once is the same sign-in, not a sign-out.
+    const repeat = await sign(taskId, westOfPlace(300));
+    assert.deepEqual([repeat.success, repeat.message, repeat.data.signinTime, repeat.data.signoutTime], [true, '签到成功', near.data.signinTime, '']);
+    server.advance(60_000);
+    const early = await sign(taskId, westOfPlace(100));
+    assert.deepEqual([early.success, early.code], [false, 'SIGNOUT_TOO_EARLY']);
+    server.advance(61_000);
     const out = await sign(taskId, westOfPlace(100));
     assert.equal(out.message, '签退成功');
+    assert.equal((await sign(taskId, westOfPlace(100))).message, '签退成功', 'a repeat within seconds is answered as before');
+    server.advance(31_000);
     assert.notEqual((await record(taskId)).data.signoutTime, '');
     assert.equal(json(await server.call(token, { url: '/api/place/study' })).data.isStudy, false);
     assert.equal((await sign(taskId, westOfPlace(100))).code, 'SIGN_COMPLETED');
