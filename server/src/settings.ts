@@ -30,6 +30,9 @@ export type Settings = {
   loginLockSeconds: number;
   /** Sign-in tries a minute from one client address, whatever the account. */
   loginAddressLimit: number;
+  /** Remote log lines a trainee may send a minute, and how many of their newest lines are kept. */
+  remoteLogPerMinute: number;
+  remoteLogKept: number;
   /** Seconds after its upload that a photo may serve a face check. */
   facePhotoMaxAgeSeconds: number;
   /** Seconds a sign-out needs after the on-site sign-in. */
@@ -96,6 +99,8 @@ export function loadSettings(env: Env = process.env): Settings {
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1000),
     loginLockSeconds: integer(env, 'LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
     loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 60, 1, 100_000),
+    remoteLogPerMinute: integer(env, 'REMOTE_LOG_PER_MINUTE', 60, 1, 100_000),
+    remoteLogKept: integer(env, 'REMOTE_LOG_KEPT', 1000, 1, 1_000_000),
     facePhotoMaxAgeSeconds: integer(env, 'FACE_PHOTO_MAX_AGE', 300, 10, 24 * 3600),
     signoutMinAgeSeconds: integer(env, 'SIGNOUT_MIN_AGE', 600, 0, 24 * 3600),
     upgrade: {

@@ -1,8 +1,9 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
-import { success } from '../http/envelope';
+import { refusal, success } from '../http/envelope';
 import { bodyOf, queryOf, text } from '../http/input';
+import { RateLimit } from '../http/rateLimit';
 
 const REMOTE_LOG_MAX = 500;
 
@@ -18,11 +19,22 @@ export function systemRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success({ versionName, url, mustUpdate }, '发现新版本');
   });
 
+  const perTrainee = new RateLimit(ctx.settings.remoteLogPerMinute, 60_000);
   api.post('/log', async (request) => {
     const line = text(bodyOf(request), 'log', '日志', { max: 10_000 }).slice(0, REMOTE_LOG_MAX);
-    ctx.db
-      .prepare('INSERT INTO remote_logs (trainee_id, line, created_at) VALUES (?, ?, ?)')
-      .run(traineeOf(request).id, line, ctx.now());
+    const traineeId = traineeOf(request).id;
+    // Answered with 200: the phone reads nothing of it, and would show the message of any other status.
+    if (!perTrainee.take(String(traineeId), ctx.now())) return refusal('日志提交过于频繁，请稍后再试', 'LOG_THROTTLED');
+    ctx.db.transaction(() => {
+      ctx.db.prepare('INSERT INTO remote_logs (trainee_id, line, created_at) VALUES (?, ?, ?)').run(traineeId, line, ctx.now());
+      // Only the newest lines of each trainee are kept.
+      ctx.db
+        .prepare(
+          `DELETE FROM remote_logs WHERE trainee_id = ? AND id <= (
+             SELECT id FROM remote_logs WHERE trainee_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
+        )
+        .run(traineeId, traineeId, ctx.settings.remoteLogKept);
+    })();
     return success(undefined, '已记录');
   });
 }

@@ -5,4 +5,5 @@ CREATE TABLE IF NOT EXISTS remote_logs (
   line TEXT NOT NULL,
   created_at INTEGER NOT NULL
 );
+CREATE INDEX IF NOT EXISTS remote_logs_trainee ON remote_logs(trainee_id, id);
 `;

@@ -40,4 +40,21 @@ describe('time, upgrade and remote log', () => {
     assert.equal(row.line.length, 500);
     assert.equal((await server.app.inject({ method: 'POST', url: '/api/log', payload: { log: 'x' } })).statusCode, 401);
   });
+
+  it('limits the lines of one trainee a minute and keeps only their newest', async () => {
+    const limited = await startTestServer({ REMOTE_LOG_PER_MINUTE: '5', REMOTE_LOG_KEPT: '8' });
+    try {
+      const token = await limited.login();
+      const send = (n: number) => limited.call(token, { method: 'POST', url: '/api/log', payload: { log: `line ${n}` } }).then((reply) => reply.json());
+      const burst = await Promise.all(Array.from({ length: 7 }, (_, n) => send(n)));
+      assert.deepEqual(burst.map((reply) => reply.success), [true, true, true, true, true, false, false]);
+      assert.equal(burst[6].code, 'LOG_THROTTLED');
+      limited.advance(60_000);
+      for (let n = 7; n < 12; n += 1) await send(n);
+      const lines = limited.app.ctx.db.prepare('SELECT line FROM remote_logs ORDER BY id').all() as { line: string }[];
+      assert.deepEqual(lines.map((row) => row.line), [2, 3, 4, 7, 8, 9, 10, 11].map((n) => `line ${n}`));
+    } finally {
+      await limited.close();
+    }
+  });
 });
