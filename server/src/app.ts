@@ -2,6 +2,7 @@ import Fastify, { type FastifyInstance, type FastifyServerOptions } from 'fastif
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AppContext, ServerModule } from './context';
+import { checkpointInBackground } from './checkpoints';
 import { checkWritable, isSeeded, markSeeded, openDatabase } from './db';
 import { installAuth } from './http/auth';
 import { installCors } from './http/cors';
@@ -68,7 +69,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     publicUrl: (pathname) => `${settings.publicUrl}${pathname.startsWith('/') ? '' : '/'}${pathname}`,
   };
   app.decorate('ctx', ctx);
+  const stopCheckpoints = checkpointInBackground(db, (message) => app.log.error(`database checkpoint: ${message}`));
   app.addHook('onClose', async () => {
+    await stopCheckpoints();
     db.close();
     await logFile?.close();
   });

@@ -8,6 +8,8 @@ import path from 'node:path';
 export class RotatingFile {
   private stream: fs.WriteStream;
   private size: number;
+  /** Rotated streams still writing out what they hold. */
+  private closing: Promise<void>[] = [];
 
   constructor(
     private readonly file: string,
@@ -25,8 +27,8 @@ export class RotatingFile {
     if (this.size >= this.maxBytes) this.rotate();
   }
 
-  close(): Promise<void> {
-    return new Promise((resolve) => this.stream.end(resolve));
+  async close(): Promise<void> {
+    await Promise.all([...this.closing, new Promise<void>((resolve) => this.stream.end(resolve))]);
   }
 
   private open(): fs.WriteStream {
@@ -47,6 +49,7 @@ export class RotatingFile {
     fs.renameSync(this.file, `${this.file}.1`);
     this.stream = this.open();
     this.size = 0;
-    old.end();
+    this.closing.push(new Promise<void>((resolve) => old.end(resolve)));
+    if (this.closing.length > 10) this.closing = this.closing.slice(-10);
   }
 }

@@ -1,6 +1,6 @@
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { pathToFileURL } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { Slots } from '../slots';
 import type { FaceVerdict } from './comparator';
@@ -26,7 +26,7 @@ function spawn(): Worker {
           .then((tsx) => { tsx.register(); return import(${JSON.stringify(workerFile.href)}); })`,
         { eval: true },
       )
-    : new Worker(workerFile);
+    : new Worker(fileURLToPath(workerFile.href));
   worker.unref();
   return worker;
 }

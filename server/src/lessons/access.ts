@@ -14,7 +14,11 @@ export type LessonRecord = {
   fileType: number;
   totalTime: number;
   planStartDate: number | null;
+  /** The task's time, read with the record: crediting checks it for every record. */
+  task: { start_at: number; end_at: number; make_up_end_at: number };
 };
+
+type RecordRow = Omit<LessonRecord, 'task'> & { taskStartAt: number; taskEndAt: number; taskMakeUpEndAt: number };
 
 export const NOT_ASSIGNED_MESSAGE = '您未参加该培训任务';
 export const NO_RECORD_MESSAGE = '课程学习记录不存在';
@@ -35,8 +39,10 @@ export function ensureLessonRecords(ctx: AppContext, traineeId: number, taskId: 
 const RECORD_SQL = `
 SELECT r.id, r.trainee_id AS traineeId, r.task_id AS taskId, r.lesson_id AS lessonId, r.train_time AS trainTime,
        r.media_progress AS mediaProgress, r.finished, r.anchor_at AS anchorAt, l.file_type AS fileType,
-       l.total_time AS totalTime, tl.plan_start_date AS planStartDate
+       l.total_time AS totalTime, tl.plan_start_date AS planStartDate,
+       t.start_at AS taskStartAt, t.end_at AS taskEndAt, t.make_up_end_at AS taskMakeUpEndAt
 FROM lesson_records r
+JOIN tasks t ON t.id = r.task_id
 JOIN lessons l ON l.id = r.lesson_id
 JOIN task_lessons tl ON tl.task_id = r.task_id AND tl.lesson_id = r.lesson_id
 JOIN task_trainees tt ON tt.task_id = r.task_id AND tt.trainee_id = r.trainee_id
@@ -44,5 +50,8 @@ WHERE r.id = ? AND r.trainee_id = ?`;
 
 /** The trainee's own lesson record while the lesson is still in a task the trainee belongs to. */
 export function lessonRecordOf(ctx: AppContext, traineeId: number, recordId: number): LessonRecord | undefined {
-  return prepared<[number, number], LessonRecord>(ctx.db, RECORD_SQL).get(recordId, traineeId);
+  const row = prepared<[number, number], RecordRow>(ctx.db, RECORD_SQL).get(recordId, traineeId);
+  if (!row) return undefined;
+  const { taskStartAt, taskEndAt, taskMakeUpEndAt, ...record } = row;
+  return { ...record, task: { start_at: taskStartAt, end_at: taskEndAt, make_up_end_at: taskMakeUpEndAt } };
 }

@@ -1,7 +1,6 @@
 import type { AppContext } from '../context';
 import { rulesOf } from '../training/rules';
 import { isOpenState, stateAt } from '../training/status';
-import { assignedTask } from '../training/tasks';
 import type { LessonRecord } from './access';
 import type { StudyRecordFields } from './reports';
 import { prepared } from './statements';
@@ -26,8 +25,8 @@ function studyClockOf(ctx: AppContext, traineeId: number): number | undefined {
 }
 
 /** Whether the lesson's task takes study now: between its start and its end or make-up deadline. */
-export function taskTakesStudy(ctx: AppContext, lesson: LessonRecord, now: number): boolean {
-  return isOpenState(stateAt(assignedTask(ctx.db, lesson.traineeId, lesson.taskId), false, now));
+export function taskTakesStudy(lesson: LessonRecord, now: number): boolean {
+  return isOpenState(stateAt(lesson.task, false, now));
 }
 
 /** When the lesson's latest begin report arrived, or null without one. */
@@ -54,7 +53,7 @@ export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: Stud
   const now = ctx.now();
   const open = lesson.planStartDate === null || lesson.planStartDate <= now;
   // Without a begin report, before the lesson opens or outside the task's time nothing counts.
-  const begun = lesson.anchorAt !== null && open && taskTakesStudy(ctx, lesson, now);
+  const begun = lesson.anchorAt !== null && open && taskTakesStudy(lesson, now);
   const clock = studyClockOf(ctx, lesson.traineeId);
   const limits = [record.trainTime];
   limits.push(begun ? allowance(now, lesson.anchorAt!) : 0);

@@ -1,5 +1,6 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
+import { GroupCommit } from '../groupCommit';
 import { traineeOf } from '../http/auth';
 import { settleCompletion } from '../training/completion';
 import { assignedTask } from '../training/tasks';
@@ -41,6 +42,8 @@ async function settleTask(ctx: AppContext, request: FastifyRequest, traineeId: n
 
 /** The study clock's reports: begin, pause and the study records that carry the seconds. */
 export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
+  // Study records arrive by the thousand a second: one commit for all that arrive together.
+  const writes = new GroupCommit(ctx.db);
   api.post('/submit/begin', async (request) => {
     const report = readClockReport(request);
     const traineeId = traineeOf(request).id;
@@ -50,7 +53,7 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
       const now = ctx.now();
       if (lesson.planStartDate !== null && lesson.planStartDate > now) return refusal(NOT_OPEN_MESSAGE, 'LESSON_NOT_OPEN');
-      if (!taskTakesStudy(ctx, lesson, now)) return refusal('不在培训有效期内，无法学习', 'TASK_CLOSED');
+      if (!taskTakesStudy(lesson, now)) return refusal('不在培训有效期内，无法学习', 'TASK_CLOSED');
       storeReport(ctx, lesson.id, traineeId, 'begin', report);
       // Study time of this lesson is counted from here.
       prepared(ctx.db, 'UPDATE lesson_records SET anchor_at = ? WHERE id = ?').run(now, lesson.id);
@@ -73,14 +76,14 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.post('/submit/hour', async (request) => {
     const record = readStudyRecord(request);
     const traineeId = traineeOf(request).id;
-    const outcome = ctx.db.transaction(() => {
+    const outcome = await writes.run(() => {
       const earlier = earlierCredit(ctx, traineeId, record.uuid);
       if (earlier) return { reply: success(earlier, SAVED) };
       const lesson = lessonRecordOf(ctx, traineeId, record.recordId);
       if (!lesson) return { reply: refusal(NO_RECORD_MESSAGE, FINAL) };
       const credit = creditRecord(ctx, lesson, record);
       return { reply: success(credit, SAVED), finishedTask: !lesson.finished && credit.finished ? lesson.taskId : undefined };
-    })();
+    });
     if (outcome.finishedTask !== undefined) await settleTask(ctx, request, traineeId, outcome.finishedTask);
     return outcome.reply;
   });

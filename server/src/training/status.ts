@@ -20,7 +20,7 @@ export const stateText = (task: TaskRow, state: TaskState) => (task.exam ? EXAM_
 export const isOpenState = (state: TaskState) => state === 'WAIT_LEARN' || state === 'WAIT_MAKE_UP';
 
 /** Where the task stands in time for a trainee who has or has not finished it. */
-export function stateAt(task: TaskRow, finished: boolean, now: number): TaskState {
+export function stateAt(task: Pick<TaskRow, 'start_at' | 'end_at' | 'make_up_end_at'>, finished: boolean, now: number): TaskState {
   if (finished) return 'FINISHED';
   if (now < task.start_at) return 'NOT_STARTED';
   if (now <= task.end_at) return 'WAIT_LEARN';
