@@ -66,4 +66,21 @@ describe('start and steadiness', () => {
     assert.equal(kept, ['6', '7', '8', '9'].map((d) => `${d.repeat(59)}\n`).join(''));
     fs.rmSync(dir, { recursive: true, force: true });
   });
+
+  it('writes nothing when a trainee only looks: notices, tasks, certificates', async () => {
+    const server = await startTestServer();
+    try {
+      const token = await server.login();
+      const looks = ['/api/notice?no=1&size=20', '/api/task/list?trainTypeId=1', '/api/user/certificate', '/api/profile'];
+      for (const url of looks) await server.call(token, { url });
+      const changes = () => (server.app.ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
+      const before = changes();
+      for (const url of looks) assert.equal((await server.call(token, { url })).statusCode, 200, url);
+      assert.equal(changes(), before);
+      const profile = (await server.call(token, { url: '/api/profile' })).json().data;
+      assert.equal(profile.unRead, 0);
+    } finally {
+      await server.close();
+    }
+  });
 });

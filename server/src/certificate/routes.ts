@@ -4,19 +4,13 @@ import { traineeOf } from '../http/auth';
 import { success } from '../http/envelope';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDate } from '../time';
-import { settleCompletion } from '../training/completion';
-import { assignedTasks } from '../training/tasks';
-import { hasCertificate } from './issue';
 
 type Row = { id: number; serial_number: string; file_key: string; issued_at: number; task_id: number; task_name: string };
 
 export function certificateRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/user/certificate', async (request) => {
+    // Certificates are made when a task is finished; looking at them writes nothing.
     const traineeId = traineeOf(request).id;
-    // Tasks finished through lessons get their certificate on the first look.
-    for (const task of assignedTasks(ctx.db, traineeId)) {
-      if (task.certificate && !hasCertificate(ctx.db, traineeId, task.id)) await settleCompletion(ctx, traineeId, task);
-    }
     const rows = ctx.db
       .prepare(
         `SELECT c.id, c.serial_number, c.file_key, c.issued_at, c.task_id, t.name AS task_name

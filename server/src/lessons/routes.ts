@@ -82,7 +82,8 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
       const lesson = lessonRecordOf(ctx, traineeId, record.recordId);
       if (!lesson) return { reply: refusal(NO_RECORD_MESSAGE, FINAL) };
       const credit = creditRecord(ctx, lesson, record);
-      return { reply: success(credit, SAVED), finishedTask: !lesson.finished && credit.finished ? lesson.taskId : undefined };
+      // Every record of a finished lesson settles its task, so that one that failed before is settled now.
+      return { reply: success(credit, SAVED), finishedTask: credit.finished ? lesson.taskId : undefined };
     });
     if (outcome.finishedTask !== undefined) await settleTask(ctx, request, traineeId, outcome.finishedTask);
     return outcome.reply;

@@ -98,6 +98,8 @@ describe('study reports and crediting', () => {
       .prepare('SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = ?')
       .get(taskId('online-open'), traineeId) as { finished_at: number | null };
     assert.ok(task.finished_at !== null);
+    const certificate = server.app.ctx.db.prepare('SELECT 1 FROM certificates WHERE task_id = ? AND trainee_id = ?').get(taskId('online-open'), traineeId);
+    assert.ok(certificate, 'the certificate is made when the task is finished, not when it is looked at');
   });
 
   it('finishes by the end record only where the task counts the end as finished', async () => {

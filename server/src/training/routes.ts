@@ -39,7 +39,7 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
     const year = integer(query, 'year', '年份', { min: 1970, max: 9999, fallback: new Date(ctx.now() + 8 * 3600_000).getUTCFullYear() });
     if (!ctx.db.prepare('SELECT 1 FROM train_types WHERE id = ?').get(typeId)) throw notFound('培训类型不存在', 'TYPE_NOT_FOUND');
     const rows = [];
-    for (const task of assignedTasks(ctx.db, traineeId, { typeId, year })) rows.push(await taskRowOf(ctx, traineeId, task));
+    for (const task of assignedTasks(ctx.db, traineeId, { typeId, year })) rows.push(taskRowOf(ctx, traineeId, task));
     return success(rows);
   });
 

@@ -2,7 +2,6 @@ import type { AppContext } from '../context';
 import { certificateUrlOf } from '../certificate/issue';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDate } from '../time';
-import { settleCompletion } from './completion';
 import { progressOf, stateAt, stateText } from './status';
 import type { AssignedTask } from './tasks';
 
@@ -11,10 +10,12 @@ const LEARN_TYPE_TEXT: Record<number, string> = { 1: '现场', 2: '网络', 3: '
 /** 1 on-site, 2 online, 3 both; exam tasks have no way of study (0). */
 export const learnTypeOf = (task: AssignedTask) => (task.exam ? 0 : task.spot && task.online ? 3 : task.spot ? 1 : 2);
 
-/** One card of the task list, as every screen opened from it reads it. */
-export async function taskRowOf(ctx: AppContext, traineeId: number, assigned: AssignedTask) {
-  const progress = progressOf(ctx, traineeId, assigned);
-  const task = await settleCompletion(ctx, traineeId, assigned, progress);
+/**
+ * One card of the task list, as every screen opened from it reads it. Reading only: a finish
+ * is recorded where it happens (lesson, exam, sign-out), not when the list is looked at.
+ */
+export function taskRowOf(ctx: AppContext, traineeId: number, task: AssignedTask) {
+  const progress = progressOf(ctx, traineeId, task);
   const state = stateAt(task, progress.finished, ctx.now());
   const learnType = learnTypeOf(task);
   const inMakeUp = state === 'WAIT_MAKE_UP';
