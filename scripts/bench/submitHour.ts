@@ -66,7 +66,7 @@ async function serve(): Promise<void> {
 }
 
 function startServer(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = fork(__filename, ['--serve'], { env: { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD }, execArgv: ['--import', 'tsx', ...(process.env.BENCH_PROF ? ['--cpu-prof', '--cpu-prof-dir=/tmp/prof'] : [])] });
+  const child = fork(__filename, ['--serve'], { env: { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD }, execArgv: ['--import', 'tsx'] });
   return new Promise((resolve, reject) => {
     child.once('message', (message: { port: number }) => resolve({ child, port: message.port }));
     child.once('exit', (code) => reject(new Error(`server stopped (${code})`)));

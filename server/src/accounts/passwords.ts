@@ -39,7 +39,11 @@ let dummyHash: Promise<string> | undefined;
 
 /** Spends the time of one check when there is no account, so timing does not tell accounts apart. */
 export async function verifyNothing(password: string): Promise<false> {
-  dummyHash ??= hashPassword(randomBytes(12).toString('hex'));
+  // A hash refused while busy must not stay the answer for ever.
+  dummyHash ??= hashPassword(randomBytes(12).toString('hex')).catch((error: unknown) => {
+    dummyHash = undefined;
+    throw error;
+  });
   await verifyPassword(password, await dummyHash);
   return false;
 }
