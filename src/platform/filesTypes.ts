@@ -35,8 +35,8 @@ export type FilesLayer = {
   /** Removes the file if it is there; never rejects. */
   remove(file: LocalFile): Promise<void>;
   /**
-   * An address other code can show or open: a content:// URI on Android, the file URI on iOS,
-   * an object URL on the web (revoke it with `releaseAddress` when done). Null when the file is gone.
+   * An address an Image, a web view or the browser can show: the file URI on phones, an object URL
+   * on the web (give it back to `releaseAddress` when done). Null when the file is gone.
    */
   openableAddress(file: LocalFile): Promise<string | null>;
   releaseAddress(address: string): void;
