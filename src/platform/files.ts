@@ -1,4 +1,5 @@
-import { Directory, File, Paths } from 'expo-file-system';
+import type { Directory } from 'expo-file-system';
+import { File, Paths } from 'expo-file-system';
 
 import { relativePathFor } from './fileNaming';
 import type { DownloadResult, FileArea, FilesLayer } from './filesTypes';

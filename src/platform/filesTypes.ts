@@ -13,9 +13,7 @@ export type DownloadOptions = {
   signal?: AbortSignal;
 };
 
-export type DownloadResult =
-  | { ok: true; file: LocalFile }
-  | { ok: false; kind: 'aborted' | 'failed'; message: string };
+export type DownloadResult = { ok: true; file: LocalFile } | { ok: false; kind: 'aborted' | 'failed'; message: string };
 
 /** Which of the application's places a file belongs in. */
 export type FileArea = 'certificates' | 'attachments' | 'documents' | 'upgrade';

@@ -9,6 +9,4 @@ export type PdfViewerLayer = {
 
 /** What the page posts, as JSON text. */
 export type PdfViewerMessage =
-  | { type: 'ready' }
-  | { type: 'loaded'; pages: number }
-  | { type: 'error'; message: string };
+  { type: 'ready' } | { type: 'loaded'; pages: number } | { type: 'error'; message: string };

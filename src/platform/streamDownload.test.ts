@@ -22,9 +22,15 @@ describe('totalLength', () => {
 });
 
 test('reports the bytes received after every chunk and keeps them all', async () => {
-  const response = new Response(streamOf([[1, 2, 3], [4, 5]]), {
-    headers: { 'content-length': '5', 'content-type': 'application/pdf' },
-  });
+  const response = new Response(
+    streamOf([
+      [1, 2, 3],
+      [4, 5],
+    ]),
+    {
+      headers: { 'content-length': '5', 'content-type': 'application/pdf' },
+    },
+  );
   const seen: unknown[] = [];
   const blob = await readWithProgress(response, (progress) => seen.push(progress));
   expect(seen).toEqual([
