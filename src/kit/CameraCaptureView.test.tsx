@@ -39,7 +39,8 @@ jest.mock('../platform/permissions', () => ({
   },
 }));
 jest.mock('../platform/alert', () => ({
-  showAlert: (title: string, message?: string, buttons?: never[]) => mockPlatform.alerts.push({ title, message, buttons }),
+  showAlert: (title: string, message?: string, buttons?: never[]) =>
+    mockPlatform.alerts.push({ title, message, buttons }),
 }));
 
 function setAppState(state: string) {
@@ -52,8 +53,8 @@ function pressBack(): boolean[] {
 }
 
 async function show(props: CameraCaptureProps = {}) {
-  const handlers = { onCapture: jest.fn(), onClose: jest.fn(), onError: jest.fn(), ...props };
-  const view = render(<CameraCaptureView {...handlers} />);
+  const handlers = { onCapture: jest.fn(), onClose: jest.fn(), onError: jest.fn() };
+  const view = render(<CameraCaptureView {...handlers} {...props} />);
   await act(async () => {});
   return { ...view, ...handlers };
 }
@@ -61,7 +62,13 @@ async function show(props: CameraCaptureProps = {}) {
 const shutter = () => screen.getByRole('button', { name: '拍照' });
 
 beforeEach(() => {
-  Object.assign(mockPlatform, { focused: true, appState: 'active', permission: 'granted', answer: 'granted', alerts: [] });
+  Object.assign(mockPlatform, {
+    focused: true,
+    appState: 'active',
+    permission: 'granted',
+    answer: 'granted',
+    alerts: [],
+  });
   mockCamera.snapshot.mockClear();
   readPhotoBase64.mockClear();
 });
@@ -164,10 +171,15 @@ describe('permission and devices', () => {
     await show();
     expect(screen.getByText('没有拍照权限')).toBeTruthy();
     fireEvent.press(screen.getByText('立即获取拍照权限'));
-    expect(mockPlatform.alerts[0]).toMatchObject({ title: '提示', message: '我们将使用摄像头对你进行拍照以便在学习过程中验证是你本人学习' });
+    expect(mockPlatform.alerts[0]).toMatchObject({
+      title: '提示',
+      message: '我们将使用摄像头对你进行拍照以便在学习过程中验证是你本人学习',
+    });
     expect(mockPlatform.alerts[0].buttons?.map((button) => button.text)).toEqual(['取消', '确定']);
     await act(async () => mockPlatform.alerts[0].buttons?.[1].onPress?.());
-    expect(mockPlatform.alerts[1].message).toBe('没有获取到摄像头权限无法拍照, 您可以在应用权限设置中允许我们使用摄像头');
+    expect(mockPlatform.alerts[1].message).toBe(
+      '没有获取到摄像头权限无法拍照, 您可以在应用权限设置中允许我们使用摄像头',
+    );
     expect(screen.getByText('没有拍照权限')).toBeTruthy();
 
     mockPlatform.answer = 'granted';

@@ -1,7 +1,11 @@
 import type { ComponentType } from 'react';
 
+import { CameraScreen } from './CameraScreen';
+
 /** This area's stack screens by route name (Portrait, Information, Signature, SignatureDetail, Certificates, Certificate, Camera); the navigator registers them. */
-export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+  Camera: CameraScreen,
+};
 
 /** This area's tab (Mine). */
 export const profileTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};

@@ -1,0 +1,95 @@
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO } from './support/api';
+import { expectAccessible } from './support/axe';
+import { baseUrl, launch, phone, screenshots } from './support/browser';
+import { agreeAndFinishGuide, signIn } from './support/steps';
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+
+/** A signed-in trainee on the camera test route, with the page's log collected. */
+async function onCameraRoute(): Promise<{ page: Page; log: string[] }> {
+  const context = await phone(browser);
+  const page = await context.newPage();
+  const log: string[] = [];
+  page.on('console', (message) => log.push(message.text()));
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  // No screen leads to the test route: open its address the way the browser's history would.
+  await page.evaluate(() => {
+    window.history.pushState(null, '', '/camera');
+    window.dispatchEvent(new PopStateEvent('popstate'));
+  });
+  await page.getByRole('button', { name: '拍照' }).waitFor();
+  return { page, log };
+}
+
+const liveVideo = (page: Page) => page.locator('video');
+
+/** Waits until the fake camera delivers frames. */
+async function cameraRunning(page: Page): Promise<void> {
+  await liveVideo(page).waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 4 && video.videoWidth > 0;
+  });
+}
+
+test('camera: the live picture shows, the shutter takes a photo and approving hands it over as base64', async () => {
+  const { page, log } = await onCameraRoute();
+  const shot = screenshots('camera');
+  await shot(page, 'route');
+  await expectAccessible(page, 'the camera route');
+
+  await page.getByRole('button', { name: '拍照' }).click();
+  await cameraRunning(page);
+  await shot(page, 'live');
+  await expectAccessible(page, 'the live camera');
+
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('img', { name: '待确认的照片' }).waitFor();
+  assert.equal(await liveVideo(page).count(), 0, 'the camera stops while a photo awaits approval');
+  await shot(page, 'approval');
+  await expectAccessible(page, 'the approval view');
+
+  await page.getByRole('button', { name: '重拍' }).click();
+  await cameraRunning(page);
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('button', { name: '使用照片' }).click();
+  // The route takes the camera away on capture and logs the start of the text: a JPEG without a "data:" prefix.
+  await page.getByRole('button', { name: '拍照' }).waitFor();
+  await page.waitForFunction(() => document.querySelector('video') === null);
+  assert.ok(
+    log.some((line) => /^onCapture \/9j\//.test(line)),
+    `the photo was handed over as bare base64: ${log.filter((line) => line.startsWith('onCapture'))}`,
+  );
+  await shot(page, 'captured');
+});
+
+test('camera: a hidden page stops the camera and showing it again restarts it', async () => {
+  const { page } = await onCameraRoute();
+  await page.getByRole('button', { name: '拍照' }).click();
+  await cameraRunning(page);
+
+  const setVisibility = (state: 'hidden' | 'visible') =>
+    page.evaluate((value) => {
+      Object.defineProperty(document, 'visibilityState', { configurable: true, value });
+      document.dispatchEvent(new Event('visibilitychange'));
+    }, state);
+  await setVisibility('hidden');
+  await page.waitForFunction(() => document.querySelector('video') === null);
+  await setVisibility('visible');
+  await cameraRunning(page);
+
+  await page.getByRole('button', { name: '关闭相机' }).click();
+  await page.waitForFunction(() => document.querySelector('video') === null);
+  await page.getByRole('button', { name: '拍照' }).waitFor();
+});
