@@ -9,7 +9,7 @@ export async function loadPdfBytes(source: PdfSource, signal?: AbortSignal): Pro
   if ('file' in source) {
     file = source.file;
   } else {
-    const fetched = await download(encodeURI(source.url), localFileFor(source.url, 'documents'), { signal });
+    const fetched = await download(source.url, localFileFor(source.url, 'documents'), { signal });
     if (!fetched.ok) return { ok: false, message: fetched.message };
     file = fetched.file;
   }

@@ -1,4 +1,4 @@
-import { addressHash, fileNameFor, relativePathFor } from './fileNaming';
+import { addressHash, encodeAddress, fileNameFor, relativePathFor } from './fileNaming';
 
 describe('fileNameFor', () => {
   test.each([
@@ -30,4 +30,12 @@ describe('relativePathFor', () => {
     expect(relativePathFor(url, 'attachments')).toBe(relativePathFor(url, 'attachments'));
     expect(addressHash(url)).not.toBe(addressHash('https://s.example/x.pdf?v=2'));
   });
+});
+
+test.each([
+  ['https://s.example/课件/a b.pdf?x=1&y=[2]', 'https://s.example/%E8%AF%BE%E4%BB%B6/a%20b.pdf?x=1&y=[2]'],
+  ['https://s.example/%E8%AF%81.pdf', 'https://s.example/%E8%AF%81.pdf'],
+  ['https://s.example/100%.pdf', 'https://s.example/100%25.pdf'],
+])('encodeAddress(%s)', (url, encoded) => {
+  expect(encodeAddress(url)).toBe(encoded);
 });

@@ -47,3 +47,11 @@ export function fileNameFor(url: string): string {
 export function relativePathFor(url: string, area: FileArea): string {
   return `${area}/${addressHash(url)}/${fileNameFor(url)}`;
 }
+
+/**
+ * The address as a whole URI: characters an address cannot hold (spaces, Chinese text) are
+ * percent-encoded, reserved characters and escapes already in it stay as they are.
+ */
+export function encodeAddress(url: string): string {
+  return url.replace(/%(?![0-9a-f]{2})|[^A-Za-z0-9\-._~:/?#[\]@!$&'()*+,;=%]+/gi, (text) => encodeURI(text));
+}

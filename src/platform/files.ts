@@ -1,7 +1,7 @@
 import type { Directory } from 'expo-file-system';
 import { File, Paths } from 'expo-file-system';
 
-import { relativePathFor } from './fileNaming';
+import { encodeAddress, relativePathFor } from './fileNaming';
 import type { DownloadResult, FileArea, FilesLayer } from './filesTypes';
 
 // Kept files go where the system never clears them; the package and fetched documents may go with the cache.
@@ -35,7 +35,7 @@ export const download: FilesLayer['download'] = async (url, target, options = {}
     destination.parentDirectory.create({ intermediates: true, idempotent: true });
     removeQuietly(partial);
     if (options.signal?.aborted) return { ok: false, kind: 'aborted', message: '下载已取消' };
-    await File.downloadFileAsync(url, partial, {
+    await File.downloadFileAsync(encodeAddress(url), partial, {
       idempotent: true,
       signal: options.signal,
       onProgress: ({ bytesWritten, totalBytes }) =>

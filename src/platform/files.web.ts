@@ -1,4 +1,4 @@
-import { relativePathFor } from './fileNaming';
+import { encodeAddress, relativePathFor } from './fileNaming';
 import type { DownloadResult, FilesLayer } from './filesTypes';
 import { bytesToBase64, readWithProgress, stripDataPrefix } from './streamDownload';
 
@@ -26,7 +26,7 @@ export const download: FilesLayer['download'] = async (url, file, options = {}):
   const { signal, onProgress } = options;
   try {
     const cache = await openCache();
-    const response = await fetch(url, { signal });
+    const response = await fetch(encodeAddress(url), { signal });
     if (!response.ok) return { ok: false, kind: 'failed', message: `下载失败(${response.status})` };
     const blob = await readWithProgress(response, onProgress);
     // Only a complete body replaces what was kept before.

@@ -24,7 +24,10 @@ export type FilesLayer = {
    * whole address, holding the file under the last segment of the address's path.
    */
   localFileFor(url: string, area: FileArea): LocalFile;
-  /** Downloads `url` to `file`, replacing what was there; never rejects. */
+  /**
+   * Downloads `url` (encoded as a whole URI first, escapes already in it kept) to `file`, replacing
+   * what was there only once the download is complete; never rejects.
+   */
   download(url: string, file: LocalFile, options?: DownloadOptions): Promise<DownloadResult>;
   /** False also when the address cannot be checked. */
   exists(file: LocalFile): Promise<boolean>;
