@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, Locator, Page } from 'playwright-core';
 
 import { DEMO } from './support/api';
 import { expectAccessible } from './support/axe';
@@ -13,6 +13,26 @@ before(async () => {
 });
 after(() => browser.close());
 
+/**
+ * Opens a route by its address the way the browser's history would (no screen leads to a test
+ * route). Right after sign-in the navigator may still be settling and miss the first history
+ * change, so the change is made again until the route shows.
+ */
+async function openAddress(page: Page, path: string, shown: Locator): Promise<void> {
+  for (let attempt = 1; ; attempt += 1) {
+    await page.evaluate((target) => {
+      window.history.pushState(null, '', target);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+    }, path);
+    try {
+      await shown.waitFor({ timeout: 10_000 });
+      return;
+    } catch (error) {
+      if (attempt === 3) throw error;
+    }
+  }
+}
+
 /** A signed-in trainee on the camera test route, with the page's log collected. */
 async function onCameraRoute(): Promise<{ page: Page; log: string[] }> {
   const context = await phone(browser);
@@ -23,12 +43,7 @@ async function onCameraRoute(): Promise<{ page: Page; log: string[] }> {
   await agreeAndFinishGuide(page);
   await signIn(page, DEMO.withPortrait.code, DEMO.password);
   await page.getByRole('heading', { name: '新闻公告' }).waitFor();
-  // No screen leads to the test route: open its address the way the browser's history would.
-  await page.evaluate(() => {
-    window.history.pushState(null, '', '/camera');
-    window.dispatchEvent(new PopStateEvent('popstate'));
-  });
-  await page.getByRole('button', { name: '拍照' }).waitFor();
+  await openAddress(page, '/camera', page.getByRole('button', { name: '拍照' }));
   return { page, log };
 }
 
