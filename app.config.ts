@@ -26,7 +26,7 @@ const config: ExpoConfig = {
   android: { package: 'com.plenko.mobile' },
   ios: { bundleIdentifier: 'com.plenko.mobile', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/img/tolvik.png' },
-  plugins: ['expo-secure-store'],
+  plugins: ['expo-secure-store', './modules/rn-apk-installer/app.plugin.js'],
   extra: { settings },
 };
 

@@ -9,6 +9,7 @@ import { setting } from '../platform/settings';
 import { registerApp } from '../platform/wechat';
 import { installPipeline } from '../service';
 import { persistor, store } from '../store';
+import { Upgrade } from '../upgrade/Upgrade';
 import { Views } from './Views';
 
 // Runs once per process, when the trainee's consent first loads this module.
@@ -30,6 +31,7 @@ export function App() {
         <SafeAreaProvider>
           <Views />
         </SafeAreaProvider>
+        <Upgrade />
         <RequestMask />
       </PersistGate>
     </Provider>

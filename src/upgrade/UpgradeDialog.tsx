@@ -1,0 +1,90 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Button } from '../kit/Button';
+import { IconButton } from '../kit/IconButton';
+import { Colors, Sizes } from '../kit/theme';
+import { ManualInstallHelp } from './ManualInstallHelp';
+import { ProgressBar } from './ProgressBar';
+import type { UpgradeState } from './upgradeController';
+import { UpgradePicture } from './UpgradePicture';
+
+export type UpgradeDialogActions = {
+  onUpdate: () => void;
+  onInstall: () => void;
+  onManualHelp: () => void;
+  onBack: () => void;
+  onPressLink: () => void;
+  onClose: () => void;
+};
+
+export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
+
+/** The offer of a newer version, laid over the whole application. */
+export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
+  const title = state.status === 4 ? '手动安装' : '发现新版本';
+  return (
+    <View style={styles.layer} accessibilityViewIsModal>
+      <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+        <UpgradePicture />
+        <View style={styles.body}>
+          <Text role="heading" style={styles.title}>
+            {title}
+          </Text>
+          <ScrollView style={styles.texts}>
+            {state.status === 4 ? (
+              <ManualInstallHelp url={state.upgradeUrl} onPressLink={actions.onPressLink} />
+            ) : (
+              <>
+                <Text style={styles.text}>{`最新版本: ${state.version}`}</Text>
+                <Text style={styles.text}>{`当前版本: ${state.currentVersion}`}</Text>
+              </>
+            )}
+          </ScrollView>
+          <View style={styles.actions}>
+            <Actions state={state} {...actions} />
+          </View>
+        </View>
+      </View>
+      {state.isMandatory ? null : (
+        <IconButton icon="close-circle" label="关闭" color={Colors.white} size={36} style={styles.close} onPress={actions.onClose} />
+      )}
+    </View>
+  );
+}
+
+function Actions({ state, onUpdate, onInstall, onManualHelp, onBack }: UpgradeDialogProps) {
+  switch (state.status) {
+    case 2:
+      return <ProgressBar progress={state.progress} />;
+    case 3:
+      return (
+        <>
+          <Button title="安装" onPress={onInstall} />
+          <Button title="安装遇到问题" type="text" onPress={onManualHelp} containerStyle={styles.second} />
+        </>
+      );
+    case 4:
+      return <Button title="返回" onPress={onBack} />;
+    default:
+      return <Button title="立即更新" onPress={onUpdate} />;
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    ...StyleSheet.absoluteFill,
+    zIndex: 9000,
+    elevation: 9000,
+    backgroundColor: 'rgba(0,0,0,0.6)',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  card: { width: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white },
+  body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
+  title: { fontSize: Sizes.larger, fontWeight: 'bold', color: Colors.blackText, textAlign: 'center', marginBottom: 10 },
+  texts: { maxHeight: 120 },
+  text: { fontSize: Sizes.medium, lineHeight: 24, color: Colors.text },
+  actions: { marginTop: 16 },
+  second: { marginTop: 6 },
+  close: { marginTop: 24 },
+});
