@@ -7,6 +7,8 @@ export type UpgradeSettings = {
   androidUrl: string;
   iosUrl: string;
   mustUpdate: boolean;
+  /** SHA-256 of the Android package in lower-case hex; empty when unknown. */
+  sha256: string;
 };
 
 export type Settings = {
@@ -80,6 +82,14 @@ function list(env: Env, name: string): string[] {
     .filter(Boolean);
 }
 
+export const isSha256 = (value: string) => /^[0-9a-f]{64}$/.test(value);
+
+function sha256Setting(env: Env, name: string): string {
+  const value = (env[name] ?? '').trim().toLowerCase();
+  if (value && !isSha256(value)) throw new Error(`Setting ${name} must be a SHA-256 in hex (64 digits), got "${env[name]}"`);
+  return value;
+}
+
 /** Reads the settings from environment variables; every one has a safe default. */
 export function loadSettings(env: Env = process.env): Settings {
   const port = integer(env, 'PORT', 8080, 0, 65535);
@@ -108,6 +118,7 @@ export function loadSettings(env: Env = process.env): Settings {
       androidUrl: env.UPGRADE_ANDROID_URL?.trim() ?? '',
       iosUrl: env.UPGRADE_IOS_URL?.trim() ?? '',
       mustUpdate: flag(env, 'UPGRADE_MANDATORY'),
+      sha256: sha256Setting(env, 'UPGRADE_SHA256'),
     },
     demoPassword: env.DEMO_PASSWORD ?? DEFAULT_DEMO_PASSWORD,
     // Every request at "info" would fill the disk under load; warnings and faults are what an operator reads.

@@ -2,8 +2,9 @@ import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
-import { bodyOf, queryOf, text } from '../http/input';
+import { bodyOf, text } from '../http/input';
 import { RateLimit } from '../http/rateLimit';
+import { upgradeRoutes } from './upgrade';
 
 const REMOTE_LOG_MAX = 500;
 
@@ -11,13 +12,7 @@ export function systemRoutes(api: FastifyInstance, ctx: AppContext): void {
   // The bare number of milliseconds, as the client reads it.
   api.get('/timestamp', { config: { public: true } }, async (_request, reply) => reply.type('application/json').send(String(ctx.now())));
 
-  api.get('/upgrade', { config: { public: true } }, async (request) => {
-    const type = String(queryOf(request).type ?? '');
-    const { versionName, androidUrl, iosUrl, mustUpdate } = ctx.settings.upgrade;
-    const url = type === '2' ? iosUrl : androidUrl;
-    if (!versionName || !url) return success({}, '已是最新版本');
-    return success({ versionName, url, mustUpdate }, '发现新版本');
-  });
+  upgradeRoutes(api, ctx);
 
   const perTrainee = new RateLimit(ctx.settings.remoteLogPerMinute, 60_000);
   api.post('/log', async (request) => {

@@ -1,4 +1,5 @@
 import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/harness';
 
@@ -29,6 +30,47 @@ describe('time, upgrade and remote log', () => {
       assert.deepEqual((await plain.app.inject({ url: '/api/upgrade?type=1' })).json().data, {});
     } finally {
       await plain.close();
+    }
+  });
+
+  it('serves a test package and sends its checksum with an offer of it; a set checksum wins', async () => {
+    const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
+    const own = await startTestServer({ TEST_CONTROLS: '1' });
+    const given = await startTestServer({ UPGRADE_VERSION: '2.0.0', UPGRADE_ANDROID_URL: 'https://cdn.example/app.apk', UPGRADE_SHA256: 'AB'.repeat(32) });
+    try {
+      const file = await own.app.inject({ url: '/upgrade/plenko-test.apk' });
+      assert.equal(file.statusCode, 200);
+      assert.equal(file.headers['content-type'], 'application/vnd.android.package-archive');
+      const url = own.app.ctx.publicUrl('/upgrade/plenko-test.apk');
+      await own.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: { versionName: '2.0.0', androidUrl: url, iosUrl: 'https://apps.example/plenko' } });
+      const android = (await own.app.inject({ url: '/api/upgrade?type=1' })).json().data;
+      assert.deepEqual(android, { versionName: '2.0.0', url, mustUpdate: false, sha256: sha(file.rawPayload) });
+      assert.equal((await own.app.inject({ url: '/api/upgrade?type=2' })).json().data.sha256, undefined);
+      assert.equal((await given.app.inject({ url: '/api/upgrade?type=1' })).json().data.sha256, 'ab'.repeat(32));
+    } finally {
+      await own.close();
+      await given.close();
+    }
+  });
+
+  it('changes the offer at run time only with test controls on, and checks what it is given', async () => {
+    const offer = { versionName: '3.1.0', androidUrl: 'https://cdn.example/3.1.0.apk', mustUpdate: 'true' };
+    assert.equal((await server.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: offer })).statusCode, 404);
+    const controlled = await startTestServer({ TEST_CONTROLS: '1' });
+    try {
+      const set = await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: offer });
+      assert.equal(set.json().success, true);
+      assert.deepEqual((await controlled.app.inject({ url: '/api/upgrade?type=1' })).json().data, {
+        versionName: '3.1.0',
+        url: 'https://cdn.example/3.1.0.apk',
+        mustUpdate: true,
+      });
+      const bad = await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: { versionName: '1', sha256: 'xyz' } });
+      assert.equal(bad.statusCode, 400);
+      await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: {} });
+      assert.deepEqual((await controlled.app.inject({ url: '/api/upgrade?type=1' })).json().data, {});
+    } finally {
+      await controlled.close();
     }
   });
 
