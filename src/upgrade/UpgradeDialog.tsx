@@ -23,8 +23,9 @@ export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
 export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
   const title = state.status === 4 ? '手动安装' : '发现新版本';
   return (
-    <View style={styles.layer} accessibilityViewIsModal>
-      <View role="dialog" aria-modal aria-label={title} style={styles.card}>
+    // The close icon sits under the card, so the whole layer is the dialog.
+    <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
+      <View style={styles.card}>
         <UpgradePicture />
         <View style={styles.body}>
           <Text role="heading" style={styles.title}>

@@ -3,7 +3,7 @@
  * the server, so anything but letters, digits, ".", "_" and "-" becomes "_": never a path.
  */
 export function packageFileName(version: string): string {
-  const safe = version.replace(/[^A-Za-z0-9._-]/g, '_').replace(/^\.+/, '_');
+  const safe = version.replace(/[^A-Za-z0-9._-]/g, '_');
   return `app_${safe || 'latest'}.apk`;
 }
 

@@ -1,0 +1,3 @@
+import type { OpenAddressLayer } from '../openAddressTypes';
+
+export const openAddress = jest.fn<ReturnType<OpenAddressLayer['openAddress']>, [string]>(async () => {});
