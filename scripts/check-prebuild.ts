@@ -30,18 +30,24 @@ function checkManifest(manifest: string) {
     manifest.includes('<uses-permission android:name="android.permission.REQUEST_INSTALL_PACKAGES"/>'),
     'the manifest asks for REQUEST_INSTALL_PACKAGES',
   );
-  const provider = /<provider android:name="expo\.modules\.apkinstaller\.ApkInstallerFileProvider"[^>]*>([\s\S]*?)<\/provider>/.exec(
-    manifest,
-  );
+  const provider =
+    /<provider android:name="expo\.modules\.apkinstaller\.ApkInstallerFileProvider"[^>]*>([\s\S]*?)<\/provider>/.exec(
+      manifest,
+    );
   expect(!!provider, 'the manifest declares the installer file provider');
   if (!provider) return;
-  expect(provider[0].includes('android:authorities="${applicationId}.apkinstaller.provider"'), 'the provider authority');
+  expect(
+    provider[0].includes('android:authorities="${applicationId}.apkinstaller.provider"'),
+    'the provider authority',
+  );
   expect(provider[0].includes('android:exported="false"'), 'the provider is not exported');
   expect(provider[0].includes('android:grantUriPermissions="true"'), 'the provider grants read access per package');
   expect(provider[1].includes('android:resource="@xml/apk_installer_paths"'), 'the provider names its paths');
 }
 
-type Resolved = { modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[] };
+type Resolved = {
+  modules: { packageName: string; projects: { sourceDir: string; modules: { classifier: string }[] }[] }[];
+};
 
 function checkAutolinking(json: string, copy: string) {
   const found = (JSON.parse(json) as Resolved).modules.find((module) => module.packageName === 'rn-apk-installer');
@@ -56,7 +62,10 @@ function checkAutolinking(json: string, copy: string) {
 
 // The Kotlin side must define what the TypeScript side calls, under the same names.
 function checkNativeSources() {
-  const kotlin = readFileSync(path.join(MODULE, 'android/src/main/java/expo/modules/apkinstaller/RNApkInstallerModule.kt'), 'utf8');
+  const kotlin = readFileSync(
+    path.join(MODULE, 'android/src/main/java/expo/modules/apkinstaller/RNApkInstallerModule.kt'),
+    'utf8',
+  );
   expect(kotlin.includes('Name("RNApkInstaller")'), 'the Kotlin module is named RNApkInstaller');
   const defined = [...kotlin.matchAll(/AsyncFunction\("(\w+)"\)/g)].map((match) => match[1]).sort();
   expect(
@@ -64,7 +73,10 @@ function checkNativeSources() {
     `the Kotlin operations ${defined.join(', ')} match the TypeScript interface`,
   );
   expect(kotlin.includes('"${context.packageName}.apkinstaller.provider"'), 'Kotlin asks for the plugin’s authority');
-  expect(existsSync(path.join(MODULE, 'android/src/main/res/xml/apk_installer_paths.xml')), 'the provider paths resource');
+  expect(
+    existsSync(path.join(MODULE, 'android/src/main/res/xml/apk_installer_paths.xml')),
+    'the provider paths resource',
+  );
 }
 
 function main() {

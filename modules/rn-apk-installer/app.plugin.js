@@ -21,7 +21,12 @@ function withApkInstaller(config) {
           'android:grantUriPermissions': 'true',
         },
         'meta-data': [
-          { $: { 'android:name': 'android.support.FILE_PROVIDER_PATHS', 'android:resource': '@xml/apk_installer_paths' } },
+          {
+            $: {
+              'android:name': 'android.support.FILE_PROVIDER_PATHS',
+              'android:resource': '@xml/apk_installer_paths',
+            },
+          },
         ],
       },
     ];

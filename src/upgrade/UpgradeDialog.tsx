@@ -24,7 +24,7 @@ export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
   const title = state.status === 4 ? '手动安装' : '发现新版本';
   return (
     // The close icon sits under the card, so the whole layer is the dialog.
-    <View role="dialog" aria-modal aria-label={title} style={styles.layer}>
+    <View role="dialog" aria-modal aria-label={title} style={styles.layer} onStartShouldSetResponder={() => true}>
       <View style={styles.card}>
         <UpgradePicture />
         <View style={styles.body}>
@@ -47,7 +47,14 @@ export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
         </View>
       </View>
       {state.isMandatory ? null : (
-        <IconButton icon="close-circle" label="关闭" color={Colors.white} size={36} style={styles.close} onPress={actions.onClose} />
+        <IconButton
+          icon="close-circle"
+          label="关闭"
+          color={Colors.white}
+          size={36}
+          style={styles.close}
+          onPress={actions.onClose}
+        />
       )}
     </View>
   );

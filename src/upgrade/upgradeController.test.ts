@@ -135,9 +135,17 @@ describe('on Android', () => {
     ]);
     await controller.update();
 
-    expect(download).toHaveBeenCalledWith('https://cdn.example/app%202.apk', 'file:///mock/cache/app_2.0.0.apk', expect.anything());
+    expect(download).toHaveBeenCalledWith(
+      'https://cdn.example/app%202.apk',
+      'file:///mock/cache/app_2.0.0.apk',
+      expect.anything(),
+    );
     expect(shown).toEqual([0, 0.01, 0.5, 1, 1]);
-    expect(controller.getState()).toMatchObject({ status: 3, progress: 1, installUrl: 'file:///mock/cache/app_2.0.0.apk' });
+    expect(controller.getState()).toMatchObject({
+      status: 3,
+      progress: 1,
+      installUrl: 'file:///mock/cache/app_2.0.0.apk',
+    });
     expect(apkInstaller.install).toHaveBeenCalledWith('file:///mock/cache/app_2.0.0.apk');
   });
 
@@ -177,7 +185,11 @@ describe('on Android', () => {
 
   it.each([
     ['the installer fails', () => apkInstaller.install.mockRejectedValueOnce(new Error('no activity')), ['安装失败']],
-    ['the permission question fails', () => apkInstaller.haveUnknownAppSourcesPermission.mockRejectedValueOnce(new Error('x')), []],
+    [
+      'the permission question fails',
+      () => apkInstaller.haveUnknownAppSourcesPermission.mockRejectedValueOnce(new Error('x')),
+      [],
+    ],
   ])('when %s it tells %j', async (_case, arrange, told) => {
     arrange();
     const { controller, alerts } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
@@ -219,7 +231,10 @@ describe('on Android', () => {
   });
 
   it('downloads plain http when the build itself talks plain http', async () => {
-    const { controller } = setUp({ versionName: '2.0.0', url: 'http://127.0.0.1:8080/upgrade/plenko-test.apk' }, { apiUrl: 'http://127.0.0.1:8080/api' });
+    const { controller } = setUp(
+      { versionName: '2.0.0', url: 'http://127.0.0.1:8080/upgrade/plenko-test.apk' },
+      { apiUrl: 'http://127.0.0.1:8080/api' },
+    );
     await controller.init();
     await controller.update();
     expect(controller.getState().status).toBe(3);
@@ -260,7 +275,10 @@ describe('on Android', () => {
 
 describe('on iOS and the web', () => {
   it('"立即更新" opens the address and stays in status 1; a refused address is told', async () => {
-    const { controller, alerts } = setUp({ versionName: '2.0.0', url: 'https://apps.example/plenko' }, { platform: 'web' });
+    const { controller, alerts } = setUp(
+      { versionName: '2.0.0', url: 'https://apps.example/plenko' },
+      { platform: 'web' },
+    );
     await controller.init();
     await controller.update();
     expect(openAddress).toHaveBeenCalledWith('https://apps.example/plenko');

@@ -154,7 +154,9 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
         {
           text: '确定',
           onPress: () =>
-            void deps.installer.showUnknownAppSourcesPermission().catch((error) => console.warn('upgrade: no setting', error)),
+            void deps.installer
+              .showUnknownAppSourcesPermission()
+              .catch((error) => console.warn('upgrade: no setting', error)),
         },
       ]);
       return;

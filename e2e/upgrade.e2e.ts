@@ -1,0 +1,100 @@
+import assert from 'node:assert/strict';
+import { after, afterEach, before, test } from 'node:test';
+import type { Browser, Page } from 'playwright-core';
+
+import { DEMO } from './support/api';
+import { expectAccessible } from './support/axe';
+import { baseUrl, launch, phone, screenshots } from './support/browser';
+import { agreeAndFinishGuide, signIn } from './support/steps';
+import { hideAndShowPage, setOffer, upgradeDialog } from './support/upgrade';
+
+// The web build's own version (app.config.ts).
+const APP_VERSION = '1.0.0';
+// The web build follows iOS: it is offered the address to open, not the package.
+const iosUrl = () => `${baseUrl()}/h5/faq.html?from=upgrade`;
+
+let browser: Browser;
+before(async () => {
+  browser = await launch();
+});
+after(() => browser.close());
+afterEach(() => setOffer({}));
+
+/** A first start up to the guide; the check runs as soon as the application is loaded. */
+async function startAndAgree(): Promise<Page> {
+  const page = await (await phone(browser)).newPage();
+  const checked = page.waitForResponse((response) => response.url().includes('/api/upgrade?'));
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: '同意', exact: true }).click();
+  await checked;
+  return page;
+}
+
+test('an optional update: both versions, the close icon closes it, coming back shows it again', async () => {
+  await setOffer({ versionName: '2.0.0', iosUrl: iosUrl(), androidUrl: `${baseUrl()}/upgrade/plenko-test.apk` });
+  const page = await startAndAgree();
+  const shot = screenshots('upgrade-optional');
+  const dialog = upgradeDialog(page);
+  await dialog.getByText('最新版本: 2.0.0').waitFor();
+  await dialog.getByText(`当前版本: ${APP_VERSION}`).waitFor();
+  await dialog.getByRole('button', { name: '立即更新' }).waitFor();
+  await shot(page, 'offer');
+  await expectAccessible(page, 'the upgrade dialog');
+
+  await dialog.getByRole('button', { name: '关闭' }).click();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByText('在线视频').waitFor();
+  await shot(page, 'closed');
+
+  await hideAndShowPage(page);
+  await dialog.getByText('最新版本: 2.0.0').waitFor();
+  await shot(page, 'offered-again');
+  await page.context().close();
+});
+
+test('a mandatory update: no close icon, the back button keeps it, "立即更新" opens the address in a new tab', async () => {
+  const page = await (await phone(browser)).newPage();
+  const shot = screenshots('upgrade-mandatory');
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('link', { name: '查看更多' }).click();
+  await page.getByRole('link', { name: /back/ }).waitFor();
+
+  await setOffer({ versionName: '1.0.1', iosUrl: iosUrl(), mustUpdate: true });
+  await hideAndShowPage(page);
+  const dialog = upgradeDialog(page);
+  await dialog.getByText('最新版本: 1.0.1').waitFor();
+  assert.equal(await dialog.getByRole('button', { name: '关闭' }).count(), 0, 'no close icon');
+  await shot(page, 'mandatory');
+  await expectAccessible(page, 'the mandatory upgrade dialog');
+
+  // The back button still works for the screens below, but the dialog stays.
+  await page.goBack();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  assert.ok(await dialog.getByText('最新版本: 1.0.1').isVisible(), 'the dialog stays after going back');
+  await shot(page, 'after-back');
+
+  const [opened] = await Promise.all([
+    page.context().waitForEvent('page'),
+    dialog.getByRole('button', { name: '立即更新' }).click(),
+  ]);
+  await opened.waitForURL(iosUrl());
+  assert.ok(await dialog.isVisible(), 'a mandatory update stays offered');
+  await shot(opened, 'opened-address');
+  await page.context().close();
+});
+
+test('an equal version: no dialog, at start nor on coming back', async () => {
+  await setOffer({ versionName: APP_VERSION, iosUrl: iosUrl(), mustUpdate: true });
+  const page = await startAndAgree();
+  const shot = screenshots('upgrade-equal');
+  await page.getByText('在线视频').waitFor();
+  const checked = page.waitForResponse((response) => response.url().includes('/api/upgrade?'));
+  await hideAndShowPage(page);
+  await checked;
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))));
+  assert.equal(await page.getByRole('dialog').count(), 0, 'no upgrade dialog');
+  await shot(page, 'no-dialog');
+  await page.context().close();
+});
