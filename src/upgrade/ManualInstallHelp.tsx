@@ -8,13 +8,17 @@ export type ManualInstallHelpProps = { url: string; onPressLink: () => void };
 export function ManualInstallHelp({ url, onPressLink }: ManualInstallHelpProps) {
   return (
     <View>
-      <Text style={styles.line}>
-        {'1. 请点击 '}
-        <Text accessibilityRole="link" selectable numberOfLines={1} style={styles.link} onPress={onPressLink}>
-          {url}
-        </Text>
-        {' 下载安装包(若点击无反应, 请使用浏览器打开此地址进行下载)'}
+      <Text style={styles.line}>1. 请点击 </Text>
+      <Text
+        accessibilityRole="link"
+        selectable
+        numberOfLines={1}
+        style={[styles.line, styles.link]}
+        onPress={onPressLink}
+      >
+        {url}
       </Text>
+      <Text style={styles.line}> 下载安装包(若点击无反应, 请使用浏览器打开此地址进行下载)</Text>
       <Text style={styles.line}>2. 浏览器下载完成后请点击下载的文件进行安装</Text>
     </View>
   );

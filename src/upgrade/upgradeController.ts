@@ -137,6 +137,7 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
       await deps.files.remove(result.file);
       return downloadFailed();
     }
+    if (disposed) return;
     set({ status: 3, progress: 1, installUrl: result.file });
     await install();
   }
