@@ -9,7 +9,9 @@ function hex(buffer: ArrayBuffer): string {
 
 export const sha256Of: FileDigestLayer['sha256Of'] = async (file) => {
   try {
-    return hex(await digest(CryptoDigestAlgorithm.SHA256, await new File(file).arrayBuffer()));
+    // A typed array, which the native digest takes on every platform.
+    const bytes = new Uint8Array(await new File(file).arrayBuffer());
+    return hex(await digest(CryptoDigestAlgorithm.SHA256, bytes));
   } catch (error) {
     console.warn('digest: could not read', file, error);
     return null;
