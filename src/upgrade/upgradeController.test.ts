@@ -122,7 +122,7 @@ describe('the back key', () => {
 });
 
 describe('on Android', () => {
-  it('downloads the encoded address with whole-percent progress, then hands the package to the installer', async () => {
+  it('downloads the address with whole-percent progress, then hands the package to the installer', async () => {
     const { controller } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
     await controller.init();
     const shown: number[] = [];
@@ -135,11 +135,7 @@ describe('on Android', () => {
     ]);
     await controller.update();
 
-    expect(download).toHaveBeenCalledWith(
-      'https://cdn.example/app%202.apk',
-      'file:///mock/cache/app_2.0.0.apk',
-      expect.anything(),
-    );
+    expect(download).toHaveBeenCalledWith(PACKAGE_URL, 'file:///mock/cache/app_2.0.0.apk', expect.anything());
     expect(shown).toEqual([0, 0.01, 0.5, 1, 1]);
     expect(controller.getState()).toMatchObject({
       status: 3,

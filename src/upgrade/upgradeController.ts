@@ -123,7 +123,8 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
 
   async function downloadPackage() {
     if (download) return;
-    const url = encodeURI(state.upgradeUrl);
+    // The files layer percent-encodes it as a whole address, keeping escapes already in it.
+    const url = state.upgradeUrl;
     const file = deps.installer.packageFile(packageFileName(state.version));
     set({ installUrl: file, status: 2, progress: 0 });
     if (!downloadAllowed(url, deps.apiUrl)) return downloadFailed();
