@@ -4,21 +4,12 @@ import type { ReactElement, ReactNode } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import type { KeyValueStorage } from './platform/storage';
+import { memoryStorage } from './platform/__mocks__/memoryStorage';
 import type { Action } from './store';
 import type { AppStore } from './store/store';
 import { createAppStore } from './store/store';
 
-/** Key-value storage held in memory; `data` shows what was written. */
-export function memoryStorage(seed: Record<string, string> = {}): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map(Object.entries(seed));
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
+export { memoryStorage } from './platform/__mocks__/memoryStorage';
 
 /** A fresh application store over memory, restored, then brought to a state by the given actions. */
 export async function createTestStore(actions: Action[] = []): Promise<AppStore> {

@@ -1,5 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { MemoryStorage } from '../platform/__mocks__/memoryStorage';
+import { resetSettings } from '../platform/__mocks__/settingValues';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { get, post } from '../service';
@@ -14,23 +16,12 @@ jest.mock('../service', () => ({
   post: jest.fn(),
   to: jest.requireActual('../service/to').to,
 }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/storage', () => {
-  const data = new Map<string, string>();
-  return {
-    storage: {
-      data,
-      getItem: jest.fn(async (key: string) => data.get(key) ?? null),
-      setItem: jest.fn(async (key: string, value: string) => void data.set(key, value)),
-      removeItem: jest.fn(async (key: string) => void data.delete(key)),
-    },
-  };
-});
-const settings: Record<string, string> = {};
-jest.mock('../platform/settings', () => ({ setting: (name: string) => settings[name] ?? '' }));
-jest.mock('../platform/WebView', () => ({ WebView: () => null }));
+jest.mock('../platform/toast');
+jest.mock('../platform/storage');
+jest.mock('../platform/settings');
+jest.mock('../platform/WebView');
 
-const saved = (storage as unknown as { data: Map<string, string> }).data;
+const saved = (storage as MemoryStorage).data;
 const mockedPost = post as jest.Mock;
 const mockedGet = get as jest.Mock;
 
@@ -49,7 +40,7 @@ function fill(code: string, password: string) {
 beforeEach(() => {
   jest.clearAllMocks();
   saved.clear();
-  for (const name of Object.keys(settings)) delete settings[name];
+  resetSettings();
 });
 
 describe('sign-in', () => {
@@ -170,7 +161,7 @@ describe('login screen', () => {
     { appSetting: '1', shown: true },
     { appSetting: '', shown: false },
   ])('shows the server-address field only for APP_SETTING "1" ($appSetting)', async ({ appSetting, shown }) => {
-    Object.assign(settings, { APP_SETTING: appSetting, API_URL: 'http://10.0.0.1/api' });
+    resetSettings({ APP_SETTING: appSetting, API_URL: 'http://10.0.0.1/api' });
     const { store } = await showLogin();
     const field = screen.queryByLabelText('请输入接口地址');
     expect(Boolean(field)).toBe(shown);

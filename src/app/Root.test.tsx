@@ -10,14 +10,11 @@ jest.mock('./App', () => {
   const { Text: MockText } = jest.requireActual('react-native');
   return { App: () => <MockText>application</MockText> };
 });
-jest.mock('../platform/WebView', () => ({ WebView: () => null }));
-jest.mock('../platform/appState', () => ({ onAppStateChange: jest.fn(() => jest.fn()) }));
-jest.mock('../platform/alert', () => ({ AlertHost: () => null, showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ ToastHost: () => null, showToast: jest.fn() }));
-jest.mock('../platform/errorHandlers', () => ({
-  setGlobalErrorHandler: jest.fn(),
-  setNativeExceptionHandler: jest.fn(),
-}));
+jest.mock('../platform/WebView');
+jest.mock('../platform/appState');
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
+jest.mock('../platform/errorHandlers');
 
 const KEY = 'APP_AGREE_PRIVACY';
 const written = () => (AsyncStorage.setItem as jest.Mock).mock.calls.filter(([key]) => key === KEY).map(([, v]) => v);

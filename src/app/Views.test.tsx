@@ -6,7 +6,7 @@ import { BOOTSTRAP, LOGIN, LOGOUT } from '../store';
 import { renderWithProviders } from '../test-utils';
 import { Views } from './Views';
 
-jest.mock('../platform/orientation', () => ({ lockPortrait: jest.fn(() => Promise.resolve()) }));
+jest.mock('../platform/orientation');
 jest.mock('./Guide', () => ({ Guide: () => mockScreen('guide') }));
 jest.mock('../account/Login', () => ({ Login: () => mockScreen('login') }));
 jest.mock('./navigation/Navigation', () => ({ Navigation: () => mockScreen('signed-in') }));

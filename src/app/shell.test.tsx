@@ -1,5 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { resetSettings } from '../platform/__mocks__/settingValues';
+import { WebView } from '../platform/WebView';
 import { mainLandmarks, renderWithProviders } from '../test-utils';
 import { About } from './About';
 import { AgreementView } from './AgreementView';
@@ -11,23 +13,12 @@ import { Privacy } from './Privacy';
 import { RefusalPage } from './RefusalPage';
 import { Start } from './Start';
 
-jest.mock('../platform/settings', () => {
-  const values: Record<string, string> = {};
-  return { values, setting: (name: string) => values[name] ?? '', appVersion: '2.3.1' };
-});
-const mockSettings: Record<string, string> = jest.requireMock('../platform/settings').values;
-jest.mock('../platform/deviceInfo', () => ({ deviceInfo: { versionName: '2.3.1' } }));
+jest.mock('../platform/settings');
+jest.mock('../platform/deviceInfo');
+jest.mock('../platform/WebView');
 
-const mockWebView = jest.fn();
-jest.mock('../platform/WebView', () => ({
-  WebView: (props: unknown) => {
-    mockWebView(props);
-    return null;
-  },
-}));
-
-type WebViewProps = { source: { uri: string }; onError: () => void; onLoadStart: () => void; onLoadEnd: () => void };
-const lastWebView = () => mockWebView.mock.calls.at(-1)[0] as WebViewProps;
+type DrawnWebView = { source: { uri: string }; onError: () => void; onLoadStart: () => void; onLoadEnd: () => void };
+const lastWebView = () => jest.mocked(WebView).mock.calls.at(-1)![0] as DrawnWebView;
 
 describe('guide', () => {
   const showPage = (index: number) =>
@@ -53,8 +44,8 @@ describe('guide', () => {
 
 describe('agreement view', () => {
   beforeEach(() => {
-    mockWebView.mockClear();
-    Object.assign(mockSettings, { H5_USER_PROTOCOL: 'https://h5.example/protocol', H5_PRIVACY_POLICY: '' });
+    jest.mocked(WebView).mockClear();
+    resetSettings({ H5_USER_PROTOCOL: 'https://h5.example/protocol', H5_PRIVACY_POLICY: '' });
   });
 
   it('falls back to the agreement address when the policy has none', () => {

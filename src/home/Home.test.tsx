@@ -5,6 +5,7 @@ import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { resetSettings } from '../platform/__mocks__/settingValues';
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { isWXAppInstalled, launchMiniProgram } from '../platform/wechat';
@@ -14,15 +15,10 @@ import type { Action } from '../store';
 import { mainLandmarks, renderWithProviders } from '../test-utils';
 import { Home } from './Home';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
-jest.mock('../platform/wechat', () => ({
-  registerApp: jest.fn(),
-  isWXAppInstalled: jest.fn(),
-  launchMiniProgram: jest.fn(),
-}));
-const settings: Record<string, string> = {};
-jest.mock('../platform/settings', () => ({ setting: (name: string) => settings[name] ?? '', appVersion: '' }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
+jest.mock('../platform/wechat');
+jest.mock('../platform/settings');
 jest.mock('../service', () => ({
   get: jest.fn(),
   to: jest.requireActual('../service/to').to,
@@ -101,7 +97,7 @@ afterEach(() => {
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  Object.keys(settings).forEach((name) => delete settings[name]);
+  resetSettings();
   getMock.mockImplementation((path: string) => replies[path]());
   (isWXAppInstalled as jest.Mock).mockResolvedValue(false);
 });
@@ -121,7 +117,7 @@ describe('menu grid', () => {
     ['shows the mock-exam cell after the types with an identifier', 'wx-mock', true],
     ['never shows it without one', '', false],
   ])('%s', async (_, appId, shown) => {
-    settings.MOCK_MP_APPID = appId;
+    resetSettings({ MOCK_MP_APPID: appId });
     await renderHome(withFace);
     const titles = screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel);
     expect(titles.slice(0, 5)).toEqual([
@@ -142,7 +138,7 @@ describe('menu grid', () => {
   });
 
   it('shows the failure with a retry in place of the grid, and no mock-exam cell', async () => {
-    settings.MOCK_MP_APPID = 'wx-mock';
+    resetSettings({ MOCK_MP_APPID: 'wx-mock' });
     await renderHome(withFace, { '/train/type/list': () => Promise.reject(new Error('network')) });
     expect(await screen.findByText('任务加载失败!')).toBeTruthy();
     expect(screen.queryByText('模拟练习')).toBeNull();
@@ -156,7 +152,7 @@ describe('menu grid', () => {
 
 describe('mock exam', () => {
   beforeEach(() => {
-    settings.MOCK_MP_APPID = 'wx-mock';
+    resetSettings({ MOCK_MP_APPID: 'wx-mock' });
   });
 
   it.each<[string, () => void, string | undefined]>([

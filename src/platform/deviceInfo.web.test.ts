@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import type { DeviceInfo } from './deviceInfoTypes';
 
-jest.mock('./settings', () => ({ appVersion: '2.3.4' }));
+jest.mock('./settings');
 
 const UUID_V4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/;
 
@@ -23,7 +23,7 @@ describe('web device information', () => {
   it('reports the web platform and the configured version', () => {
     const info = freshDeviceInfo();
     expect(info.platform).toBe('web');
-    expect(info.versionName).toBe('2.3.4');
+    expect(info.versionName).toBe('2.3.1');
   });
 
   it('keeps one hardware id across calls and across restarts', async () => {

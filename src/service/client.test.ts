@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { resetSettings } from '../platform/__mocks__/settingValues';
 import { DOMAIN, LOGIN } from '../store';
 import { reducer } from '../store/reducer';
 import type { AppStore } from '../store/store';
@@ -9,9 +10,11 @@ import { deviceFactsLoaded } from './headers';
 import { installPipeline } from './pipeline';
 import type { RequestParams } from './types';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/settings', () => ({ setting: () => 'https://build.example/api' }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
+jest.mock('../platform/settings');
+resetSettings({ API_URL: 'https://build.example/api' });
+// Device facts that arrive when the test says, to show headers before and after them.
 jest.mock('../platform/deviceInfo', () => {
   const answer: Record<string, (value: string) => void> = {};
   const later = (fact: string) => () => new Promise<string>((resolve) => (answer[fact] = resolve));

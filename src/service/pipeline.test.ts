@@ -1,5 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
+import { resetSettings } from '../platform/__mocks__/settingValues';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { DOMAIN, LOGIN, REQUEST_START } from '../store';
@@ -9,11 +10,10 @@ import { installPipeline, request } from './pipeline';
 import { abortRunning, runningRequests } from './runningRequests';
 import type { RequestParams } from './types';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/settings', () => ({
-  setting: (name: string) => (name === 'API_URL' ? 'https://build.example/api' : ''),
-}));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
+jest.mock('../platform/settings');
+resetSettings({ API_URL: 'https://build.example/api' });
 const mockStores: { current?: AppStore } = {};
 // The pipeline reads the store at request time; each test gets a fresh one.
 jest.mock('../store', () =>

@@ -7,21 +7,10 @@ import { reducer } from '../store/reducer';
 import type { AppStore } from '../store/store';
 import { PUT_TIMEOUT_MS, uploadBase64File, uploadFile } from './uploads';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/settings', () => ({ setting: () => '' }));
-jest.mock('../platform/deviceInfo', () => ({
-  deviceInfo: {
-    platform: 'android',
-    brand: 'Google',
-    systemName: 'Android',
-    systemVersion: '14',
-    model: 'Pixel 8',
-    versionName: '1.2.0',
-    getHardwareId: async () => 'hw-1',
-    getUserAgent: async () => 'Mozilla/5.0',
-  },
-}));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
+jest.mock('../platform/settings');
+jest.mock('../platform/deviceInfo');
 // The fetch-based form post, which runs here against a real server.
 jest.mock('./formPost', () => jest.requireActual('./formPost.web'));
 const mockStores: { current?: AppStore } = {};

@@ -1,3 +1,5 @@
+import { memoryStorage } from '../platform/__mocks__/memoryStorage';
+import { resetSettings } from '../platform/__mocks__/settingValues';
 import type { KeyValueStorage } from '../platform/storage';
 import {
   BOOTSTRAP,
@@ -15,17 +17,8 @@ import {
 import { createPersistStorage } from './persistStorage';
 import { PERSIST_KEY, createAppStore } from './store';
 
-jest.mock('../platform/settings', () => ({ setting: (name: string) => (name === 'API_URL' ? 'https://api.example/v1' : '') }));
-
-function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
-  const data = new Map<string, string>();
-  return {
-    data,
-    getItem: async (key) => data.get(key) ?? null,
-    setItem: async (key, value) => void data.set(key, value),
-    removeItem: async (key) => void data.delete(key),
-  };
-}
+jest.mock('../platform/settings');
+resetSettings({ API_URL: 'https://api.example/v1' });
 
 async function start(plain: KeyValueStorage, secure: KeyValueStorage) {
   const app = createAppStore(createPersistStorage(plain, secure), 0);

@@ -1,13 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { resetSettings } from '../../platform/__mocks__/settingValues';
 import { Navigation } from './Navigation';
 import { isReadyRef, navigationRef, safeGetNavigate } from './refs';
 
-const settings: Record<string, string> = {};
-jest.mock('../../platform/settings', () => ({ setting: (name: string) => settings[name] ?? '' }));
-jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { versionName: '1.0.0' } }));
-jest.mock('../../platform/WebView', () => ({ WebView: () => null }));
+jest.mock('../../platform/settings');
+jest.mock('../../platform/deviceInfo');
+jest.mock('../../platform/WebView');
 jest.mock('../../home/Home', () => ({ Home: () => null }));
 
 function showNavigation() {
@@ -27,7 +27,7 @@ afterEach(() => jest.useRealTimers());
 beforeEach(() => {
   jest.useFakeTimers();
   isReadyRef.current = false;
-  for (const name of Object.keys(settings)) delete settings[name];
+  resetSettings();
 });
 
 describe('signed-in navigation', () => {
@@ -35,7 +35,7 @@ describe('signed-in navigation', () => {
     { appName: '', title: '首页' },
     { appName: '安全培训', title: '安全培训' },
   ])('titles the home tab "$title" for APP_NAME "$appName"', async ({ appName, title }) => {
-    settings.APP_NAME = appName;
+    resetSettings({ APP_NAME: appName });
     showNavigation();
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
     expect(isReadyRef.current).toBe(true);

@@ -1,0 +1,2 @@
+export const setGlobalErrorHandler = jest.fn();
+export const setNativeExceptionHandler = jest.fn();

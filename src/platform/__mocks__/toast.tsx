@@ -1,0 +1,3 @@
+export const showToast = jest.fn<void, [string]>();
+
+export const ToastHost = () => null;

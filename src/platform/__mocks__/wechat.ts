@@ -1,0 +1,3 @@
+export const registerApp = jest.fn(async () => false);
+export const isWXAppInstalled = jest.fn(async () => false);
+export const launchMiniProgram = jest.fn(async () => false);
