@@ -1,5 +1,4 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import type { NavigationProp, ParamListBase } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 
@@ -22,7 +21,7 @@ const FIRST_NOTICES = { no: 1, size: 3 };
 
 /** The home tab: banner, training types, mock exam and the latest notices. */
 export function Home() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation = useNavigation();
   const faceState = useAppSelector((state) => state.faceState);
   const userInfo = useAppSelector((state) => state.userInfo);
   const [trains, trainsLoading, trainsFailed, reloadTrains] = useGet(Api.trains, undefined, NO_TRAINS, false);

@@ -1,4 +1,4 @@
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
@@ -13,13 +13,19 @@ import { tasksScreens } from '../../tasks/screens';
 import { About } from '../About';
 import { Privacy } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
+import type { RootStackParamList } from './params';
 import { openTabRoutes } from './openTabRoutes';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StackRouteName } from './routes';
 import { StackRoutes, TabRoutes, routeTitle } from './routes';
 import { ScreenOptions } from './ScreenOptions';
 
-const Stack = createStackNavigator();
+// React Navigation types every route's parameters as an object; a plain text (Certificate) reads as one here.
+type StackParamList = {
+  [Name in StackRouteName]: RootStackParamList[Name] extends object | undefined ? RootStackParamList[Name] : object;
+};
+
+const Stack = createStackNavigator<StackParamList>();
 
 // Routes missing here show the placeholder until their screens arrive.
 const screens: Partial<Record<StackRouteName, ComponentType>> = {
@@ -35,7 +41,7 @@ const screens: Partial<Record<StackRouteName, ComponentType>> = {
 };
 
 // The tabs draw their own headers; their title names the back control of the screens above them.
-const tabsOptions = ({ route }: { route: RouteProp<ParamListBase> }): StackNavigationOptions => ({
+const tabsOptions = ({ route }: { route: RouteProp<StackParamList> }): StackNavigationOptions => ({
   headerShown: false,
   title: routeTitle(getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name),
 });

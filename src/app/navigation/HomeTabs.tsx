@@ -3,12 +3,13 @@ import type { ComponentType } from 'react';
 
 import { homeTabScreens } from '../../home/screens';
 import { profileTabScreens } from '../../profile/screens';
+import type { HomeTabParamList } from './params';
 import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabRouteName } from './routes';
 import { TabRoutes } from './routes';
 import { TabScreenOptions } from './TabScreenOptions';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<HomeTabParamList>();
 
 // Tabs missing here show the placeholder until their screens arrive.
 const screens: Record<TabRouteName, ComponentType> = {

@@ -44,7 +44,7 @@ describe('signed-in navigation', () => {
   it('opens a tab from a stack screen with no stack screen left above the tabs', async () => {
     showNavigation();
     await screen.findByRole('heading', { name: '首页' });
-    act(() => navigationRef.navigate('Exam'));
+    act(() => navigationRef.navigate('Exam', { taskId: 1 }));
     settle();
     expect(screen.getByRole('heading', { name: '开始考试' })).toBeOnTheScreen();
 

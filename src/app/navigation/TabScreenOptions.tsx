@@ -1,14 +1,15 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import type { RouteProp } from '@react-navigation/native';
 
 import { Colors, SvgIcon } from '../../kit';
+import type { HomeTabParamList } from './params';
 import { TabRoutes, tabTitle } from './routes';
 import { ScreenOptions } from './ScreenOptions';
 
 const { headerTitleAlign, headerTintColor, headerShadowVisible } = ScreenOptions;
 
 /** Each tab: the shared header look with the tab's own title, its label and its icon. */
-export function TabScreenOptions({ route }: { route: RouteProp<ParamListBase> }): BottomTabNavigationOptions {
+export function TabScreenOptions({ route }: { route: RouteProp<HomeTabParamList> }): BottomTabNavigationOptions {
   const tab = TabRoutes.find((candidate) => candidate.name === route.name) ?? TabRoutes[0];
   return {
     headerTitleAlign,

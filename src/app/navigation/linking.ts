@@ -1,4 +1,6 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
+
+import type { RootStackParamList } from './params';
 
 // The phone builds take no addresses: the system back action is the hardware key.
-export const linking: LinkingOptions<ParamListBase> | undefined = undefined;
+export const linking: LinkingOptions<RootStackParamList> | undefined = undefined;

@@ -1,6 +1,7 @@
-import type { LinkingOptions, ParamListBase } from '@react-navigation/native';
+import type { LinkingOptions } from '@react-navigation/native';
 import { getPathFromState } from '@react-navigation/native';
 
+import type { RootStackParamList } from './params';
 import { StackRoutes, TabRoutes } from './routes';
 
 /** "ExamResult" -> "exam-result". */
@@ -8,9 +9,20 @@ export function pathOf(name: string): string {
   return name.replace(/([a-z])([A-Z])/g, '$1-$2').toLowerCase();
 }
 
-const tabPaths = Object.fromEntries(TabRoutes.map(({ name }) => [name, name === 'Home' ? '' : pathOf(name)]));
-const stackPaths = Object.fromEntries(
-  StackRoutes.filter(({ name }) => name !== 'HomeTabs').map(({ name }) => [name, pathOf(name)]),
+/** An address for each of the named routes. */
+function addresses<Name extends string>(names: readonly Name[], path: (name: Name) => string) {
+  const paths: Partial<Record<Name, string>> = {};
+  for (const name of names) paths[name] = path(name);
+  return paths;
+}
+
+const tabPaths = addresses(
+  TabRoutes.map(({ name }) => name),
+  (name) => (name === 'Home' ? '' : pathOf(name)),
+);
+const stackPaths = addresses(
+  StackRoutes.map(({ name }) => name).filter((name) => name !== 'HomeTabs'),
+  pathOf,
 );
 
 /**
@@ -18,9 +30,8 @@ const stackPaths = Object.fromEntries(
  * acts as the system back action. Parameters stay out of the address bar: the history entries
  * keep them, and a reload starts again on the home tab.
  */
-export const linking: LinkingOptions<ParamListBase> = {
+export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: [],
-  // The route tables are untyped by parameters, so the nested map is asserted once here.
-  config: { screens: { HomeTabs: { screens: tabPaths }, ...stackPaths } } as LinkingOptions<ParamListBase>['config'],
+  config: { screens: { ...stackPaths, HomeTabs: { screens: tabPaths } } },
   getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
 };

@@ -1,4 +1,4 @@
-import type { NavigationAction, Router, StackNavigationState } from '@react-navigation/native';
+import type { NavigationAction, ParamListBase, Router, StackNavigationState } from '@react-navigation/native';
 import { CommonActions } from '@react-navigation/native';
 
 import { isTabRoute } from './routes';
@@ -9,9 +9,9 @@ type NavigatePayload = { name: string; params?: object };
  * Lets any stack screen open a tab by its own name ("Home", "News", "Mine"):
  * the stack goes back to the tabs, closing every screen above them, and the tabs select that one.
  */
-export function openTabRoutes<Action extends NavigationAction>(
-  original: Router<StackNavigationState<Record<string, object | undefined>>, Action>,
-): Partial<Router<StackNavigationState<Record<string, object | undefined>>, Action>> {
+export function openTabRoutes<ParamList extends ParamListBase, Action extends NavigationAction>(
+  original: Router<StackNavigationState<ParamList>, Action>,
+): Partial<Router<StackNavigationState<ParamList>, Action>> {
   return {
     getStateForAction(state, action, options) {
       const payload = action.payload as NavigatePayload | undefined;

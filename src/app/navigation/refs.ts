@@ -1,7 +1,11 @@
-import type { NavigationContainerRefWithCurrent, ParamListBase } from '@react-navigation/native';
+import type { NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { createNavigationContainerRef } from '@react-navigation/native';
 
-export const navigationRef: NavigationContainerRefWithCurrent<ParamListBase> = createNavigationContainerRef();
+import type { RootStackParamList } from './params';
+
+export type NavigationRef = NavigationContainerRefWithCurrent<RootStackParamList>;
+
+export const navigationRef: NavigationRef = createNavigationContainerRef<RootStackParamList>();
 
 /** True from when the container reports it is ready until the root goes away. */
 export const isReadyRef = { current: false };
@@ -9,7 +13,7 @@ export const isReadyRef = { current: false };
 const RETRY_MS = 200;
 
 /** Yields the navigation container once it is mounted and ready, looking again every 200 ms. */
-export function safeGetNavigate(): Promise<NavigationContainerRefWithCurrent<ParamListBase>> {
+export function safeGetNavigate(): Promise<NavigationRef> {
   return new Promise((resolve) => {
     const look = () => {
       if (isReadyRef.current && navigationRef.isReady()) resolve(navigationRef);
