@@ -4,17 +4,17 @@ import type { MemoryStorage } from '../platform/__mocks__/memoryStorage';
 import { resetSettings } from '../platform/__mocks__/settingValues';
 import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
-import { get, post } from '../service';
+import { get, post } from '../service/client';
 import type { Action } from '../store';
 import { LOGIN, LOGOUT, USER_FACE_STATE, USER_INFO } from '../store';
 import { renderWithProviders } from '../test-utils';
 import { Login } from './Login';
 
+// The service's own results over a client whose replies the test gives.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/result'),
   Api: { login: '/login', profile: '/profile' },
-  get: jest.fn(),
-  post: jest.fn(),
-  to: jest.requireActual('../service/to').to,
 }));
 jest.mock('../platform/toast');
 jest.mock('../platform/storage');

@@ -1,4 +1,4 @@
-import { Api, get, post, to } from '../service';
+import { Api, getResult, postResult } from '../service';
 import type { UserInfo } from '../store';
 
 export type Session = { token: string; profile: UserInfo };
@@ -11,17 +11,15 @@ const PROFILE_ERROR = '登录失败, 用户信息获取失败';
  * Fails with the text to show the trainee; the token of a sign-in whose profile cannot be had is dropped.
  */
 export async function requestSession(code: string, password: string): Promise<[string, undefined] | [null, Session]> {
-  const [loginError, login] = await to(
-    post<{ authorization?: string }>(Api.login, { code, password }, { withToken: false }),
-  );
-  if (loginError || !login?.success) return [login?.message || NETWORK_ERROR, undefined];
+  const login = await postResult<{ authorization?: string }>(Api.login, { code, password }, { withToken: false });
+  if (!login.ok) return [(login.kind === 'refused' && login.message) || NETWORK_ERROR, undefined];
   const token = login.data?.authorization;
   // A sign-in that hands back no token is as good as no answer.
   if (!token) return [NETWORK_ERROR, undefined];
 
-  const [profileError, profile] = await to(
-    get<UserInfo>(Api.profile, { withToken: false, headers: { authorization: token } }),
-  );
-  if (profileError || !profile?.data) return [PROFILE_ERROR, undefined];
-  return [null, { token, profile: profile.data }];
+  const profile = await getResult<UserInfo>(Api.profile, { withToken: false, headers: { authorization: token } });
+  // A profile is needed, whatever the reply's flag says.
+  const data = profile.ok ? profile.data : profile.reply?.data;
+  if (!data) return [PROFILE_ERROR, undefined];
+  return [null, { token, profile: data }];
 }

@@ -9,7 +9,7 @@ import { resetSettings } from '../platform/__mocks__/settingValues';
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { isWXAppInstalled, launchMiniProgram } from '../platform/wechat';
-import { get } from '../service';
+import { get } from '../service/client';
 import type { Reply } from '../service';
 import type { Action } from '../store';
 import { mainLandmarks, renderWithProviders } from '../test-utils';
@@ -19,9 +19,10 @@ jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../platform/wechat');
 jest.mock('../platform/settings');
+// The service's own results over a client whose replies the test gives.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
-  get: jest.fn(),
-  to: jest.requireActual('../service/to').to,
+  ...jest.requireActual('../service/result'),
   Api: jest.requireActual('../service/api').Api,
 }));
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Api, get, to } from '../service';
+import { Api, getResult } from '../service';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 import type { UserInfo } from '../store';
 
@@ -19,10 +19,11 @@ export function useProfileRefresh(): () => Promise<void> {
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
-    const [error, reply] = await to(get<UserInfo>(Api.profile, { signal: controller.signal }));
+    const result = await getResult<UserInfo>(Api.profile, { signal: controller.signal });
     if (controller.signal.aborted) return;
     inFlight.current = null;
-    const profile = error ? undefined : reply?.data;
+    // The profile is taken whatever the reply's flag says.
+    const profile = result.ok ? result.data : result.reply?.data;
     if (!profile || typeof profile !== 'object') return;
     dispatch({ type: USER_INFO, userInfo: profile });
     dispatch({ type: USER_FACE_STATE, faceState: faceStateOf(profile) });

@@ -2,11 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { get } from '../service';
+import type { Reply } from '../service';
+import { getResult, settle } from '../service';
 import type { ListHandle, ListProps, ListRequest } from './List';
 import { List } from './List';
 
-jest.mock('../service', () => ({ get: jest.fn() }));
+jest.mock('../service', () => ({ getResult: jest.fn(), settle: jest.requireActual('../service/result').settle }));
 
 type Row = { id: number; name: string };
 
@@ -22,13 +23,12 @@ function pendingRequests() {
   const request = jest.fn<ReturnType<ListRequest>, Parameters<ListRequest>>((url, { data, signal }) => {
     const { promise, resolve } = deferred();
     // The list view lays out its new rows on a timer of its own: let that run inside act too.
-    const reply = (value: unknown) =>
-      act(async () => {
-        resolve(value);
-        await new Promise((done) => setTimeout(done, 50));
-      });
+    const reply = async (value: unknown) => {
+      await act(async () => resolve(value));
+      act(() => jest.runOnlyPendingTimers());
+    };
     calls.push({ url, data, signal: signal!, reply });
-    return promise as ReturnType<ListRequest>;
+    return settle(promise as Promise<Reply>);
   });
   return { request, calls };
 }
@@ -56,6 +56,16 @@ const loadNow = (ref: { current: ListHandle<Row> | null }) =>
   act(() => {
     void ref.current!.load();
   });
+
+// A list view first drawn loads a large tree of modules (lists, scroll and refresh views); on a cold
+// cache and a busy machine that alone can outlast a test's time, so it happens once before the tests.
+beforeAll(() => {
+  const never = () => new Promise<never>(() => undefined);
+  render(<List<Row> url="/warm" request={never} renderItem={renderRow} />).unmount();
+}, 60_000);
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
 
 describe('List', () => {
   it('fetches once when first shown, drawing the placeholder until the rows come', async () => {
@@ -87,7 +97,7 @@ describe('List', () => {
   });
 
   it('shows the empty view when the request fails', async () => {
-    const request = jest.fn().mockRejectedValue(new Error('offline'));
+    const request = jest.fn().mockResolvedValue({ ok: false, kind: 'network', message: 'offline' });
     renderList({ request });
     expect(await screen.findByText('暂无数据')).toBeOnTheScreen();
   });
@@ -163,9 +173,9 @@ describe('List', () => {
   });
 
   it('fetches through the service client with the query and an abort signal', async () => {
-    jest.mocked(get).mockResolvedValue({ success: true, data: tasks });
+    jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: tasks }, data: tasks });
     render(<List<Row> url="/face/list" params={{ page: 1 }} renderItem={renderRow} />);
     expect(await screen.findByText('安全培训')).toBeOnTheScreen();
-    expect(get).toHaveBeenCalledWith('/face/list', { data: { page: 1 }, signal: expect.any(AbortSignal) });
+    expect(getResult).toHaveBeenCalledWith('/face/list', { data: { page: 1 }, signal: expect.any(AbortSignal) });
   });
 });

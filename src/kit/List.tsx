@@ -3,15 +3,16 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import type * as Service from '../service';
+import { getResult } from '../service';
+import type { RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
 
 export type ListRequest = (
   url: string,
-  options: Pick<Service.RequestOptions, 'data' | 'signal'>,
-) => Promise<Service.Reply<unknown>>;
+  options: Pick<RequestOptions, 'data' | 'signal'>,
+) => Promise<ServiceResult<unknown>>;
 
 export type ListHandle<T> = {
   /** Fetches the rows now, unless a fetch is already running. */
@@ -38,13 +39,6 @@ export type ListProps<T> = Omit<
   ref?: Ref<ListHandle<T>>;
 };
 
-// Evaluated on first use: the kit is drawn before consent, when the service may not exist yet.
-const serviceGet: ListRequest = (url, options) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { get } = require('../service') as typeof Service;
-  return get(url, options);
-};
-
 // One shared empty query, so that a list without params does not reload on every draw.
 const NO_PARAMS = {};
 
@@ -65,7 +59,7 @@ export function List<T extends object>({
   loading = false,
   ListLoadingComponent = LoadingPlaceholder,
   contentContainerStyle,
-  request = serviceGet,
+  request = getResult,
   ref,
   onLayout,
   ...listProps
@@ -89,13 +83,11 @@ export function List<T extends object>({
     rows.current = [];
     setRemoteData([]);
     setRemoteDataLoading(true);
-    let fetched: T[] = [];
-    try {
-      const reply = await request(url, { data: params, signal: controller.signal });
-      if (Array.isArray(reply?.data)) fetched = reply.data as T[];
-    } catch {
-      // A failed GET shows the empty view, and a pull tries again; the pipeline toasts an error reply's message.
-    }
+    const result = await request(url, { data: params, signal: controller.signal });
+    // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
+    // again; the pipeline toasts an error reply's message.
+    const data = result.ok ? result.data : result.reply?.data;
+    const fetched = Array.isArray(data) ? (data as T[]) : [];
     if (controller.signal.aborted) return;
     running.current = null;
     rows.current = fetched;

@@ -1,3 +1,5 @@
+// The barrel is drawn before consent, when no store or service may exist yet: modules that call the
+// server (List, useGet) are imported from their own files.
 export { Colors, Sizes, transformPx } from './theme';
 export { icons } from './icons';
 export type { IconName } from './icons';
@@ -23,8 +25,6 @@ export { getCurrentPosition } from './getCurrentPosition';
 export type { Position } from './getCurrentPosition';
 export { FocusWatcher } from './FocusWatcher';
 export type { FocusWatcherProps } from './FocusWatcher';
-export { List } from './List';
-export type { ListHandle, ListProps, ListRequest } from './List';
 export { YearPicker } from './YearPicker';
 export type { YearPickerHandle, YearPickerProps } from './YearPicker';
 export { ImageViewer } from './ImageViewer';

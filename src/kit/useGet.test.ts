@@ -1,10 +1,12 @@
 import { act, renderHook, waitFor } from '@testing-library/react-native';
 
-import { get } from '../service';
 import type { Reply } from '../service';
+import { get } from '../service/client';
 import { useGet } from './useGet';
 
-jest.mock('../service', () => ({ get: jest.fn(), to: jest.requireActual('../service/to').to }));
+// The service's own results over a client whose replies the test hands out.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
+jest.mock('../service', () => jest.requireActual('../service/result'));
 
 type Pending = { resolve: (reply: Reply) => void; reject: (error: Error) => void; signal: AbortSignal };
 

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { get, to } from '../service';
+import { getResult } from '../service';
 import type { RequestOptions } from '../service';
 
 export type GetQuery = Record<string, unknown>;
@@ -36,13 +36,13 @@ export function useGet<T>(
     inFlight.current = controller;
     setLoading(true);
     const { path: url, query: data, options: extra } = latest.current;
-    const [error, reply] = await to(get<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal }));
+    const result = await getResult<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal });
     // A load that was replaced, or whose owner went away, leaves the state to its successor.
     if (inFlight.current !== controller) return initial.current;
     inFlight.current = null;
-    const succeeded = !error && Boolean(reply?.success);
+    const succeeded = result.ok;
     // An empty list is data; null, 0, false and "" are not.
-    const next = succeeded && reply?.data ? reply.data : initial.current;
+    const next = result.ok && result.data ? result.data : initial.current;
     setLoading(false);
     setFailed(!succeeded);
     setValue(next);

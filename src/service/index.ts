@@ -10,3 +10,4 @@ export type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 export { uploadBase64File, uploadFile } from './uploads';
 export type { FailureKind, ServiceResult } from './result';
 export { getResult, postResult, settle } from './result';
+export { getConfig } from './config';

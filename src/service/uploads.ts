@@ -1,8 +1,8 @@
 import { REQUEST_END, REQUEST_START, store } from '../store';
 import { Api } from './api';
 import { decodeBase64 } from './base64';
-import { post } from './client';
 import { appendFile, postForm } from './formPost';
+import { postResult } from './result';
 import type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 
 type OssPolicy = {
@@ -35,9 +35,9 @@ async function busy<T>(work: () => Promise<T>): Promise<T> {
 /** Uploads a local file by a form post under a policy the server issues; yields its public address. */
 export function uploadFile(file: UploadFileRecord, options?: FormPostOptions): Promise<string> {
   return busy(async () => {
-    const reply = await post<OssPolicy>(Api.aliyunOss, { filename: file.fileName });
-    if (reply?.success !== true) throw new Error(reply?.message || '上传失败(sign_err)');
-    const { OSSAccessKeyId, policy, signature, dir, host, fileName } = reply.data ?? {};
+    const policyResult = await postResult<OssPolicy>(Api.aliyunOss, { filename: file.fileName });
+    if (!policyResult.ok) throw new Error(policyResult.message || '上传失败(sign_err)');
+    const { OSSAccessKeyId, policy, signature, dir, host, fileName } = policyResult.data ?? {};
     const form = new FormData();
     form.append('OSSAccessKeyId', String(OSSAccessKeyId ?? ''));
     form.append('policy', String(policy ?? ''));
@@ -53,14 +53,14 @@ export function uploadFile(file: UploadFileRecord, options?: FormPostOptions): P
 
 async function putBase64(base64: string): Promise<string> {
   const name = `${Date.now()}.jpg`;
-  const reply = await post<PreSigned>(
+  const preSign = await postResult<PreSigned>(
     Api.aliyunS3,
     { filename: name },
     { headers: { 'Content-Type': 'application/json' } },
   );
-  if (reply?.success !== true) throw new Error('pre-sign refused');
+  if (!preSign.ok) throw new Error(`pre-sign ${preSign.kind}`);
   const bytes = decodeBase64(base64.replace(DATA_ADDRESS_PREFIX, ''));
-  const { putUrl, url } = reply.data ?? {};
+  const { putUrl, url } = preSign.data ?? {};
   if (!putUrl || !url) throw new Error('pre-sign without addresses');
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), PUT_TIMEOUT_MS);

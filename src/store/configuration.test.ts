@@ -1,48 +1,30 @@
-import { get } from '../service';
-import { Configuration, getConfig } from './configuration';
+import { Configuration } from './configuration';
 
-jest.mock('../service', () => ({ Api: { configs: '/train/config' }, get: jest.fn() }));
-const mockGet = get as jest.Mock;
+// Each rule code with its getter and default.
+const RULES = [
+  ['DRAG_ENABLE', 'getDragEnable', 0],
+  ['EFFECTIVE_FINISHED', 'getEffectiveFinished', 0],
+  ['FACE_ENABLE', 'getFaceEnable', 1],
+  ['FACE_INTERVAL', 'getFaceInterval', 5],
+  ['REPEATABLE', 'getRepeatable', 0],
+  ['SUBMIT_INTERVAL', 'getSubmitInterval', 1],
+  ['VALID_WHENSTART', 'getValidWhenStart', 1],
+  ['TRAINSPOT_SIGNIN_BEFORE_TIME', 'getBeforeSignInTime', 15],
+  ['TRAINSPOT_SIGNIN_AFTER_TIME', 'getAfterSignInTime', 10],
+  ['TRAINSPOT_SIGNOUT_AFTER_TIME', 'getAfterSignOutTime', 10],
+  ['TRAINSPOT_GEO_RANGE', 'getSpotTrainRange', 500],
+  ['EXAM_FACE_VALIDATE', 'getExamFaceValidate', 1],
+  ['EXAM_FREQUENCY_LIMIT', 'getExamFrequencyLimit', 99],
+  ['EXAM_LEARNED_REQUIRE', 'getExamLearnedRequire', 0],
+  ['EVERY_ENTER_FACE_VALIDATE', 'getEveryEnterFaceValidate', 0],
+] as const;
 
 describe('training configuration', () => {
-  it.each([
-    ['an empty list', { success: true, data: [] }, { getFaceInterval: 5, getSpotTrainRange: 500, getFaceEnable: 1 }],
-    ['no data', { success: false, message: '无权限' }, { getFaceInterval: 5, getExamFrequencyLimit: 99 }],
-    ['data that is not a list', { success: false, data: {} }, { getFaceInterval: 5, getSpotTrainRange: 500 }],
-    [
-      'one entry as text',
-      { success: true, data: [{ code: 'FACE_ENABLE', value: '0' }] },
-      { getFaceEnable: 0, getValidWhenStart: 1, getSubmitInterval: 1 },
-    ],
-    ['an empty text', { success: true, data: [{ code: 'DRAG_ENABLE', value: '' }] }, { getDragEnable: 0 }],
-    [
-      'a repeated code',
-      {
-        success: true,
-        data: [
-          { code: 'FACE_INTERVAL', value: 3 },
-          { code: 'FACE_INTERVAL', value: 10 },
-          { code: 'UNKNOWN', value: 1 },
-        ],
-      },
-      { getFaceInterval: 10, getEveryEnterFaceValidate: 0 },
-    ],
-  ])('folds a reply with %s', async (_, reply, expected) => {
-    mockGet.mockResolvedValueOnce(reply);
-    const config = await getConfig(7, true);
-    expect(mockGet).toHaveBeenLastCalledWith('/train/config', { data: { taskId: 7 }, mask: true });
-    for (const [getter, value] of Object.entries(expected)) {
-      expect(config[getter as keyof Configuration]()).toBe(value);
-    }
-  });
-
-  it('rejects when the request fails outright', async () => {
-    mockGet.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(getConfig(1, true)).rejects.toThrow('Network request failed');
-  });
-
-  it('answers defaults when built without rules', () => {
-    const config = new Configuration();
-    expect([config.getFaceEnable(), config.getSpotTrainRange(), config.getExamLearnedRequire()]).toEqual([1, 500, 0]);
+  it.each(RULES)('reads %s through %s, defaulting to %d', (code, getter, fallback) => {
+    expect(new Configuration()[getter]()).toBe(fallback);
+    expect(Configuration.fromEntries([])[getter]()).toBe(fallback);
+    // A value of its own for this code only: the getter reads it, every other getter keeps its default.
+    const own = Configuration.fromEntries([{ code, value: 1000 }]);
+    for (const [, other, otherDefault] of RULES) expect(own[other]()).toBe(other === getter ? 1000 : otherDefault);
   });
 });

@@ -1,5 +1,3 @@
-import { Api, get } from '../service';
-
 const DEFAULTS = {
   DRAG_ENABLE: 0,
   EFFECTIVE_FINISHED: 0,
@@ -21,7 +19,7 @@ const DEFAULTS = {
 export type RuleCode = keyof typeof DEFAULTS;
 export type ConfigEntry = { code: string; value: number | string };
 
-/** The training rules of one task, each falling back to its default when the server leaves it out. */
+/** The training rules of one task, each falling back to its default when the server leaves it out; `getConfig` in src/service fetches them. */
 export class Configuration {
   private readonly rules: ReadonlyMap<string, number>;
 
@@ -56,12 +54,6 @@ export class Configuration {
   getExamFrequencyLimit = () => this.rule('EXAM_FREQUENCY_LIMIT');
   getExamLearnedRequire = () => this.rule('EXAM_LEARNED_REQUIRE');
   getEveryEnterFaceValidate = () => this.rule('EVERY_ENTER_FACE_VALIDATE');
-}
-
-/** Fetches the rules of a task; fails only when the request itself fails. */
-export async function getConfig(taskId: number | string, mask: boolean): Promise<Configuration> {
-  const reply = await get<ConfigEntry[]>(Api.configs, { data: { taskId }, mask });
-  return Configuration.fromEntries(reply?.data);
 }
 
 export const FACE_IMAGE_NOT_EXIST = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';

@@ -1,0 +1,44 @@
+import type { Configuration } from '../store/configuration';
+import { get } from './client';
+import { getConfig } from './config';
+
+jest.mock('./client', () => ({ get: jest.fn(), post: jest.fn() }));
+const mockGet = get as jest.Mock;
+
+describe('training configuration', () => {
+  it.each([
+    ['an empty list', { success: true, data: [] }, { getFaceInterval: 5, getSpotTrainRange: 500, getFaceEnable: 1 }],
+    ['no data', { success: false, message: '无权限' }, { getFaceInterval: 5, getExamFrequencyLimit: 99 }],
+    ['data that is not a list', { success: false, data: {} }, { getFaceInterval: 5, getSpotTrainRange: 500 }],
+    [
+      'one entry as text',
+      { success: true, data: [{ code: 'FACE_ENABLE', value: '0' }] },
+      { getFaceEnable: 0, getValidWhenStart: 1, getSubmitInterval: 1 },
+    ],
+    ['an empty text', { success: true, data: [{ code: 'DRAG_ENABLE', value: '' }] }, { getDragEnable: 0 }],
+    [
+      'a repeated code',
+      {
+        success: true,
+        data: [
+          { code: 'FACE_INTERVAL', value: 3 },
+          { code: 'FACE_INTERVAL', value: 10 },
+          { code: 'UNKNOWN', value: 1 },
+        ],
+      },
+      { getFaceInterval: 10, getEveryEnterFaceValidate: 0 },
+    ],
+  ])('folds a reply with %s', async (_, reply, expected) => {
+    mockGet.mockResolvedValueOnce(reply);
+    const config = await getConfig(7, true);
+    expect(mockGet).toHaveBeenLastCalledWith('/train/config', { data: { taskId: 7 }, mask: true });
+    for (const [getter, value] of Object.entries(expected)) {
+      expect(config[getter as keyof Configuration]()).toBe(value);
+    }
+  });
+
+  it('rejects when the request fails outright', async () => {
+    mockGet.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await expect(getConfig(1, true)).rejects.toThrow('Network request failed');
+  });
+});
