@@ -1,5 +1,9 @@
-/** Layers stay honest: no cycles; kit, platform and service never reach into screens. */
+/**
+ * Layers stay honest: no cycles; kit, platform and service never reach into screens; an area of
+ * screens stands on the kit, service and store, never on another area or on the application shell.
+ */
 const screens = '^src/(app|account|home|profile|tasks|exam|lesson|upgrade)/';
+const areas = '^src/(account|home|profile|tasks|exam|lesson|upgrade)/';
 
 module.exports = {
   forbidden: [
@@ -12,6 +16,12 @@ module.exports = {
     },
     { name: 'service-stays-below-screens', severity: 'error', from: { path: '^src/service/' }, to: { path: screens } },
     { name: 'platform-stays-below-kit', severity: 'error', from: { path: '^src/platform/' }, to: { path: '^src/kit/' } },
+    // What two areas share belongs in the kit, the platform layers, the service or the store.
+    { name: 'area-stays-in-its-area', severity: 'error', from: { path: areas }, to: { path: areas, pathNot: '^src/$1/' } },
+    // The shell (root, consent gate, navigation) draws the areas; an area never reaches back into it.
+    { name: 'area-stays-below-the-shell', severity: 'error', from: { path: areas }, to: { path: '^src/app/' } },
+    // The service reads and changes the store; the store never calls the server.
+    { name: 'store-stays-below-service', severity: 'error', from: { path: '^src/store/' }, to: { path: '^src/service/' } },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

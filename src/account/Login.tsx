@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AgreementSheet } from '../app/AgreementSheet';
-import { appLogo } from '../app/logo';
+import { AgreementSheet } from '../kit/AgreementSheet';
+import { appLogo } from '../kit/logo';
 import { Button, Colors, Sizes, SvgIcon } from '../kit';
 import { setting } from '../platform/settings';
 import { DOMAIN, useAppDispatch, useAppSelector } from '../store';

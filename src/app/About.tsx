@@ -2,7 +2,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors } from '../kit';
 import { deviceInfo } from '../platform/deviceInfo';
-import { appLogo } from './logo';
+import { appLogo } from '../kit/logo';
 
 const LEGAL_NOTICE = '© 2026 Plenko 安全培训服务 版权所有';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '../kit';
-import { AgreementView } from './AgreementView';
+import { AgreementView } from '../kit/AgreementView';
 
 export function Privacy() {
   return (

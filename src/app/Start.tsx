@@ -3,7 +3,7 @@ import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Sizes, delay } from '../kit';
 import { setting } from '../platform/settings';
-import { appLogo } from './logo';
+import { appLogo } from '../kit/logo';
 
 const START_MS = 600;
 

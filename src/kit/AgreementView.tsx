@@ -2,9 +2,10 @@ import { useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Sizes, SvgIcon } from '../kit';
 import { setting } from '../platform/settings';
 import { WebView } from '../platform/WebView';
+import { SvgIcon } from './SvgIcon';
+import { Colors, Sizes } from './theme';
 
 type Page = 'protocol' | 'privacy';
 

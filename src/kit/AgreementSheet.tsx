@@ -1,0 +1,72 @@
+import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { AgreementView } from './AgreementView';
+import { IconButton } from './IconButton';
+import { Colors, Sizes } from './theme';
+
+type AgreementSheetProps = {
+  visible: boolean;
+  onAgree: () => void;
+  onRefuse: () => void;
+  /** Given: a cross closes the sheet, and so does the system back action, without a decision. */
+  onClose?: () => void;
+  /** Space at the sides and corner radius of the sheet. */
+  margin?: number;
+  radius?: number;
+};
+
+/** The agreement and policy pages in a sheet that asks "同意" or "不同意". */
+export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 30, radius = 0 }: AgreementSheetProps) {
+  const { height } = useWindowDimensions();
+  return (
+    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose ?? onRefuse}>
+      <View style={[styles.backdrop, { paddingHorizontal: margin }]}>
+        <View style={[styles.sheet, { height: (height * 4) / 5, borderRadius: radius }]} accessibilityViewIsModal>
+          <View style={styles.header}>
+            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+              《用户协议和隐私政策》
+            </Text>
+            {onClose && (
+              <IconButton
+                icon="close"
+                label="关闭"
+                size={20}
+                color={Colors.blue}
+                style={styles.close}
+                onPress={onClose}
+              />
+            )}
+          </View>
+          <AgreementView />
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
+              <Text style={[styles.buttonText, { color: Colors.gray }]}>不同意</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.divider]} onPress={onAgree}>
+              <Text style={[styles.buttonText, { color: Colors.blue }]}>同意</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center' },
+  sheet: { backgroundColor: Colors.white, overflow: 'hidden' },
+  header: {
+    height: 46,
+    justifyContent: 'center',
+    alignItems: 'center',
+    paddingHorizontal: 40,
+    borderBottomWidth: Sizes.borderWidth,
+    borderBottomColor: Colors.borderColor,
+  },
+  title: { fontWeight: 'bold', fontSize: Sizes.large, color: Colors.blackText },
+  close: { position: 'absolute', right: 13, top: 13 },
+  buttons: { flexDirection: 'row', borderTopWidth: Sizes.borderWidth, borderTopColor: Colors.borderColor },
+  button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
+  divider: { borderLeftWidth: Sizes.borderWidth, borderLeftColor: Colors.borderColor },
+  buttonText: { fontSize: 16 },
+});
