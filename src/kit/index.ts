@@ -36,3 +36,5 @@ export type { ScreenProps } from './Screen';
 export { useRouteParams } from './useRouteParams';
 export { systemTimers, useController } from './controller';
 export type { Controller, Timers } from './controller';
+export { createCountdown } from './countdown';
+export type { Countdown, CountdownOptions } from './countdown';
