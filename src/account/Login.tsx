@@ -1,10 +1,9 @@
 import { useState } from 'react';
 import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AgreementSheet } from '../kit/AgreementSheet';
 import { appLogo } from '../kit/logo';
-import { Button, Colors, Sizes, SvgIcon } from '../kit';
+import { Button, Colors, Screen, Sizes, SvgIcon } from '../kit';
 import { setting } from '../platform/settings';
 import { DOMAIN, useAppDispatch, useAppSelector } from '../store';
 import { LoginField } from './LoginField';
@@ -25,7 +24,6 @@ export function Login() {
   const [agree, setAgree] = useLoginAgreement();
   const { loading, signIn } = useSignIn();
   const [areaHeight, setAreaHeight] = useState(0);
-  const insets = useSafeAreaInsets();
   const agreed = agree === Agreement.Allowed;
 
   const decide = (next: typeof agree) => {
@@ -34,7 +32,7 @@ export function Login() {
   };
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top, paddingBottom: insets.bottom }]} role="main">
+    <Screen background={Colors.white} safeArea={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <ScrollView
         keyboardShouldPersistTaps="handled"
@@ -91,12 +89,11 @@ export function Login() {
         onAgree={() => decide(Agreement.Allowed)}
         onRefuse={() => decide(Agreement.NotAllowed)}
       />
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { flexGrow: 1, paddingHorizontal: 30 },
   logo: { width: 80, height: 80, alignSelf: 'center', marginTop: 60, marginBottom: 20 },
   name: { fontSize: 25, color: Colors.link, textAlign: 'center', marginBottom: 60 },

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../kit';
+import { Colors, Screen } from '../kit';
 import { deviceInfo } from '../platform/deviceInfo';
 import { appLogo } from '../kit/logo';
 
@@ -8,7 +8,7 @@ const LEGAL_NOTICE = '© 2026 Plenko 安全培训服务 版权所有';
 
 export function About() {
   return (
-    <View style={styles.screen} role="main">
+    <Screen background={Colors.white} style={styles.screen}>
       <View style={styles.upper}>
         <View style={{ flex: 2 }} />
         <Image source={appLogo()} style={styles.logo} resizeMode="contain" />
@@ -16,12 +16,12 @@ export function About() {
         <View style={{ flex: 3 }} />
       </View>
       <Text style={styles.notice}>{LEGAL_NOTICE}</Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', paddingBottom: 35 },
+  screen: { alignItems: 'center', paddingBottom: 35 },
   upper: { flex: 1, alignItems: 'center' },
   logo: { width: 140, height: 77 },
   version: { fontSize: 16, lineHeight: 20, letterSpacing: 2, color: Colors.blackText, marginTop: 10 },

@@ -3,7 +3,7 @@ import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } fro
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '../assets/img';
-import { Button, Colors } from '../kit';
+import { Button, Colors, Screen } from '../kit';
 import { BOOTSTRAP, useAppDispatch } from '../store';
 
 type GuidePage = { first: string; second: string; subtitle: string; picture: ImageSourcePropType };
@@ -26,7 +26,7 @@ export function Guide() {
   };
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen background={Colors.white}>
       <ScrollView
         horizontal
         pagingEnabled
@@ -65,12 +65,11 @@ export function Guide() {
           />
         ))}
       </View>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   page: { flex: 1, alignItems: 'center' },
   picture: { width: 240, height: 227 },
   title: { fontSize: 18 },

@@ -1,14 +1,10 @@
-import { StyleSheet, View } from 'react-native';
-
-import { Colors } from '../kit';
+import { Colors, Screen } from '../kit';
 import { AgreementView } from '../kit/AgreementView';
 
 export function Privacy() {
   return (
-    <View style={styles.screen} role="main">
+    <Screen background={Colors.white}>
       <AgreementView />
-    </View>
+    </Screen>
   );
 }
-
-const styles = StyleSheet.create({ screen: { flex: 1, backgroundColor: Colors.white } });

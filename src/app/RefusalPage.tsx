@@ -1,12 +1,12 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors } from '../kit';
+import { Colors, Screen } from '../kit';
 
 type RefusalPageProps = { onRead: () => void };
 
 export function RefusalPage({ onRead }: RefusalPageProps) {
   return (
-    <View style={styles.page} role="main">
+    <Screen background={Colors.white} style={styles.page}>
       <View style={{ flex: 3 }} />
       <Text accessibilityRole="header" style={styles.title}>
         请阅读《用户协议和隐私政策》
@@ -17,12 +17,12 @@ export function RefusalPage({ onRead }: RefusalPageProps) {
       <Text accessibilityRole="link" style={styles.link} onPress={onRead}>
         《用户协议和隐私政策》
       </Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', paddingBottom: 40 },
+  page: { alignItems: 'center', paddingBottom: 40 },
   title: { fontSize: 20, fontWeight: 'bold', color: Colors.blackText, marginBottom: 20 },
   line: { fontSize: 14, lineHeight: 24, color: Colors.gray },
   link: { fontSize: 16, color: Colors.blue, textDecorationLine: 'underline' },

@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StatusBar, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Sizes, delay } from '../kit';
+import { Colors, Screen, Sizes, delay } from '../kit';
 import { setting } from '../platform/settings';
 import { appLogo } from '../kit/logo';
 
@@ -21,18 +21,18 @@ export function Start({ onStarted }: StartProps) {
   }, []);
 
   return (
-    <View style={styles.screen} role="main">
+    <Screen background={Colors.white} style={styles.screen}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
       <View style={{ flex: 2 }} />
       <Image source={appLogo()} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
       <View style={{ flex: 3 }} />
       <Text style={styles.name}>{setting('APP_NAME')}</Text>
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white, alignItems: 'center', paddingBottom: 20 },
+  screen: { alignItems: 'center', paddingBottom: 20 },
   logo: { width: 86, height: 86 },
   name: { fontSize: Sizes.medium, color: Colors.blackText },
 });

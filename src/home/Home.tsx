@@ -1,9 +1,9 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useEffectEvent } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { HomeImages } from '../assets/img/home';
-import { Colors } from '../kit';
+import { Colors, Screen } from '../kit';
 import { showAlert } from '../platform/alert';
 import { Api } from '../service';
 import { useAppSelector } from '../store';
@@ -60,7 +60,7 @@ export function Home() {
   };
 
   return (
-    <ScrollView style={styles.screen} contentContainerStyle={styles.content} role="main">
+    <Screen scroll background={Colors.white} contentStyle={styles.content}>
       <Banner slides={SLIDES} />
       <MenuGrid
         trains={trains}
@@ -79,11 +79,10 @@ export function Home() {
         onMore={() => navigation.navigate('Messages')}
         onOpen={(item: Notice) => navigation.navigate('Message', { item })}
       />
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: Colors.white },
   content: { paddingBottom: 20 },
 });
