@@ -96,7 +96,8 @@ export function loadSettings(env: Env = process.env): Settings {
   const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '') || `http://localhost:${port}`;
   return {
     port,
-    host: env.HOST?.trim() || '0.0.0.0',
+    // The demo accounts' passwords are published: other machines reach the server only when told.
+    host: env.HOST?.trim() || '127.0.0.1',
     dataDir: path.resolve(env.DATA_DIR?.trim() || './data'),
     publicUrl,
     tokenTtlSeconds: integer(env, 'TOKEN_TTL', 7 * 24 * 3600, 1, 365 * 24 * 3600),
