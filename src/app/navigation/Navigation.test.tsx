@@ -66,14 +66,14 @@ describe('signed-in navigation', () => {
     expect(navigationRef.canGoBack()).toBe(false);
   });
 
-  it('goes back from a pushed screen through its back control, named after the tab below', async () => {
+  it('goes back from a pushed screen through its back control, named in Chinese', async () => {
     showNavigation();
     await screen.findByRole('heading', { name: '首页' });
     act(() => navigationRef.navigate('About'));
     // The control takes presses once the slide has ended.
     settle();
 
-    fireEvent.press(screen.getByLabelText('首页, back'));
+    fireEvent.press(screen.getByLabelText('返回'));
     settle();
     expect(current()).toBe('Home');
   });

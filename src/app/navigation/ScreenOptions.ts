@@ -11,5 +11,7 @@ export const ScreenOptions: StackNavigationOptions = {
   headerTitleAlign: 'center',
   headerTintColor: Colors.blackText,
   headerBackButtonDisplayMode: 'minimal',
+  // The library's own name for it is English ("<title>, back").
+  headerBackAccessibilityLabel: '返回',
   headerShadowVisible: false,
 };
