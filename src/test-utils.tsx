@@ -13,7 +13,7 @@ export { memoryStorage } from './platform/__mocks__/memoryStorage';
 
 /** A fresh application store over memory, restored, then brought to a state by the given actions. */
 export async function createTestStore(actions: Action[] = []): Promise<AppStore> {
-  const { store, persistor } = createAppStore(memoryStorage(), 0);
+  const { store, persistor } = createAppStore(memoryStorage());
   await new Promise<void>((resolve) => {
     const done = () => persistor.getState().bootstrapped;
     if (done()) return resolve();

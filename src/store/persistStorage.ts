@@ -27,10 +27,14 @@ export function createPersistStorage(
   return {
     async getItem(key) {
       const raw = await plain.getItem(key);
+      if (raw === null) {
+        // The Keychain outlives a deleted app on iOS: a token without its record is an old one.
+        await secure.removeItem(tokenKey(key)).catch(() => undefined);
+        return null;
+      }
       // An unreadable secret store (a reset Keystore, say) means signed out, not a dead start.
       const token = await secure.getItem(tokenKey(key)).catch(() => null);
-      if (raw === null && !token) return null;
-      const record = (raw === null ? {} : JSON.parse(raw)) as Serialized;
+      const record = JSON.parse(raw) as Serialized;
       if (token) record.token = JSON.stringify(token);
       return JSON.stringify(record);
     },

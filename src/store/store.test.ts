@@ -21,7 +21,7 @@ jest.mock('../platform/settings');
 resetSettings({ API_URL: 'https://api.example/v1' });
 
 async function start(plain: KeyValueStorage, secure: KeyValueStorage) {
-  const app = createAppStore(createPersistStorage(plain, secure), 0);
+  const app = createAppStore(createPersistStorage(plain, secure));
   await new Promise<void>((resolve) => {
     if (app.persistor.getState().bootstrapped) resolve();
     const stop = app.persistor.subscribe(() => app.persistor.getState().bootstrapped && (stop(), resolve()));
@@ -110,6 +110,69 @@ describe('application store', () => {
     expect(third.store.getState()).toMatchObject({ token: '', loginUser: 'u1', userInfo: {} });
     expect(third.store.getState().userInfo).toEqual({});
     await stop(third);
+  });
+
+  it('waits for a slow read and keeps what it restores', async () => {
+    jest.useFakeTimers();
+    try {
+      const plain = memoryStorage({ [PERSIST_KEY]: JSON.stringify({ guide: 'true', loginUser: '"u1"' }) });
+      const secure = memoryStorage({ [`${PERSIST_KEY}.token`]: 'tok-1' });
+      let answer!: () => void;
+      const read = jest.mocked(plain.getItem).getMockImplementation()!;
+      plain.getItem = jest.fn((key) => new Promise<string | null>((done) => (answer = () => done(read(key)))));
+      const app = createAppStore(createPersistStorage(plain, secure));
+      await jest.advanceTimersByTimeAsync(60_000);
+      expect(app.persistor.getState().bootstrapped).toBe(false);
+      expect(plain.setItem).not.toHaveBeenCalled();
+
+      answer();
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(app.persistor.getState().bootstrapped).toBe(true);
+      expect(app.store.getState()).toMatchObject({ guide: true, token: 'tok-1', loginUser: 'u1' });
+      await jest.advanceTimersByTimeAsync(1000);
+      expect(JSON.parse(plain.data.get(PERSIST_KEY)!)).toMatchObject({ guide: 'true', loginUser: '"u1"' });
+      app.persistor.pause();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it.each([
+    ['an unparsable record', 'not json{'],
+    ['a record that is not an object', '7'],
+  ])('starts afresh from %s', async (_, saved) => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    const plain = memoryStorage({ [PERSIST_KEY]: saved });
+    const app = await start(plain, memoryStorage());
+    expect(app.store.getState()).toMatchObject({ guide: false, token: '' });
+    await stop(app);
+    jest.mocked(console.error).mockRestore();
+  });
+
+  it('drops a token that has no saved record beside it (a reinstall on iOS keeps the Keychain)', async () => {
+    const secure = memoryStorage({ [`${PERSIST_KEY}.token`]: 'old-token' });
+    const app = await start(memoryStorage(), secure);
+    expect(app.store.getState()).toMatchObject({ guide: false, token: '' });
+    await stop(app);
+    expect(secure.data.has(`${PERSIST_KEY}.token`)).toBe(false);
+  });
+
+  it('keeps writes in order when an earlier one is slow', async () => {
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    let release!: () => void;
+    const slow = new Promise<void>((done) => (release = done));
+    secure.setItem = jest.fn().mockReturnValueOnce(slow).mockResolvedValue(undefined);
+    const persisted = createPersistStorage(plain, secure);
+    const first = persisted.setItem(PERSIST_KEY, JSON.stringify({ token: '"tok-1"', loginUser: '"old"' }));
+    const second = persisted.setItem(PERSIST_KEY, JSON.stringify({ token: '""', loginUser: '"new"' }));
+    release();
+    await Promise.all([first, second]);
+    expect(JSON.parse(plain.data.get(PERSIST_KEY)!)).toEqual({ loginUser: '"new"' });
+    expect(secure.removeItem).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(secure.removeItem).mock.invocationCallOrder[0]).toBeGreaterThan(
+      jest.mocked(secure.setItem).mock.invocationCallOrder[0],
+    );
   });
 
   it('treats an unreadable secure store as signed out', async () => {

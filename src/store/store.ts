@@ -10,11 +10,15 @@ import { reducer } from './reducer';
 
 export const PERSIST_KEY = 'plenko';
 
-/** `timeout`: how long a restore may take before the start goes on with the initial state. */
-export function createAppStore(storage: KeyValueStorage = createPersistStorage(), timeout = 5000) {
+/**
+ * The store over its saved record. A restore is waited for however long the read takes: giving up
+ * on a slow one would start from the initial state and then write that over the saved record.
+ * Only a read that fails, or a record that cannot be read, starts afresh.
+ */
+export function createAppStore(storage: KeyValueStorage = createPersistStorage()) {
   const persisted = persistReducer<AppState, Action>(
     // Restored fields replace the initial ones whole (a saved empty userInfo stays empty).
-    { key: PERSIST_KEY, keyPrefix: '', storage, timeout, blacklist: ['requestCount'] },
+    { key: PERSIST_KEY, keyPrefix: '', storage, timeout: 0, blacklist: ['requestCount'] },
     reducer as Reducer<AppState, Action>,
   );
   const store = configureStore({
