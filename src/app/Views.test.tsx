@@ -40,7 +40,8 @@ describe('root chooser', () => {
     async (_, actions, shown) => {
       await startOn('android', actions);
       expect(screen.queryByText(shown)).toBeNull();
-      act(() => jest.advanceTimersByTime(599));
+      // Awaited, so that a start that ended at 599 ms would have drawn its screen by now.
+      await act(async () => jest.advanceTimersByTime(599));
       expect(screen.queryByText(shown)).toBeNull();
       await act(async () => jest.advanceTimersByTime(1));
       expect(screen.getByText(shown)).toBeTruthy();
