@@ -99,6 +99,26 @@ afterEach(async () => {
 });
 
 describe('401 replies', () => {
+  it('still abort the others while the sign-out alert is up, raising no second alert', async () => {
+    const first = json({ url: '/a' });
+    await until(() => exchanges.length === 1);
+    exchanges[0].respond(401, { success: false, message: '失效' });
+    await first;
+    expect(showAlert).toHaveBeenCalledTimes(1);
+
+    // Requests started behind the alert, one of which meets a 401 too.
+    const second = json({ url: '/b' });
+    const third = json({ url: '/c' });
+    await until(() => exchanges.length === 3);
+    exchanges[1].respond(401, { success: false, message: '失效' });
+    await expect(second).resolves.toEqual({ success: false, message: '失效' });
+    await until(() => exchanges[2].init.signal?.aborted === true);
+    await expect(third).rejects.toMatchObject({ name: 'AbortError' });
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(runningRequests()).toHaveLength(0);
+    alertButtons()[0].onPress();
+  });
+
   it('raise one alert for two at once, abort the others, and sign out on "确定"', async () => {
     store().dispatch({ type: REQUEST_START }); // an upload still counted
     const first = json({ url: '/a', mask: true });
