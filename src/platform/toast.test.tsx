@@ -2,6 +2,12 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { showToast, ToastHost } from './toast';
 
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => jest.runAllTimers());
+  jest.useRealTimers();
+});
+
 describe('toast', () => {
   it('shows the given text and skips an empty one', () => {
     render(<ToastHost />);
@@ -10,5 +16,21 @@ describe('toast', () => {
 
     act(() => showToast('网络错误'));
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
+  });
+
+  it('shows two toasts in a row one after the other, each for its time', () => {
+    render(<ToastHost />);
+    act(() => {
+      showToast('服务器错误');
+      showToast('登录失败, 用户信息获取失败');
+    });
+    expect(screen.getByText('服务器错误')).toBeOnTheScreen();
+    expect(screen.queryByText('登录失败, 用户信息获取失败')).toBeNull();
+    act(() => jest.advanceTimersByTime(1900));
+    expect(screen.getByText('服务器错误')).toBeOnTheScreen();
+
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('登录失败, 用户信息获取失败')).toBeOnTheScreen();
+    expect(screen.queryByText('服务器错误')).toBeNull();
   });
 });

@@ -3,6 +3,20 @@ import Toast from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
 
 const VISIBLE_MS = 2000;
+// Time for one toast to slide away before the next comes.
+const GAP_MS = 300;
+
+// Toasts asked for while one shows wait their turn, as the phones' own toasts do.
+const waiting: string[] = [];
+let showing = false;
+
+function showNext(): void {
+  const message = waiting.shift();
+  showing = message !== undefined;
+  if (message === undefined) return;
+  Toast.show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
+  setTimeout(showNext, VISIBLE_MS + GAP_MS);
+}
 
 const config: ToastConfig = {
   text: ({ text1 }) => (
@@ -15,7 +29,8 @@ const config: ToastConfig = {
 /** A short text-only notice near the foot of the screen. */
 export function showToast(message: string): void {
   if (!message.trim()) return;
-  Toast.show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
+  waiting.push(message);
+  if (!showing) showNext();
 }
 
 /** Drawn once by the root, above everything else. */
