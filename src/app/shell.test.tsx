@@ -55,6 +55,13 @@ describe('agreement view', () => {
     expect(lastWebView().source.uri).toMatch(/^https:\/\/h5\.example\/protocol\?_t=\d+$/);
   });
 
+  it('shows the failure state, not the application itself, when the build gives no address', () => {
+    resetSettings({ H5_USER_PROTOCOL: '', H5_PRIVACY_POLICY: '' });
+    render(<AgreementView />);
+    expect(screen.getByText('点击重新加载')).toBeTruthy();
+    expect(WebView).not.toHaveBeenCalled();
+  });
+
   it('offers a reload after a failed load and reloads with a new stamp', () => {
     jest.useFakeTimers({ now: 1_000 });
     render(<AgreementView />);

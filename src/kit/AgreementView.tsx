@@ -14,10 +14,12 @@ const TABS: { page: Page; title: string }[] = [
   { page: 'privacy', title: '隐私政策' },
 ];
 
+/** The page's address, or empty when the build gives none. */
 export function agreementAddress(page: Page, stamp: number): string {
   const protocol = setting('H5_USER_PROTOCOL');
   const address = page === 'privacy' ? setting('H5_PRIVACY_POLICY') || protocol : protocol;
-  return `${address}?_t=${stamp}`;
+  // "?_t=…" alone would load the application's own page.
+  return address.trim() ? `${address}?_t=${stamp}` : '';
 }
 
 export type AgreementViewProps = { style?: StyleProp<ViewStyle> };
@@ -33,6 +35,8 @@ export function AgreementView({ style }: AgreementViewProps) {
     setFailed(false);
     setStamp(Date.now());
   };
+
+  const address = agreementAddress(page, stamp);
 
   return (
     <View style={[styles.container, style]}>
@@ -56,7 +60,7 @@ export function AgreementView({ style }: AgreementViewProps) {
           );
         })}
       </View>
-      {failed ? (
+      {failed || !address ? (
         <Pressable accessibilityRole="button" style={styles.failed} onPress={reload}>
           <SvgIcon name="refresh" size={60} color={Colors.borderColor} />
           <Text style={styles.failedText}>点击重新加载</Text>
@@ -65,7 +69,7 @@ export function AgreementView({ style }: AgreementViewProps) {
         <View style={styles.page}>
           <WebView
             key={`${page}-${stamp}`}
-            source={{ uri: agreementAddress(page, stamp) }}
+            source={{ uri: address }}
             style={styles.page}
             onLoadStart={() => setLoading(true)}
             onLoadEnd={() => setLoading(false)}

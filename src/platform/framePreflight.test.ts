@@ -11,6 +11,11 @@ describe('page check', () => {
     ['about:blank', 'none'],
     ['data:text/html,hi', 'none'],
     ['http://', 'invalid'],
+    // The application's own page would embed the application again and again.
+    ['?_t=1', 'own'],
+    ['', 'own'],
+    ['http://127.0.0.1:8080/', 'own'],
+    ['/index.html?_t=2#x', 'own'],
   ])('%s is checked by %s', (uri, check) => {
     expect(pageCheck(uri, APP)).toBe(check);
   });

@@ -1,8 +1,9 @@
 /**
  * How a page's loading can be checked before the frame shows it: same-origin pages by their status;
  * other origins only for reachability (their status is hidden from the app); other schemes not at all.
+ * The application's own page is never shown: it would embed itself again and again.
  */
-export type PageCheck = 'status' | 'reachable' | 'none' | 'invalid';
+export type PageCheck = 'status' | 'reachable' | 'none' | 'invalid' | 'own';
 
 export type PreflightResult =
   { ok: true } | { ok: false; aborted: true } | { ok: false; aborted: false; description: string; statusCode?: number };
@@ -18,7 +19,9 @@ export function pageCheck(uri: string, appLocation: string): PageCheck {
     return 'invalid';
   }
   if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'none';
-  return url.origin === app.origin ? 'status' : 'reachable';
+  if (url.origin !== app.origin) return 'reachable';
+  const appPage = (path: string) => path === app.pathname || path === '/' || path === '/index.html';
+  return appPage(url.pathname) ? 'own' : 'status';
 }
 
 type Fetch = (input: string, init: RequestInit) => Promise<Pick<Response, 'status'>>;
@@ -37,6 +40,7 @@ export async function preflight(
 ): Promise<PreflightResult> {
   if (check === 'none') return { ok: true };
   if (check === 'invalid') return { ok: false, aborted: false, description: `invalid address: ${uri}` };
+  if (check === 'own') return { ok: false, aborted: false, description: `the application's own page: ${uri}` };
   const asking = new AbortController();
   const stop = () => asking.abort();
   signal.addEventListener('abort', stop);
