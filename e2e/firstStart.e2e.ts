@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser } from 'playwright-core';
 
+import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
 import { swipeGuide } from './support/steps';
 
@@ -20,7 +21,10 @@ test('first start: agreement, refusal, guide, and the guide stays finished', asy
   const sheetTitle = page.getByRole('heading', { name: '《用户协议和隐私政策》' });
   await sheetTitle.waitFor();
   await page.getByRole('tab', { name: '用户协议' }).waitFor();
+  await page.getByRole('dialog', { name: '《用户协议和隐私政策》' }).waitFor();
   await shot(page, 'agreement-sheet');
+  // The idle tab's and the refusal button's colours are the seed's own palette, and so is the served page.
+  await expectAccessible(page, 'the agreement sheet', ['color-contrast']);
 
   await page.getByRole('button', { name: '不同意' }).click();
   await page.getByText('请阅读《用户协议和隐私政策》').waitFor();

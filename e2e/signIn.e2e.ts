@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, api, signInByApi } from './support/api';
+import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
 import { agreeAndFinishGuide, signIn } from './support/steps';
 
@@ -43,6 +44,7 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   const page = await newTrainee();
   const shot = screenshots('sign-in');
   await shot(page, 'login');
+  await expectAccessible(page, 'the login screen');
 
   const refused = await api('/login', { form: { code: DEMO.withPortrait.code, password: 'wrong-password' } });
   assert.ok(refused.message);
@@ -66,6 +68,30 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   for (const title of noticeTitles) await page.getByRole('button', { name: title }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no face alert with a portrait on file');
   await shot(page, 'home');
+  await expectAccessible(page, 'the home tab');
+  for (const [tab, heading] of [
+    ['资讯', '资讯'],
+    ['我的', '个人中心'],
+  ]) {
+    await page
+      .getByRole('tab', { name: new RegExp(tab) })
+      .or(page.getByRole('button', { name: new RegExp(tab) }))
+      .first()
+      .click();
+    await page.getByRole('heading', { name: heading }).waitFor();
+    await expectAccessible(page, `the ${tab} tab`);
+    // Screens not shown take no focus: keyboard focus stays off the hidden home tab.
+    for (let step = 0; step < 12; step++) {
+      await page.keyboard.press('Tab');
+      const hidden = await page.evaluate(() => Boolean(document.activeElement?.closest('[aria-hidden="true"]')));
+      assert.equal(hidden, false, `focus reached a hidden screen from the ${tab} tab`);
+    }
+  }
+  await page
+    .getByRole('tab', { name: /首页/ })
+    .or(page.getByRole('button', { name: /首页/ }))
+    .first()
+    .click();
 
   await page.reload();
   await notices.waitFor();
@@ -75,16 +101,16 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   await page.getByRole('link', { name: '查看更多' }).click();
   await page.getByText('新闻公告', { exact: true }).last().waitFor();
   await shot(page, 'messages');
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await notices.waitFor();
   await shot(page, 'back-home');
 
   // The browser's back button acts as the system back action.
   await page.getByRole('link', { name: '查看更多' }).click();
-  await page.getByRole('link', { name: /back/ }).waitFor();
+  await page.getByRole('link', { name: '返回' }).waitFor();
   await page.goBack();
   await notices.waitFor();
-  assert.equal(await page.getByRole('link', { name: /back/ }).count(), 0);
+  assert.equal(await page.getByRole('link', { name: '返回' }).count(), 0);
   await page.context().close();
 });
 

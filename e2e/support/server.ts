@@ -1,12 +1,14 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { mkdtempSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
-const PREFERRED_PORT = 18765;
+// One usual port per checkout, so that runs from two checkouts on one machine do not meet on one port.
+const PREFERRED_PORT = 18000 + (createHash('sha256').update(ROOT).digest().readUInt16BE(0) % 1000);
 
 function portIsFree(port: number): Promise<boolean> {
   return new Promise((resolve) => {
@@ -55,11 +57,8 @@ export async function startServer(port: number, webDir: string): Promise<Running
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server stopped at start:\n${output}`);
-    const ok = await fetch(`${url}/api/timestamp`).then(
-      (r) => r.ok,
-      () => false,
-    );
-    if (ok) {
+    // Its own word that it listens: another run's server on the port would answer a request too.
+    if (output.includes('Plenko training server at')) {
       return {
         url,
         dataDir,

@@ -40,7 +40,7 @@ export function AgreementView({ style }: AgreementViewProps) {
 
   return (
     <View style={[styles.container, style]}>
-      <View style={styles.tabs}>
+      <View style={styles.tabs} role="tablist">
         {TABS.map((tab) => {
           const selected = tab.page === page;
           return (
@@ -53,7 +53,7 @@ export function AgreementView({ style }: AgreementViewProps) {
                 setFailed(false);
                 setPage(tab.page);
               }}
-              style={[styles.tab, !selected && styles.tabIdle]}
+              style={[styles.tab, selected ? styles.tabSelected : styles.tabIdle]}
             >
               <Text style={styles.tabText}>{tab.title}</Text>
             </Pressable>
@@ -101,6 +101,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   tabIdle: { backgroundColor: 'rgba(64, 109, 223, 0.4)' },
+  // The modal puts its first focus on the selected tab, which no key reaches: no ring for it.
+  tabSelected: { outlineWidth: 0 },
   tabText: { color: Colors.white, fontSize: Sizes.small },
   page: { flex: 1 },
   cover: {

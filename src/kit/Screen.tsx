@@ -1,7 +1,8 @@
+import { useContext } from 'react';
 import type { ReactElement, ReactNode } from 'react';
 import type { RefreshControlProps, StyleProp, ViewStyle } from 'react-native';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { Colors } from './theme';
 
@@ -29,10 +30,11 @@ export function Screen({
   contentStyle,
   refreshControl,
 }: ScreenProps) {
-  const insets = useSafeAreaInsets();
+  // Read without the hook, which throws outside a provider: the consent gate draws screens before one exists.
+  const insets = useContext(SafeAreaInsetsContext);
   const padding = {
-    paddingTop: safeArea.includes('top') ? insets.top : 0,
-    paddingBottom: safeArea.includes('bottom') ? insets.bottom : 0,
+    paddingTop: safeArea.includes('top') ? (insets?.top ?? 0) : 0,
+    paddingBottom: safeArea.includes('bottom') ? (insets?.bottom ?? 0) : 0,
   };
   const base = [styles.screen, { backgroundColor: background ?? Colors.bgColor }, padding, style];
   if (scroll) {
