@@ -3,9 +3,12 @@ import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
 import { Colors } from '../../kit';
+import { hideInactiveScreens } from '../../platform/inactiveScreens';
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { linking } from './linking';
 import { isReadyRef, navigationRef } from './refs';
+
+hideInactiveScreens();
 
 const theme = { ...DefaultTheme, colors: { ...DefaultTheme.colors, background: Colors.bgColor } };
 
