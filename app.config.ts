@@ -27,7 +27,9 @@ const config: ExpoConfig = {
   ios: { bundleIdentifier: 'com.plenko.mobile', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/img/tolvik.png' },
   plugins: ['expo-secure-store', './modules/rn-apk-installer/app.plugin.js'],
-  extra: { settings },
+  // No Expo Router here, but Expo looks for its folder on every start and says aloud that it took
+  // src/app; naming the folder it would take anyway keeps it quiet and changes nothing else.
+  extra: { settings, router: { root: 'src/app' } },
 };
 
 export default config;
