@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
@@ -6,6 +7,8 @@ import { Colors, Sizes, SvgIcon } from '../kit';
 export type MenuCellProps = {
   title: string;
   picture?: ImageSourcePropType;
+  /** Drawn instead of a picture that fails to load. */
+  fallback?: ImageSourcePropType;
   /** An icon of the icon set drawn in place of a picture. */
   icon?: string;
   count?: number;
@@ -23,8 +26,10 @@ export function badgeText(count: number | undefined): string | undefined {
   return count > 99 ? '99+' : String(count);
 }
 
-export function MenuCell({ title, picture, icon, count, width, onPress }: MenuCellProps) {
+export function MenuCell({ title, picture, fallback, icon, count, width, onPress }: MenuCellProps) {
   const side = Math.min(width, MAX_PICTURE);
+  const [failed, setFailed] = useState<ImageSourcePropType | undefined>();
+  const shown = failed !== undefined && failed === picture ? fallback : picture;
   const badge = badgeText(count);
   return (
     <Pressable
@@ -37,7 +42,12 @@ export function MenuCell({ title, picture, icon, count, width, onPress }: MenuCe
         {icon ? (
           <SvgIcon name={icon} size={side} color={Colors.blue} />
         ) : (
-          <Image source={picture} resizeMode="cover" style={[styles.picture, { width: side, height: side }]} />
+          <Image
+            source={shown}
+            resizeMode="cover"
+            onError={() => setFailed(picture)}
+            style={[styles.picture, { width: side, height: side }]}
+          />
         )}
         {badge && (
           <View style={styles.badge}>

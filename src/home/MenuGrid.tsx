@@ -65,6 +65,7 @@ export function MenuGrid(props: MenuGridProps) {
                 <MenuCell
                   title={title}
                   picture={train.iconUrl ? { uri: train.iconUrl } : HomeImages.train}
+                  fallback={HomeImages.train}
                   count={train.unFinishedCount}
                   width={cellWidth}
                   onPress={() => onPressTrain(train)}
