@@ -55,7 +55,9 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   await page.getByText(refused.message!).first().waitFor();
   await shot(page, 'wrong-password');
 
-  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  // The password manager's form, and Enter signs in as the button does.
+  assert.ok(await page.getByLabel('请输入密码').evaluate((field) => field.closest('form') !== null));
+  await signIn(page, DEMO.withPortrait.code, DEMO.password, 'enter');
   for (const type of types) {
     await page.getByRole('button', { name: type.name }).first().waitFor();
     if (type.unFinishedCount) {

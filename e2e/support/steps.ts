@@ -20,10 +20,17 @@ export async function agreeAndFinishGuide(page: Page): Promise<void> {
 }
 
 /** Types the account and password, ticks the agreement once and presses "登录". */
-export async function signIn(page: Page, code: string, password: string): Promise<void> {
+/** Fills the sign-in fields and signs in by the button, or by Enter in the password field. */
+export async function signIn(
+  page: Page,
+  code: string,
+  password: string,
+  by: 'button' | 'enter' = 'button',
+): Promise<void> {
   await page.getByLabel('请输入身份证号码').fill(code);
   await page.getByLabel('请输入密码').fill(password);
   const box = page.getByRole('checkbox', { name: '我已详细阅读并同意' });
   if (!(await box.isChecked())) await box.click();
-  await page.getByRole('button', { name: '登录' }).click();
+  if (by === 'enter') await page.getByLabel('请输入密码').press('Enter');
+  else await page.getByRole('button', { name: '登录' }).click();
 }

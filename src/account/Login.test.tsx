@@ -99,6 +99,15 @@ describe('sign-in', () => {
     expect(screen.getByRole('button', { name: '登录' })).toBeEnabled();
   });
 
+  it('signs in with Enter in the password field', async () => {
+    mockedPost.mockResolvedValue({ success: true, data: { authorization: 'Bearer t0k' } });
+    mockedGet.mockResolvedValue({ success: true, data: profile });
+    const { store } = await showLogin({ agreed: true });
+    fill('1101', 'secret');
+    fireEvent(screen.getByLabelText('请输入密码'), 'submitEditing');
+    await waitFor(() => expect(store.getState().token).toBe('Bearer t0k'));
+  });
+
   it.each([
     { faceUrl: '', faceState: 1 },
     { faceUrl: 'https://store.example/face.jpg', faceState: 3 },

@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 import { AgreementSheet } from '../kit/AgreementSheet';
 import { appLogo } from '../kit/logo';
 import { Button, Colors, Screen, Sizes, SvgIcon } from '../kit';
+import { Form } from '../platform/Form';
 import { setting } from '../platform/settings';
 import { DOMAIN, useAppDispatch, useAppSelector } from '../store';
 import { LoginField } from './LoginField';
@@ -31,6 +32,8 @@ export function Login() {
     setVisible(false);
   };
 
+  const submit = () => signIn({ code, password, agreed });
+
   return (
     <Screen background={Colors.white} safeArea={['top', 'bottom']}>
       <StatusBar barStyle="dark-content" backgroundColor="#fff" />
@@ -42,14 +45,25 @@ export function Login() {
         <View style={{ minHeight: Math.max(0, areaHeight - FOOT_HEIGHT) }}>
           <Image source={appLogo()} style={styles.logo} resizeMode="contain" accessibilityIgnoresInvertColors />
           <Text style={styles.name}>{setting('APP_NAME')}</Text>
-          <LoginField icon="username" placeholder="请输入身份证号码" value={code} onChangeText={setCode} />
-          <LoginField
-            icon="password"
-            placeholder="请输入密码"
-            secureTextEntry
-            value={password}
-            onChangeText={setPassword}
-          />
+          <Form>
+            <LoginField
+              icon="username"
+              placeholder="请输入身份证号码"
+              autoComplete="username"
+              value={code}
+              onChangeText={setCode}
+            />
+            <LoginField
+              icon="password"
+              placeholder="请输入密码"
+              secureTextEntry
+              autoComplete="current-password"
+              returnKeyType="go"
+              value={password}
+              onChangeText={setPassword}
+              onSubmitEditing={submit}
+            />
+          </Form>
           {setting('APP_SETTING') === '1' && (
             <LoginField
               icon="global"
@@ -59,12 +73,7 @@ export function Login() {
               onChangeText={(text) => dispatch({ type: DOMAIN, domain: text })}
             />
           )}
-          <Button
-            title="登录"
-            loading={loading}
-            onPress={() => signIn({ code, password, agreed })}
-            containerStyle={styles.button}
-          />
+          <Button title="登录" loading={loading} onPress={submit} containerStyle={styles.button} />
         </View>
         <View style={styles.foot}>
           <Pressable
