@@ -43,7 +43,8 @@ test('first start: agreement, refusal, guide, and the guide stays finished', asy
     ['面授培训', '一键签到', '手机签到，快速方便'],
   ];
   for (const [index, [first, second, subtitle]] of pages.entries()) {
-    if (index > 0) await swipeGuide(page);
+    // A desktop mouse gets through too: its wheel to the second page, a drag to the third.
+    if (index > 0) await swipeGuide(page, index === 1 ? 'wheel' : 'drag');
     await page.getByText(subtitle).waitFor();
     await page.getByLabel(`第${index + 1}页，共3页`).waitFor();
     assert.ok(await page.getByText(first + second).isVisible());

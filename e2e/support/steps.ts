@@ -1,12 +1,18 @@
 import type { Page } from 'playwright-core';
 
 /** Shows the next guide page the way a trainee swipes on a desktop: a sideways wheel turn over the pager. */
-export async function swipeGuide(page: Page): Promise<void> {
+/** Pages the guide on: a sideways swipe of a touch pad, or as a desktop mouse does it, by its wheel or a drag. */
+export async function swipeGuide(page: Page, by: 'swipe' | 'wheel' | 'drag' = 'swipe'): Promise<void> {
   const pager = page.getByLabel('引导页');
   const box = await pager.boundingBox();
   if (!box) throw new Error('the guide pager is not shown');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.wheel(box.width, 0);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
+  await page.mouse.move(x, y);
+  if (by === 'swipe') return page.mouse.wheel(box.width, 0);
+  if (by === 'wheel') return page.mouse.wheel(0, 100);
+  await page.mouse.down();
+  await page.mouse.move(x - box.width / 3, y, { steps: 5 });
+  await page.mouse.up();
 }
 
 /** From a first start to past the guide: agree, wait out the start screen, swipe and press "立即体验". */
@@ -19,7 +25,6 @@ export async function agreeAndFinishGuide(page: Page): Promise<void> {
   await page.getByRole('button', { name: '立即体验' }).click();
 }
 
-/** Types the account and password, ticks the agreement once and presses "登录". */
 /** Fills the sign-in fields and signs in by the button, or by Enter in the password field. */
 export async function signIn(
   page: Page,

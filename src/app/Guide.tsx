@@ -1,9 +1,10 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '../assets/img';
 import { Button, Colors, Screen } from '../kit';
+import { attachMousePaging } from '../platform/mousePaging';
 import { BOOTSTRAP, useAppDispatch } from '../store';
 
 type GuidePage = { first: string; second: string; subtitle: string; picture: ImageSourcePropType };
@@ -19,6 +20,8 @@ export function Guide() {
   const { width } = useWindowDimensions();
   const [shown, setShown] = useState(0);
   const dispatch = useAppDispatch();
+  const pager = useRef<ScrollView>(null);
+  useEffect(() => attachMousePaging(pager.current?.getScrollableNode(), () => width), [width]);
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const page = Math.round(event.nativeEvent.contentOffset.x / width);
@@ -28,6 +31,7 @@ export function Guide() {
   return (
     <Screen background={Colors.white}>
       <ScrollView
+        ref={pager}
         horizontal
         pagingEnabled
         showsHorizontalScrollIndicator={false}
