@@ -6,13 +6,15 @@ import { Pressable, Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
-import { get } from '../service';
+import { get } from '../service/client';
 import { renderWithProviders } from '../test-utils';
 import { Tasks } from './Tasks';
 
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+// The service's own results over a client whose replies the test gives.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
-  get: jest.fn(),
+  ...jest.requireActual('../service/result'),
   to: jest.requireActual('../service/to').to,
   Api: jest.requireActual('../service/api').Api,
 }));
