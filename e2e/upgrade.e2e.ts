@@ -59,7 +59,7 @@ test('a mandatory update: no close icon, the back button keeps it, "立即更新
   await agreeAndFinishGuide(page);
   await signIn(page, DEMO.withPortrait.code, DEMO.password);
   await page.getByRole('link', { name: '查看更多' }).click();
-  await page.getByRole('link', { name: /back/ }).waitFor();
+  await page.getByRole('link', { name: '返回' }).waitFor();
 
   await setOffer({ versionName: '1.0.1', iosUrl: iosUrl(), mustUpdate: true });
   await hideAndShowPage(page);
