@@ -1,4 +1,5 @@
 import * as Location from 'expo-location';
+import { Platform } from 'react-native';
 
 export type PlatformPosition = {
   coords: { latitude: number; longitude: number; accuracy: number | null };
@@ -16,5 +17,19 @@ export async function getPlatformPosition(): Promise<PlatformPosition> {
     if (error instanceof Error) throw error;
     const message = (error as { message?: unknown } | null)?.message;
     throw new Error(typeof message === 'string' && message ? message : 'position unavailable');
+  }
+}
+
+/**
+ * Whether the granted location is the precise one. Android lets a trainee grant only the
+ * approximate position, and still reports the permission as granted: the grant's own accuracy
+ * tells. Other platforms give what they have.
+ */
+export async function hasPreciseLocation(): Promise<boolean> {
+  if (Platform.OS !== 'android') return true;
+  try {
+    return (await Location.getForegroundPermissionsAsync()).android?.accuracy === 'fine';
+  } catch {
+    return false;
   }
 }
