@@ -74,6 +74,8 @@ export function ExamExercise() {
     if (!countdown) return;
     countdown.start();
     let current = true;
+    // Loading the attempt is this effect's sync with the server, once the countdown exists.
+    // eslint-disable-next-line react-hooks/set-state-in-effect
     load().then((enterTime) => current && enterTime !== undefined && countdown.begin(enterTime));
     return () => {
       current = false;

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { SvgIcon } from '../kit/SvgIcon';
+import { ProfileImages } from '../assets/img/profile';
 import { Colors, Sizes } from '../kit/theme';
 
 const EM2 = '\u2003\u2003';
@@ -17,13 +17,7 @@ export function ExamFacts({ faceUrl, name, companyName, examName }: ExamFactsPro
   return (
     <View style={styles.content}>
       <View style={styles.trainee}>
-        {faceUrl ? (
-          <Image source={{ uri: faceUrl }} style={styles.avatar} accessibilityLabel="人像" />
-        ) : (
-          <View style={[styles.avatar, styles.noAvatar]}>
-            <SvgIcon name="user" size={32} color={Colors.white} />
-          </View>
-        )}
+        <Image source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar} style={styles.avatar} accessibilityLabel="人像" />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {name}
@@ -62,7 +56,6 @@ const styles = StyleSheet.create({
   content: { padding: 16 },
   trainee: { flexDirection: 'row', alignItems: 'center', marginBottom: 20 },
   avatar: { width: 62, height: 62, borderRadius: 31 },
-  noAvatar: { backgroundColor: Colors.lightGray, alignItems: 'center', justifyContent: 'center' },
   who: { flex: 1, marginLeft: 12 },
   name: { fontSize: Sizes.larger, color: Colors.blackText },
   company: { marginTop: 4, fontSize: Sizes.small, color: Colors.text },

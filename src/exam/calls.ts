@@ -1,5 +1,4 @@
-import { Api, getResult, postResult, to, uploadBase64File } from '../service';
-import { get } from '../service';
+import { Api, get, getResult, postResult, to, uploadBase64File } from '../service';
 import type { ServiceResult } from '../service';
 import type { RawQuestion } from './exercise';
 

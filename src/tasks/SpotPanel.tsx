@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { ProfileImages } from '../assets/img/profile';
 import { SvgIcon } from '../kit/SvgIcon';
 import { Colors, Sizes } from '../kit/theme';
 import type { SignButton, SignState, SpotRecord } from './spotRules';
@@ -15,13 +16,7 @@ export function clockText(timestamp: number): string {
 export function SpotHeader({ faceUrl, name, learningTime }: { faceUrl?: string; name?: string; learningTime?: string }) {
   return (
     <View style={styles.header}>
-      {faceUrl ? (
-        <Image source={{ uri: faceUrl }} style={styles.avatar} accessibilityLabel="人像" />
-      ) : (
-        <View style={[styles.avatar, styles.noAvatar]}>
-          <SvgIcon name="user" size={24} color={Colors.white} />
-        </View>
-      )}
+      <Image source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar} style={styles.avatar} accessibilityLabel="人像" />
       <Text style={styles.name}>{name || '**'}</Text>
       {Boolean(learningTime) && <Text style={styles.learned}>{`已学习: ${learningTime}`}</Text>}
     </View>
@@ -87,7 +82,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderColor,
   },
   avatar: { width: 40, height: 40, borderRadius: 20 },
-  noAvatar: { backgroundColor: Colors.lightGray, alignItems: 'center', justifyContent: 'center' },
   name: { flex: 1, marginLeft: 10, fontSize: Sizes.medium, color: Colors.blackText },
   learned: { fontSize: Sizes.small, color: Colors.text },
   timeline: { padding: 20 },
