@@ -3,7 +3,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
-import { LazyCameraCapture } from '../kit/LazyCameraCapture';
+import { CameraCapture } from '../kit/CameraCapture';
 import { Screen } from '../kit/Screen';
 import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
@@ -108,7 +108,7 @@ export function Exam() {
         )}
       </View>
       {cameraVisible && (
-        <LazyCameraCapture
+        <CameraCapture
           onCapture={photoTaken}
           onClose={() => setCameraVisible(false)}
           onError={({ code }) => showToast(`拍照错误(${code})`)}

@@ -7,7 +7,7 @@ import { systemTimers, useController } from '../kit/controller';
 import { EmptyView } from '../kit/EmptyView';
 import { FocusWatcher } from '../kit/FocusWatcher';
 import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
-import { LazyCameraCapture } from '../kit/LazyCameraCapture';
+import { CameraCapture } from '../kit/CameraCapture';
 import { Screen } from '../kit/Screen';
 import { Colors } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
@@ -116,8 +116,9 @@ export function Spot() {
     }
   };
 
+  // The watcher keeps the handlers of its first draw; both are fixed for the screen's task.
   const focus = () => {
-    fetchRef.current();
+    getItem();
     getPosition();
   };
 
@@ -145,7 +146,7 @@ export function Spot() {
         </View>
       )}
       {cameraVisible && (
-        <LazyCameraCapture
+        <CameraCapture
           onCapture={sign}
           onClose={() => setCameraVisible(false)}
           onError={({ code }) => showToast(`拍照错误(${code})`)}

@@ -14,7 +14,8 @@ export function testClockRoutes(api: FastifyInstance, ctx: AppContext): void {
   const base = ctx.now;
   let offset = 0;
   ctx.now = () => base() + offset;
-  api.post('/test/clock', async (request) => {
+  // Public: a browser test moves the clock beside a signed-in page without taking its session.
+  api.post('/test/clock', { config: { public: true } }, async (request) => {
     offset += integer(bodyOf(request), 'advance', '时间', { min: 0, max: 30 * DAY_MS });
     return success({ now: ctx.now() }, '已调整');
   });
