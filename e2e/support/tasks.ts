@@ -43,7 +43,7 @@ export function officerSignIn(task: string): void {
 async function uploadPhoto(token: string): Promise<string> {
   const grant = await api<{ putUrl: string; url: string }>('/oss/getUploadPreSign', { token, form: { filename: 'photo.jpg' } });
   if (!grant.data) throw new Error(`no upload address: ${grant.message}`);
-  const put = await fetch(grant.data.putUrl, { method: 'PUT', body: samplePhoto(), headers: { 'Content-Type': 'application/octet-stream' } });
+  const put = await fetch(grant.data.putUrl, { method: 'PUT', body: new Uint8Array(samplePhoto()), headers: { 'Content-Type': 'application/octet-stream' } });
   if (!put.ok) throw new Error(`upload failed: ${put.status}`);
   return grant.data.url;
 }
@@ -109,11 +109,13 @@ export async function takePhoto(page: Page): Promise<void> {
 
 /** Pretends the page goes to the background and comes back, as a phone's application state does. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((value) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (value ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => value });
+  // A script text: the test runner's transform would put helpers into a function handed over.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (hidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => hidden });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  })()`);
 }
 
 /** The JSON of the next reply to an API path. */

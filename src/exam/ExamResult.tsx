@@ -71,7 +71,8 @@ const styles = StyleSheet.create({
   scroll: { flex: 1 },
   banner: { height: 265, borderBottomWidth: 10, alignItems: 'center', justifyContent: 'center' },
   picture: { width: 200, height: 202, alignItems: 'center', justifyContent: 'center' },
-  score: { color: Colors.white, fontSize: Sizes.larger, marginTop: -20 },
+  // Large and bold: white on the banner's red reads only as large text.
+  score: { color: Colors.white, fontSize: 22, fontWeight: 'bold', marginTop: -20 },
   row: {
     height: 65,
     flexDirection: 'row',

@@ -14,9 +14,9 @@ type SerialPanelProps = {
 /** The numbered overview of every question, answered ones greyed. */
 export function SerialPanel({ visible, answered, current, onPick, onClose }: SerialPanelProps) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal aria-label="题目总览" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.panel} role="dialog" aria-label="题目总览">
+        <View style={styles.panel}>
           <IconButton icon="close-circle" label="关闭" color={Colors.gray} style={styles.close} onPress={onClose} />
           <View style={styles.legend}>
             <View style={[styles.dot, styles.doneDot]} />

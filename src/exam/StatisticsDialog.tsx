@@ -19,9 +19,9 @@ const ORANGE = '#C2410C';
 /** The confirmation before handing in: what is unanswered and the time left. */
 export function StatisticsDialog({ visible, unanswered, total, timeLeft, onSubmit, onClose }: StatisticsDialogProps) {
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal aria-label="请确认" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.card} role="dialog" aria-label="请确认">
+        <View style={styles.card}>
           <Text style={styles.title}>请确认</Text>
           <RingChart progress={total > 0 ? unanswered / total : 0}>
             <Text style={styles.small}>剩余未做</Text>
@@ -49,7 +49,7 @@ const styles = StyleSheet.create({
   small: { fontSize: Sizes.mini, color: Colors.text },
   count: { fontSize: Sizes.medium, color: ORANGE },
   time: { marginTop: 16, fontSize: Sizes.medium, color: Colors.blackText },
-  buttons: { flexDirection: 'row', marginTop: 20 },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
   button: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
   submit: { borderWidth: 1, borderColor: Colors.lightGray },
   submitText: { color: Colors.text, fontSize: Sizes.medium },
