@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
@@ -20,7 +20,7 @@ import {
 
 type Row = { name: string; type: number; process?: number; taskTrainStateText: string; startTime: string; endTime: string };
 
-const alertDialog = (page: import('playwright-core').Page, text: string | RegExp) =>
+const alertDialog = (page: Page, text: string | RegExp) =>
   page.getByRole('alertdialog').filter({ hasText: text });
 const percent = (process = 0) => `${Math.round(Number((process * 10000).toPrecision(12))) / 100}%`;
 

@@ -1,6 +1,6 @@
 import { spawnSync } from 'node:child_process';
 import path from 'node:path';
-import type { BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { samplePhoto } from '../../server/src/face/samplePhoto';
 import { DEMO_POSITION, nearDemoPosition } from '../../server/src/training/demoTasks';
@@ -74,7 +74,7 @@ export async function enrolPortrait(code = DEMO.withoutPortrait.code): Promise<v
 
 /** A trainee signed in on the home tab, in a phone-sized page. */
 export async function signedInPage(
-  browser: import('playwright-core').Browser,
+  browser: Browser,
   code: string,
   options: { position?: { latitude: number; longitude: number }; clock?: boolean } = {},
 ): Promise<{ page: Page; context: BrowserContext }> {
