@@ -99,7 +99,7 @@ test('exam with a face check: photo, questions, hand-in with one unanswered, res
   const [latest] = records.data;
   assert.ok(latest?.paperUrl, 'the handed-in attempt has a marked paper');
   await page.getByText(`考试时长: ${secToTimeMinute(latest.examTime)}`).waitFor();
-  await page.getByText(`${latest.score} `).first().waitFor();
+  await page.getByText(new RegExp(`^${latest.score} 分$`)).first().waitFor();
   await shot(page, 'records');
   await expectAccessible(page, 'the exam records');
 
