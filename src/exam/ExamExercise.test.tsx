@@ -6,7 +6,7 @@ import { Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
-import { preventScreenCapture } from '../platform/screenCapture';
+import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
 import { renderWithProviders } from '../test-utils';
 import { ExamExercise } from './ExamExercise';
@@ -14,8 +14,8 @@ import { ExamExercise } from './ExamExercise';
 jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
 jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
-const mockRelease = jest.fn();
-jest.mock('../platform/screenCapture', () => ({ preventScreenCapture: jest.fn(() => mockRelease) }));
+jest.mock('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
@@ -125,5 +125,5 @@ it('keeps a refused list as an empty attempt with its countdown, and lets go of 
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
-  expect(mockRelease).toHaveBeenCalled();
+  expect(releaseScreenCapture).toHaveBeenCalled();
 });
