@@ -2,7 +2,7 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCurrentPosition } from '../kit/getCurrentPosition';
+import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
 import { showAlert } from '../platform/alert';
 import { wgs84ToBd09 } from '../platform/coordinates';
 import { showToast } from '../platform/toast';
@@ -91,4 +91,24 @@ it.each([
   } else {
     expect(showToast).toHaveBeenCalledWith(expected);
   }
+});
+
+it('shows a failed record with "重新加载", and tells a trainee with only the approximate position why', async () => {
+  jest.mocked(getCurrentPosition).mockRejectedValue(new ImprecisePositionError());
+  jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'refused', message: '', reply: { success: false } } as never);
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Spot" component={Spot} initialParams={{ taskId: 7 }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('数据加载失败')).toBeOnTheScreen();
+  expect(showToast).toHaveBeenCalledWith('打卡需要精确位置, 请在系统设置中允许本应用使用精确位置');
+  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+  // Without a position the place is out of reach.
+  expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();
 });

@@ -122,28 +122,25 @@ export function Spot() {
     getPosition();
   };
 
-  if (error) {
-    return (
-      <Screen background={Colors.white}>
-        <FocusWatcher onFocus={focus} />
-        <EmptyView message="数据加载失败">
-          <Button title="重新加载" size="mini" containerStyle={styles.reload} onPress={getItem} />
-        </EmptyView>
-      </Screen>
-    );
-  }
-
   const state = signState(item);
   const button = signButton(state, isInRange(item.area, position, config.getSpotTrainRange()));
   return (
     <Screen background={Colors.white}>
       <FocusWatcher onFocus={focus} />
-      <SpotHeader faceUrl={userInfo.faceUrl} name={userInfo.name} learningTime={item.learningTime} />
-      {item.taskId !== undefined && item.taskId !== null && (
-        <View>
-          <SpotTimeline record={item} state={state} />
-          <SignCircle button={button} timestamp={timestamp} onPress={openCamera} onRefresh={getItem} />
-        </View>
+      {error ? (
+        <EmptyView message="数据加载失败">
+          <Button title="重新加载" size="mini" containerStyle={styles.reload} onPress={getItem} />
+        </EmptyView>
+      ) : (
+        <>
+          <SpotHeader faceUrl={userInfo.faceUrl} name={userInfo.name} learningTime={item.learningTime} />
+          {item.taskId !== undefined && item.taskId !== null && (
+            <View>
+              <SpotTimeline record={item} state={state} />
+              <SignCircle button={button} timestamp={timestamp} onPress={openCamera} onRefresh={getItem} />
+            </View>
+          )}
+        </>
       )}
       {cameraVisible && (
         <CameraCapture
