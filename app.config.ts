@@ -26,7 +26,12 @@ const config: ExpoConfig = {
   android: { package: 'com.plenko.mobile' },
   ios: { bundleIdentifier: 'com.plenko.mobile', supportsTablet: false },
   web: { bundler: 'metro', output: 'single', favicon: './src/assets/img/tolvik.png' },
-  plugins: ['expo-secure-store', './modules/rn-apk-installer/app.plugin.js'],
+  plugins: [
+    'expo-secure-store',
+    './modules/rn-apk-installer/app.plugin.js',
+    // The on-site check-in needs the precise position (fine location on Android).
+    ['expo-location', { locationWhenInUsePermission: '现场培训打卡需要确认您在培训地点附近' }],
+  ],
   // No Expo Router here, but Expo looks for its folder on every start and says aloud that it took
   // src/app; naming the folder it would take anyway keeps it quiet and changes nothing else.
   extra: { settings, router: { root: 'src/app' } },

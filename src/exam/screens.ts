@@ -1,4 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { Exam } from './Exam';
+import { ExamDetail } from './ExamDetail';
+import { ExamExercise } from './ExamExercise';
+import { ExamRecord } from './ExamRecord';
+import { ExamResult } from './ExamResult';
+
 /** This area's stack screens by route name (Exam, ExamResult, ExamRecord, ExamDetail, ExamExercise); the navigator registers them. */
-export const examScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+export const examScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+  Exam,
+  ExamResult,
+  ExamRecord,
+  ExamDetail,
+  ExamExercise,
+};

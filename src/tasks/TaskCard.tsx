@@ -58,9 +58,12 @@ export function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
         </View>
       </Pressable>
       <View style={styles.footer}>
-        <Text style={[styles.footerText, !open && styles.faded]}>
-          {exam ? '考试标准：10题/45分钟' : `课程类型：${learnTypeLabel(row.learnType)}`}
-        </Text>
+        {/* Part of the closed card's body, faded with it. */}
+        <View style={styles.footerLeft} aria-disabled={!open}>
+          <Text style={[styles.footerText, !open && styles.faded]}>
+            {exam ? '考试标准：10题/45分钟' : `课程类型：${learnTypeLabel(row.learnType)}`}
+          </Text>
+        </View>
         <View style={styles.buttons}>
           {cardButtons(row).map((button) => (
             <Pressable
@@ -107,7 +110,8 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderColor,
     paddingVertical: 10,
   },
-  footerText: { flex: 1, fontSize: Sizes.small, color: Colors.text },
+  footerLeft: { flex: 1 },
+  footerText: { fontSize: Sizes.small, color: Colors.text },
   buttons: { flexDirection: 'row' },
   button: { marginLeft: 6, borderWidth: 1, borderColor: Colors.lightGray, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 3 },
   buttonText: { fontSize: Sizes.mini, color: Colors.text },

@@ -9,14 +9,15 @@ import { checkPaperLink, PAPER_PATH } from './paperLink';
 
 const TYPE_LABEL: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
 
+// Colours dark enough for small text on their backgrounds (WCAG AA).
 const STYLE = `
 body{margin:0;font:15px/1.6 -apple-system,"PingFang SC","Noto Sans CJK SC","Microsoft YaHei",sans-serif;color:#222;background:#f5f6f8}
-header{background:#457ad8;color:#fff;padding:16px}header.failed{background:#d15555}
-h1{font-size:18px;margin:0 0 6px}header p{margin:2px 0;font-size:13px;opacity:.9}
+header{background:#2f5bc9;color:#fff;padding:16px}header.failed{background:#b03a3a}
+h1{font-size:18px;margin:0 0 6px}header p{margin:2px 0;font-size:13px}
 .score{font-size:28px;font-weight:bold}
 section{background:#fff;margin:10px;padding:12px;border-radius:8px}
-.tag{display:inline-block;font-size:12px;padding:0 8px;border-radius:10px;background:#e3ebff;color:#457ad8;margin-right:6px}
-.mark{float:right;font-weight:bold}.right{color:#1a9e4b}.wrong{color:#d15555}.none{color:#808080}
+.tag{display:inline-block;font-size:12px;padding:0 8px;border-radius:10px;background:#e3ebff;color:#2f5bc9;margin-right:6px}
+.mark{float:right;font-weight:bold}.right{color:#1e7f4f}.wrong{color:#b03a3a}.none{color:#666}
 ul{list-style:none;padding:0;margin:8px 0}li{padding:6px 8px;border-radius:6px;margin:4px 0;background:#fafafa}
 li.key{background:#e9f7ef}li.chosen-wrong{background:#fdecec}
 img{max-width:100%}.analysis{font-size:13px;color:#666;border-top:1px dashed #ddd;padding-top:6px}`;

@@ -5,9 +5,9 @@ import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { samplePhoto } from '../face/samplePhoto';
 import { startTestServer, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
-import { DEMO_PLACE_WGS84 } from '../training/demoTasks';
+import { DEMO_PLACE_WGS84, DEMO_POSITION } from '../training/demoTasks';
 import { json, taskIdOfCode } from '../training/testing';
-import { toBd09 } from './geo';
+import { distanceToArea, haversine, parseArea, toBd09, toWgs84 } from './geo';
 
 /** BD-09 "lat,lng" of the point `metres` west of the first demo point. */
 function westOfPlace(metres: number): string {
@@ -35,6 +35,16 @@ describe('on-site check-in', () => {
     assert.equal(reply.data.isSafetyStaffSignIn, 1);
     assert.equal(reply.data.signinTime, '');
     assert.equal(reply.data.area.split(';').length, 3);
+  });
+
+  it('holds a place of two points about 800 m apart, only the nearer within range of the demo position', async () => {
+    const reply = await record(taskIdOfCode(server, 'spot-pair'));
+    const points = parseArea(reply.data.area);
+    assert.equal(points.length, 2);
+    const here = toBd09(DEMO_POSITION.lng, DEMO_POSITION.lat);
+    const [first, second] = points.map((point) => distanceToArea(here, [point]));
+    assert.ok(Math.abs(first! - 800) < 5 && Math.abs(second! - 300) < 5, `${first} m and ${second} m`);
+    assert.ok(Math.abs(haversine(toWgs84(points[0]!), toWgs84(points[1]!)) - 800) < 5);
   });
 
   it('signs in only within range of a point, then signs out once', async () => {

@@ -4,11 +4,13 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
 import { RateLimit } from '../http/rateLimit';
+import { testClockRoutes } from './testClock';
 import { upgradeRoutes } from './upgrade';
 
 const REMOTE_LOG_MAX = 500;
 
 export function systemRoutes(api: FastifyInstance, ctx: AppContext): void {
+  if (ctx.settings.testControls) testClockRoutes(api, ctx);
   // The bare number of milliseconds, as the client reads it.
   api.get('/timestamp', { config: { public: true } }, async (_request, reply) => reply.type('application/json').send(String(ctx.now())));
 

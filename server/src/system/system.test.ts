@@ -99,4 +99,21 @@ describe('time, upgrade and remote log', () => {
       await limited.close();
     }
   });
+
+  it('moves its clock for tests only when test controls are on', async () => {
+    const closed = await server.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: '60000' } });
+    assert.equal(closed.statusCode, 404);
+    const controlled = await startTestServer({ TEST_CONTROLS: '1' });
+    try {
+      const before = Number((await controlled.app.inject({ url: '/api/timestamp' })).body);
+      const moved = await controlled.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: String(50 * 60_000) } });
+      assert.equal(moved.json().success, true);
+      const after = Number((await controlled.app.inject({ url: '/api/timestamp' })).body);
+      assert.ok(after - before >= 50 * 60_000 && after - before < 50 * 60_000 + 5000);
+      const backwards = await controlled.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: '-1' } });
+      assert.equal(backwards.statusCode, 400);
+    } finally {
+      await controlled.close();
+    }
+  });
 });

@@ -16,7 +16,29 @@ export type DemoTask = {
   requires?: string;
   officerSigned?: boolean;
   rules?: Partial<Rules>;
+  /** The task's own on-site points (WGS-84 [lat, lng]) instead of the demo place. */
+  place?: [number, number][];
 };
+
+/** The fixed place browser tests pretend to be at (WGS-84), and the on-site points around it. */
+export const DEMO_POSITION = { lat: 39.9087, lng: 116.3975 };
+
+const METRES_PER_DEGREE = (6_371_008.8 * Math.PI) / 180;
+
+/** WGS-84 [lat, lng] of a point `north` and `east` metres from the demo position. */
+export function nearDemoPosition(north: number, east: number): [number, number] {
+  const lat = DEMO_POSITION.lat + north / METRES_PER_DEGREE;
+  const lng = DEMO_POSITION.lng + east / (METRES_PER_DEGREE * Math.cos((DEMO_POSITION.lat * Math.PI) / 180));
+  return [lat, lng];
+}
+
+/**
+ * Two points about 800 m apart: 800 m north of the demo position and about 300 m east of it, so
+ * that only the nearer one brings the demo position within a 500 m range.
+ */
+function pairPlace(): [number, number][] {
+  return [nearDemoPosition(800, 0), nearDemoPosition(56.25, 294.7)];
+}
 
 export const DEMO_TYPES = [
   { name: '三级安全教育', colour: [69, 122, 216] },
@@ -42,13 +64,13 @@ export const DEMO_TASKS: DemoTask[] = [
   { code: 'last-exam-passed', type: 3, name: '年度安全生产考试（上年度）', window: 'lastYear', exam: true, certificate: true, rules: { EXAM_FACE_VALIDATE: 0 } },
   { code: 'last-spot-done', type: 4, name: '应急疏散演练（上年度）', window: 'lastYear', spot: true, signature: true, officerSigned: true },
   { code: 'last-online-closed', type: 2, name: '危险化学品安全管理（上年度）', window: 'lastYear', online: true },
+  { code: 'spot-pair', type: 4, name: '起重吊装现场实操', window: 'open', spot: true, officerSigned: true, rules: { TRAINSPOT_GEO_RANGE: 500 }, place: pairPlace() },
+  { code: 'exam-face', type: 4, name: '应急救援知识考试', window: 'open', exam: true, rules: { EXAM_FACE_VALIDATE: 1, EXAM_LEARNED_REQUIRE: 0, EXAM_FREQUENCY_LIMIT: 5 } },
 ];
 
 /** Tasks the first demo trainee has finished before the seed (their records are seeded too). */
 export const FINISHED_BY_FIRST = ['last-online-done', 'last-exam-passed', 'last-spot-done'];
 
-/** The fixed place browser tests pretend to be at (WGS-84), and the on-site points around it. */
-export const DEMO_POSITION = { lat: 39.9087, lng: 116.3975 };
 export const DEMO_PLACE_WGS84: [number, number][] = [
   [39.9096, 116.3975], // about 100 m north of the demo position
   [39.9087, 116.4210], // about 2 km east

@@ -37,8 +37,8 @@ const iconOf = (colour: readonly [number, number, number]) =>
     return !inside ? [255, 255, 255] : shield ? [255, 255, 255] : [colour[0], colour[1], colour[2]];
   });
 
-export const demoArea = () =>
-  DEMO_PLACE_WGS84.map(([lat, lng]) => toBd09(lng, lat))
+export const demoArea = (place: [number, number][] = DEMO_PLACE_WGS84) =>
+  place.map(([lat, lng]) => toBd09(lng, lat))
     .map((point) => `${point.lat.toFixed(6)},${point.lng.toFixed(6)}`)
     .join(';');
 
@@ -76,7 +76,7 @@ export function seedTraining(ctx: AppContext): void {
           requires: task.requires ? ids.get(task.requires) ?? null : null,
           certificate: task.certificate ? 1 : 0,
           signature: task.signature ? 1 : 0,
-          area: task.spot ? area : '',
+          area: task.spot ? (task.place ? demoArea(task.place) : area) : '',
           officer: task.officerSigned ? Math.min(now, times.end) - DAY : null,
         }).lastInsertRowid,
       );

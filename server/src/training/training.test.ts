@@ -83,6 +83,6 @@ describe('training types, tasks and rules', () => {
   }
 
   it('still has every task after the hostile input', async () => {
-    assert.equal((server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM tasks').get() as { n: number }).n, 15);
+    assert.equal((server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM tasks').get() as { n: number }).n, 17);
   });
 });

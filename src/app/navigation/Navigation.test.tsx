@@ -44,9 +44,9 @@ describe('signed-in navigation', () => {
   it('opens a tab from a stack screen with no stack screen left above the tabs', async () => {
     showNavigation();
     await screen.findByRole('heading', { name: '首页' });
-    act(() => navigationRef.navigate('Exam', { taskId: 1 }));
+    act(() => navigationRef.navigate('About'));
     settle();
-    expect(screen.getByRole('heading', { name: '开始考试' })).toBeOnTheScreen();
+    expect(screen.getByRole('heading', { name: '关于我们' })).toBeOnTheScreen();
 
     act(() => navigationRef.navigate('Mine'));
     settle();

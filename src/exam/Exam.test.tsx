@@ -1,0 +1,129 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { get } from '../service/client';
+import { getResult, postResult, uploadBase64File } from '../service';
+import { renderWithProviders } from '../test-utils';
+import { Exam } from './Exam';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../kit/CameraCapture', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    CameraCapture: ({ onCapture }: { onCapture: (photo: string) => void }) => (
+      <MockPressable onPress={() => onCapture('face-base64')}>
+        <MockText>使用照片</MockText>
+      </MockPressable>
+    ),
+  };
+});
+// The rules come through the service's own results over this client.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
+jest.mock('../service', () => ({
+  Api: jest.requireActual('../service/api').Api,
+  getResult: jest.fn(),
+  postResult: jest.fn(),
+  to: jest.requireActual('../service/to').to,
+  uploadBase64File: jest.fn(),
+}));
+
+const rules = (face: number, learned: number) => [
+  { code: 'EXAM_FACE_VALIDATE', value: face },
+  { code: 'EXAM_LEARNED_REQUIRE', value: learned },
+];
+
+function Route({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+const Stack = createStackNavigator();
+
+async function renderExam(face: number, learned: number, finished = 1) {
+  jest.mocked(get).mockResolvedValue({ success: true, data: rules(face, learned) });
+  jest
+    .mocked(getResult)
+    .mockImplementation(async (url: string) =>
+      url === '/exercise/start'
+        ? ({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' } as never)
+        : ({
+            ok: true,
+            reply: { success: true, data: { trainLessonFinished: finished } },
+            data: { trainLessonFinished: finished },
+          } as never),
+    );
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Exam" component={Exam} initialParams={{ taskId: 5, name: '安全考试' }} />
+        <Stack.Screen name="ExamExercise" component={Route} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+const calls = (url: string) => jest.mocked(getResult).mock.calls.filter(([called]) => called === url);
+
+beforeEach(() => jest.clearAllMocks());
+
+it('starts at once without a face check and never asks for the lessons when they are not required', async () => {
+  await renderExam(0, 0);
+  expect(screen.getByText('安全考试')).toBeOnTheScreen();
+  expect(calls('/task/info/online')).toHaveLength(0);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始考试' })));
+  expect(calls('/exercise/start')[0]![1]).toEqual(expect.objectContaining({ data: { taskId: 5, faceId: '' } }));
+  expect(await screen.findByText('ExamExercise {"taskId":5,"recordId":"r1"}')).toBeOnTheScreen();
+});
+
+it('holds the trainee back while the required lessons are unfinished', async () => {
+  await renderExam(0, 1, 0);
+  expect(screen.getByText('请完成培训后再进行考试')).toBeOnTheScreen();
+  expect(screen.getByRole('button', { name: '返回' })).toBeOnTheScreen();
+  expect(screen.queryByRole('button', { name: '开始考试' })).toBeNull();
+});
+
+it.each([
+  [
+    'a refused check is toasted, not the enrolment prompt',
+    { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS' },
+    '认证失败',
+  ],
+  [
+    'an accepted reply without a portrait prompts for one',
+    { success: true, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS' },
+    'prompt',
+  ],
+])('face check: %s', async (_, reply, expected) => {
+  jest.mocked(uploadBase64File).mockResolvedValue('http://store/f.jpg');
+  jest
+    .mocked(postResult)
+    .mockResolvedValue(
+      (reply.success
+        ? { ok: true, reply, data: undefined }
+        : { ok: false, kind: 'refused', message: '', reply }) as never,
+    );
+  await renderExam(1, 0);
+  fireEvent.press(screen.getByRole('button', { name: '开始考试' }));
+  await act(async () => fireEvent.press(await screen.findByText('使用照片')));
+  expect(postResult).toHaveBeenCalledWith('/face/validate', { photo: 'http://store/f.jpg' }, { mask: true });
+  if (expected === 'prompt')
+    expect(showAlert).toHaveBeenCalledWith('提示', '请前往个人中心点击"修改人像"添加人像', expect.any(Array));
+  else expect(showToast).toHaveBeenCalledWith(expected);
+  expect(calls('/exercise/start')).toHaveLength(0);
+});
+
+it('starts with the face identifier of a passed check', async () => {
+  jest.mocked(uploadBase64File).mockResolvedValue('http://store/f.jpg');
+  jest
+    .mocked(postResult)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: { faceId: 'f9' } }, data: { faceId: 'f9' } } as never);
+  await renderExam(1, 0);
+  fireEvent.press(screen.getByRole('button', { name: '开始考试' }));
+  await act(async () => fireEvent.press(await screen.findByText('使用照片')));
+  expect(calls('/exercise/start')[0]![1]).toEqual(expect.objectContaining({ data: { taskId: 5, faceId: 'f9' } }));
+});

@@ -1,0 +1,129 @@
+import { NavigationContainer } from '@react-navigation/native';
+import type { ParamListBase, RouteProp } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { showAlert } from '../platform/alert';
+import type { AlertButton } from '../platform/alert';
+import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
+import { get, getResult, postResult } from '../service';
+import { renderWithProviders } from '../test-utils';
+import { ExamExercise } from './ExamExercise';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/WebView', () => ({ WebView: () => null }));
+jest.mock('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const mockAppState = { listener: (_state: string) => {} };
+jest.mock('../platform/appState', () => ({
+  onAppStateChange: (listener: (state: string) => void) => {
+    mockAppState.listener = listener;
+    return () => {};
+  },
+  onHardwareBack: () => () => {},
+  currentAppState: () => 'active',
+}));
+jest.mock('../service', () => ({
+  Api: jest.requireActual('../service/api').Api,
+  get: jest.fn(),
+  getResult: jest.fn(),
+  postResult: jest.fn(),
+  to: jest.requireActual('../service/to').to,
+  uploadBase64File: jest.fn(),
+}));
+
+const START = 1_000_000;
+const questions = [
+  { id: 11, type: 2, title: '单选', options: '{"A":"甲","B":"乙"}' },
+  { id: 12, type: 9, title: 'bad', options: 'null' },
+  { id: 13, type: 3, title: '多选', options: '{"A":"一","B":"二","C":"三"}' },
+];
+const listReply = (data: unknown) => ({ ok: true, reply: { success: true, data, timestamp: START }, data });
+
+function Route({ route }: { route: RouteProp<ParamListBase> }) {
+  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
+}
+const Stack = createStackNavigator();
+
+async function renderExercise() {
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="ExamExercise" component={ExamExercise} initialParams={{ taskId: 5, recordId: 'r9' }} />
+        <Stack.Screen name="ExamResult" component={Route} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+}
+
+const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.calls.at(-1)![2]!;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers({ now: START });
+});
+afterEach(() => jest.useRealTimers());
+
+it('answers by type, shows what is left in the dialog and submits every kept question', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: { score: 10 } } as never);
+  await renderExercise();
+  expect(preventScreenCapture).toHaveBeenCalled();
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('radio', { name: 'B 乙' }));
+  // A single choice moves on.
+  expect(await screen.findByText('2/2')).toBeOnTheScreen();
+  fireEvent.press(screen.getByRole('checkbox', { name: 'C 三' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'A 一' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'C 三' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'C 三' }));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  // Everything answered: no dialog.
+  await act(async () => undefined);
+  expect(postResult).toHaveBeenCalledWith(
+    '/exercise/submit',
+    { data: '{"recordId":"r9","answers":[{"id":11,"answer":"B"},{"id":13,"answer":"A,C"}]}' },
+    { mask: true },
+  );
+  expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
+});
+
+it('after 50 minutes in the background by the server clock, the dialog and the hand-in say "考试超时"', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(get).mockResolvedValue((START + 50 * 60_000) as never);
+  await renderExercise();
+  act(() => jest.advanceTimersByTime(3000));
+  act(() => mockAppState.listener('background'));
+  await act(async () => mockAppState.listener('active'));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('剩余时间 考试超时')).toBeOnTheScreen();
+  expect(screen.getByText('2题')).toBeOnTheScreen();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '现在交卷' })));
+  expect(showAlert).toHaveBeenCalledWith('提示', '考试超时', [expect.objectContaining({ text: '确定' })]);
+  expect(postResult).not.toHaveBeenCalled();
+  expect(lastButtons()).toHaveLength(1);
+});
+
+it('shows a failure to load without any reply, and loads again on "重新加载"', async () => {
+  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'network', message: 'x' } as never);
+  await renderExercise();
+  expect(screen.getByText('试题加载失败')).toBeOnTheScreen();
+  jest.mocked(getResult).mockResolvedValueOnce(listReply(questions) as never);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
+  act(() => jest.advanceTimersByTime(2000));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('剩余时间 00:44:58')).toBeOnTheScreen();
+});
+
+it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
+  jest.mocked(getResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply: { success: false, timestamp: START } } as never);
+  await renderExercise();
+  expect(screen.getByText('未知')).toBeOnTheScreen();
+  expect(screen.getByText('0/0')).toBeOnTheScreen();
+  screen.unmount();
+  expect(releaseScreenCapture).toHaveBeenCalled();
+});

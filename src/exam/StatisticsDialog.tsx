@@ -1,0 +1,58 @@
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { RingChart } from '../kit/RingChart';
+import { Colors, Sizes } from '../kit/theme';
+import { computeTimeLeft } from './exercise';
+
+type StatisticsDialogProps = {
+  visible: boolean;
+  unanswered: number;
+  total: number;
+  timeLeft: number;
+  onSubmit: () => void;
+  onClose: () => void;
+};
+
+// Orange darkened from the theme's, so the small texts can be read on white.
+const ORANGE = '#C2410C';
+
+/** The confirmation before handing in: what is unanswered and the time left. */
+export function StatisticsDialog({ visible, unanswered, total, timeLeft, onSubmit, onClose }: StatisticsDialogProps) {
+  return (
+    <Modal aria-label="请确认" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+      <View style={styles.backdrop}>
+        <View style={styles.card}>
+          <Text style={styles.title}>请确认</Text>
+          <RingChart progress={total > 0 ? unanswered / total : 0}>
+            <Text style={styles.small}>剩余未做</Text>
+            <Text style={styles.count}>{`${unanswered}题`}</Text>
+          </RingChart>
+          <Text style={styles.time}>{`剩余时间 ${timeLeft <= 0 ? '考试超时' : computeTimeLeft(timeLeft)}`}</Text>
+          <View style={styles.buttons}>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.submit]} onPress={onSubmit}>
+              <Text style={styles.submitText}>现在交卷</Text>
+            </Pressable>
+            <Pressable accessibilityRole="button" style={[styles.button, styles.resume]} onPress={onClose}>
+              <Text style={styles.resumeText}>继续答题</Text>
+            </Pressable>
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
+  card: { width: 290, backgroundColor: Colors.white, borderRadius: 8, padding: 20, alignItems: 'center' },
+  title: { fontSize: Sizes.large, color: ORANGE, marginBottom: 16 },
+  small: { fontSize: Sizes.mini, color: Colors.text },
+  count: { fontSize: Sizes.medium, color: ORANGE },
+  time: { marginTop: 16, fontSize: Sizes.medium, color: Colors.blackText },
+  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
+  button: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  submit: { borderWidth: 1, borderColor: Colors.lightGray },
+  submitText: { color: Colors.text, fontSize: Sizes.medium },
+  resume: { backgroundColor: Colors.blue },
+  resumeText: { color: Colors.white, fontSize: Sizes.medium },
+});

@@ -1,0 +1,55 @@
+import { useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+import { WebView } from '../platform/WebView';
+
+export type MyWebViewProps = {
+  /** The HTML to show. */
+  title?: string;
+  style?: StyleProp<ViewStyle>;
+};
+
+const MEASURES = 10;
+const MEASURE_EVERY_MS = 200;
+
+// Measures the content once the page is complete, then again while pictures arrive, and tells the app.
+const SIZER = `(function () {
+  var left = ${MEASURES};
+  function measure() {
+    var title = document.getElementById('title');
+    if (title && window.ReactNativeWebView) {
+      window.ReactNativeWebView.postMessage(String(Math.max(title.offsetHeight, title.scrollHeight) + 20));
+    }
+    left -= 1;
+    if (left > 0) setTimeout(measure, ${MEASURE_EVERY_MS});
+  }
+  if (document.readyState === 'complete') measure();
+  else window.addEventListener('load', measure);
+})();`;
+
+export function questionDocument(html: string): string {
+  return `<!DOCTYPE html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1, maximum-scale=1">
+<style>html,body{margin:0;overflow:hidden}body{padding:0 10px;font-size:16px}img{width:100%;height:auto}</style>
+</head><body><div id="title">${html}</div><script>${SIZER}</script></body></html>`;
+}
+
+/** A web view as tall as its HTML: the page measures itself and posts its height. */
+export function MyWebView({ title = '', style }: MyWebViewProps) {
+  const [height, setHeight] = useState(100);
+  const source = useMemo(() => ({ html: questionDocument(title) }), [title]);
+  return (
+    <WebView
+      source={source}
+      scrollEnabled={false}
+      style={[styles.view, style, { height }]}
+      onMessage={({ nativeEvent }) => {
+        const next = parseInt(nativeEvent.data, 10);
+        if (Number.isFinite(next) && next > 0) setHeight(next);
+      }}
+    />
+  );
+}
+
+const styles = StyleSheet.create({ view: { width: '100%', backgroundColor: 'transparent' } });

@@ -1,0 +1,114 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
+import { showAlert } from '../platform/alert';
+import { wgs84ToBd09 } from '../platform/coordinates';
+import { showToast } from '../platform/toast';
+import { get, getResult, postResult, uploadBase64File } from '../service';
+import { renderWithProviders } from '../test-utils';
+import { Spot } from './Spot';
+
+jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/appState', () => ({ onAppStateChange: () => () => {}, onHardwareBack: () => () => {} }));
+jest.mock('../kit/getCurrentPosition', () => ({
+  ...jest.requireActual('../kit/getCurrentPosition'),
+  getCurrentPosition: jest.fn(),
+}));
+jest.mock('../kit/CameraCapture', () => {
+  const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
+  return {
+    CameraCapture: ({ onCapture }: { onCapture: (photo: string) => void }) => (
+      <MockPressable accessibilityRole="button" onPress={() => onCapture('photo-base64')}>
+        <MockText>使用照片</MockText>
+      </MockPressable>
+    ),
+  };
+});
+jest.mock('../service', () => ({
+  Api: jest.requireActual('../service/api').Api,
+  get: jest.fn(),
+  getResult: jest.fn(),
+  postResult: jest.fn(),
+  to: jest.requireActual('../service/to').to,
+  uploadBase64File: jest.fn(),
+}));
+
+const HERE = { latitude: 39.9087, longitude: 116.3975 };
+const [bdLng, bdLat] = wgs84ToBd09([HERE.longitude, HERE.latitude]);
+const record = { taskId: 7, isSafetyStaffSignIn: 1, area: `${bdLat},${bdLng}`, signinTime: '' };
+const Stack = createStackNavigator();
+
+async function renderSpot() {
+  jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+  jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
+  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Spot" component={Spot} initialParams={{ taskId: 7 }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  fireEvent.press(await screen.findByRole('button', { name: '立即打卡' }));
+  await act(async () => undefined);
+  fireEvent.press(screen.getByText('使用照片'));
+  await act(async () => undefined);
+}
+
+beforeEach(() => jest.clearAllMocks());
+
+it('signs with the uploaded photo and the position in BD-09, latitude first, then fetches the record', async () => {
+  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: {} } as never);
+  await renderSpot();
+  expect(uploadBase64File).toHaveBeenCalledWith('photo-base64');
+  expect(postResult).toHaveBeenCalledWith('/place/sign', { photo: 'http://store/p.jpg', taskId: 7, coordinate: `${bdLat},${bdLng}` }, { mask: true });
+  expect(jest.mocked(getResult).mock.calls.filter(([url]) => url === '/task/info/free')).toHaveLength(2);
+});
+
+it('tells the trainee when the photo upload fails, and signs nothing', async () => {
+  jest.mocked(uploadBase64File).mockRejectedValue(new Error('图片上传失败'));
+  await renderSpot();
+  expect(showToast).toHaveBeenCalledWith('图片上传失败');
+  expect(postResult).not.toHaveBeenCalled();
+});
+
+it.each([
+  ['a missing portrait prompts for one, whatever success says', { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS', message: '' }, 'alert'],
+  ['a refusal is toasted', { success: false, message: '不在打卡范围内（约900米）' }, '不在打卡范围内（约900米）'],
+  ['a refusal without a message gets the network text', { success: false }, '网络出现故障,请稍后再试'],
+])('%s', async (_, reply, expected) => {
+  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest.mocked(postResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply } as never);
+  await renderSpot();
+  if (expected === 'alert') {
+    expect(showAlert).toHaveBeenCalledWith('提示', '请前往个人中心点击"修改人像"添加人像', [expect.objectContaining({ text: '确定' })]);
+    expect(showToast).not.toHaveBeenCalled();
+  } else {
+    expect(showToast).toHaveBeenCalledWith(expected);
+  }
+});
+
+it('shows a failed record with "重新加载", and tells a trainee with only the approximate position why', async () => {
+  jest.mocked(getCurrentPosition).mockRejectedValue(new ImprecisePositionError());
+  jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'refused', message: '', reply: { success: false } } as never);
+  await renderWithProviders(
+    <NavigationContainer>
+      <Stack.Navigator>
+        <Stack.Screen name="Spot" component={Spot} initialParams={{ taskId: 7 }} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  await act(async () => undefined);
+  expect(screen.getByText('数据加载失败')).toBeOnTheScreen();
+  expect(showToast).toHaveBeenCalledWith('打卡需要精确位置, 请在系统设置中允许本应用使用精确位置');
+  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
+  // Without a position the place is out of reach.
+  expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();
+});
