@@ -1,0 +1,19 @@
+import { useNavigation } from '@react-navigation/native';
+import { useLayoutEffect } from 'react';
+
+import { Browser, Screen } from '../kit';
+import { useRouteParams } from '../kit/useRouteParams';
+
+/** Any web page inside the client, under the title its caller gives. */
+export function Web() {
+  const navigation = useNavigation();
+  const { url, title = '' } = useRouteParams<'Web'>() ?? { url: '' };
+  useLayoutEffect(() => {
+    navigation.setOptions({ title });
+  }, [navigation, title]);
+  return (
+    <Screen>
+      <Browser url={url} />
+    </Screen>
+  );
+}
