@@ -8,6 +8,15 @@ import { agreeAndFinishGuide, signIn } from './steps';
 
 const FACE_ALERT = '您还未添加人像信息, 请前往个人中心添加';
 
+const tokens = new WeakMap<Page, string>();
+
+/** The token the server handed the page when it signed in through `signedIn`. */
+export function tokenOf(page: Page): string {
+  const token = tokens.get(page);
+  if (!token) throw new Error('this page did not sign in through signedIn');
+  return token;
+}
+
 export const alertDialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
 /** A trainee signed in on a fresh phone, on the home tab; the portrait prompt, if any, is closed. */
@@ -21,7 +30,10 @@ export async function signedIn(
   const page = await context.newPage();
   await page.goto(baseUrl());
   await agreeAndFinishGuide(page);
+  const login = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/login');
   await signIn(page, code, password);
+  const reply = (await (await login).json()) as { data?: { authorization?: string } };
+  if (reply.data?.authorization) tokens.set(page, reply.data.authorization);
   await page.getByRole('heading', { name: '新闻公告' }).waitFor();
   if (code === DEMO.withoutPortrait.code) await dismissFaceAlert(page);
   return page;

@@ -10,7 +10,7 @@ export function AccountForm({ children }: { children: ReactNode }) {
 
 export const formStyles = StyleSheet.create({
   row: { paddingHorizontal: 15, borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: Colors.borderColor },
-  label: { marginBottom: 0, fontSize: 15, color: Colors.blackText },
+  label: { marginBottom: 0, flexShrink: 0, fontSize: 15, color: Colors.blackText },
   field: { borderWidth: 0 },
   submit: { marginHorizontal: 15, marginTop: 30, borderRadius: 23 },
 });

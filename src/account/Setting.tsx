@@ -58,5 +58,6 @@ export function Setting() {
 const styles = StyleSheet.create({
   rows: { flex: 1 },
   version: { fontSize: Sizes.medium, color: Colors.text },
-  logout: { height: 52, borderRadius: 0 },
+  // A deeper red than the danger button's own, so that its white text stays readable.
+  logout: { height: 52, borderRadius: 0, backgroundColor: '#CF1322' },
 });
