@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Html, Screen } from '../kit';
+import { Colors, Screen } from '../kit';
+import { Html } from '../kit/Html';
 import { useRouteParams } from '../kit/useRouteParams';
 import { articleDocument } from './articleDocument';
 import type { Notice } from './types';

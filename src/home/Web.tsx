@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useLayoutEffect } from 'react';
 
-import { Browser, Screen } from '../kit';
+import { Screen } from '../kit';
+import { Browser } from '../kit/Browser';
 import { useRouteParams } from '../kit/useRouteParams';
 
 /** Any web page inside the client, under the title its caller gives. */
