@@ -2,8 +2,9 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Colors, FocusWatcher, Page, Screen, Sizes } from '../kit';
-import type { PageHandle } from '../kit';
+import { Colors, FocusWatcher, Screen, Sizes } from '../kit';
+import { Page } from '../kit/Page';
+import type { PageHandle } from '../kit/Page';
 import { Api } from '../service';
 import { ArticleThumbnail } from './ArticleThumbnail';
 import type { Notice } from './types';
