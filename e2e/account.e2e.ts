@@ -54,7 +54,10 @@ test('系统设置: version, the organisation links in the embedded page, about,
   await shot(page, 'about');
   await goBack(page);
 
-  assert.ok((await storedTexts(page)).some((text) => text.includes(token)), 'the token is kept while signed in');
+  assert.ok(
+    (await storedTexts(page)).some((text) => text.includes(token)),
+    'the token is kept while signed in',
+  );
   await page.getByRole('button', { name: '退出登录' }).click();
   await alertDialog(page, '确认退出登录?').waitFor();
   await shot(page, 'logout-alert');

@@ -25,7 +25,10 @@ async function feed(path: '/news' | '/notice'): Promise<Feed> {
 }
 
 const rowsShown = (page: Page) =>
-  page.getByRole('button').filter({ hasText: /\d{4}-\d{2}-\d{2}/ }).count();
+  page
+    .getByRole('button')
+    .filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
+    .count();
 
 /** The article screen: its title, and the body's pictures fitted to the width with nothing to scroll sideways. */
 async function expectArticle(page: Page, article: Article) {
@@ -34,7 +37,9 @@ async function expectArticle(page: Page, article: Article) {
   await frame.locator('img[alt="现场全景"]').waitFor();
   const body = page.locator('iframe[title="网页"]');
   await page.waitForFunction(
-    () => (document.querySelector('iframe[title="网页"]') as HTMLIFrameElement | null)?.getBoundingClientRect().height! > 400,
+    () =>
+      (document.querySelector('iframe[title="网页"]') as HTMLIFrameElement | null)?.getBoundingClientRect().height! >
+      400,
   );
   const frameWidth = (await body.boundingBox())!.width;
   const picture = await frame.locator('img[alt="现场全景"]').evaluate((img: HTMLImageElement) => ({

@@ -82,7 +82,10 @@ export async function loadAllPages(page: Page): Promise<number> {
 export function captchaFor(mobile: string): string {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the browser tests through e2e/run.ts');
-  const outbox = JSON.parse(readFileSync(path.join(dataDir, 'captcha.json'), 'utf8')) as Record<string, { code: string }>;
+  const outbox = JSON.parse(readFileSync(path.join(dataDir, 'captcha.json'), 'utf8')) as Record<
+    string,
+    { code: string }
+  >;
   const entry = outbox[mobile];
   if (!entry) throw new Error(`no code was sent to ${mobile}`);
   return entry.code;

@@ -41,7 +41,12 @@ export function Password() {
   const fields = [
     { label: '原密码', placeholder: '请输入原密码', value: oldPassword, onChangeText: setOldPassword },
     { label: '新密码', placeholder: '请输入新密码', value: newPassword, onChangeText: setNewPassword, maxLength: 18 },
-    { label: '再次输入新密码', placeholder: '请再次输入新密码', value: confirmPassword, onChangeText: setConfirmPassword },
+    {
+      label: '再次输入新密码',
+      placeholder: '请再次输入新密码',
+      value: confirmPassword,
+      onChangeText: setConfirmPassword,
+    },
   ];
   return (
     <Screen scroll background={Colors.bgColor}>

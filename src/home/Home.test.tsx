@@ -84,7 +84,10 @@ async function renderHome(actions: Action[] = [], overrides: Replies = {}) {
   return result;
 }
 
-const withFace: Action[] = [{ type: 'USER_FACE_STATE', faceState: 3 }, { type: 'USER_INFO', userInfo: profile }];
+const withFace: Action[] = [
+  { type: 'USER_FACE_STATE', faceState: 3 },
+  { type: 'USER_INFO', userInfo: profile },
+];
 const faceAlerts = () => alertMock.mock.calls.filter(([, message]) => message === FACE_ALERT).length;
 
 function pressInAlert(text: string) {

@@ -19,9 +19,7 @@ export function Message() {
         {item.title}
       </Text>
       <Text style={styles.date}>{item.publishDate}</Text>
-      {item.bannerUrl ? (
-        <Image source={{ uri: item.bannerUrl }} resizeMode="cover" style={styles.banner} />
-      ) : null}
+      {item.bannerUrl ? <Image source={{ uri: item.bannerUrl }} resizeMode="cover" style={styles.banner} /> : null}
       <View style={styles.body}>
         <Html source={{ html }} />
       </View>

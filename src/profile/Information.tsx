@@ -55,7 +55,13 @@ function Item({ label, value, last = false }: { label: string; value?: string; l
 }
 
 const styles = StyleSheet.create({
-  heading: { height: 50, flexDirection: 'row', alignItems: 'center', backgroundColor: '#FAFAFA', paddingHorizontal: 15 },
+  heading: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    paddingHorizontal: 15,
+  },
   bar: { width: 4, height: 16, backgroundColor: Colors.blue, marginRight: 8 },
   headingText: { fontSize: Sizes.large, fontWeight: 'bold', color: Colors.blackText },
   card: { backgroundColor: Colors.white, paddingHorizontal: 15 },

@@ -3,14 +3,7 @@ import type { MenuRow } from './Menu';
 
 /** "Valid" runs the portrait enrolment here; every other target is a route. */
 export type MenuTarget =
-  | 'Information'
-  | 'Portrait'
-  | 'Certificates'
-  | 'SignatureDetail'
-  | 'Messages'
-  | 'Valid'
-  | 'Mobile'
-  | 'Password';
+  'Information' | 'Portrait' | 'Certificates' | 'SignatureDetail' | 'Messages' | 'Valid' | 'Mobile' | 'Password';
 
 export const MENU_ROWS: readonly MenuRow<MenuTarget>[] = [
   { title: '个人信息', target: 'Information', icon: ProfileImages.icon_padnote },
