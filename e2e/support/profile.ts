@@ -19,13 +19,13 @@ export function tokenOf(page: Page): string {
 
 export const alertDialog = (page: Page, text: string) => page.getByRole('alertdialog').filter({ hasText: text });
 
-/** A trainee signed in on a fresh phone, on the home tab; the portrait prompt, if any, is closed. */
+/** A trainee signed in on a fresh phone, on the home tab; the portrait prompt (without a portrait on file) is closed. */
 export async function signedIn(
   browser: Browser,
   code: string,
-  options: BrowserContextOptions & { password?: string } = {},
+  options: BrowserContextOptions & { password?: string; faceAlert?: boolean } = {},
 ): Promise<Page> {
-  const { password = DEMO.password, ...contextOptions } = options;
+  const { password = DEMO.password, faceAlert = code === DEMO.withoutPortrait.code, ...contextOptions } = options;
   const context = await phone(browser, contextOptions);
   const page = await context.newPage();
   await page.goto(baseUrl());
@@ -35,7 +35,7 @@ export async function signedIn(
   const reply = (await (await login).json()) as { data?: { authorization?: string } };
   if (reply.data?.authorization) tokens.set(page, reply.data.authorization);
   await page.getByRole('heading', { name: '新闻公告' }).waitFor();
-  if (code === DEMO.withoutPortrait.code) await dismissFaceAlert(page);
+  if (faceAlert) await dismissFaceAlert(page);
   return page;
 }
 
@@ -98,4 +98,60 @@ export function storedTexts(page: Page): Promise<string[]> {
       Array.from({ length: store.length }, (_, i) => `${store.key(i)}=${store.getItem(store.key(i)!)}`),
     ),
   );
+}
+
+/** Waits until the camera delivers frames. */
+export async function cameraRunning(page: Page): Promise<void> {
+  await page.locator('video').waitFor();
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 4 && video.videoWidth > 0;
+  });
+}
+
+/** The shutter, then the approval of the photo taken. */
+export async function takeAndApprovePhoto(page: Page): Promise<void> {
+  await cameraRunning(page);
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('img', { name: '待确认的照片' }).waitFor();
+  await page.getByRole('button', { name: '使用照片' }).click();
+}
+
+/** Whether the tab bar and the tab's header are on the screen. */
+export async function tabChromeShown(page: Page): Promise<boolean> {
+  const tabs = await page.getByRole('tab', { name: /我的/ }).isVisible();
+  const header = await page.getByText('个人中心', { exact: true }).isVisible();
+  return tabs || header;
+}
+
+/** Draws a stroke with the mouse across the signature pad. */
+export async function drawSignature(page: Page): Promise<void> {
+  const pad = page.getByLabel('签名区域');
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('the signature pad is not shown');
+  await page.mouse.move(box.x + box.width * 0.2, box.y + box.height * 0.6);
+  await page.mouse.down();
+  for (let step = 1; step <= 12; step += 1) {
+    await page.mouse.move(
+      box.x + box.width * (0.2 + step * 0.05),
+      box.y + box.height * (0.6 - 0.3 * Math.sin(step / 2)),
+    );
+  }
+  await page.mouse.up();
+}
+
+/** Share of the PDF view's first page that is not white: drawn text and lines. */
+export async function inkOnFirstPage(page: Page): Promise<number> {
+  const canvas = page.frameLocator('iframe').first().getByRole('img', { name: '第1页' });
+  await canvas.waitFor();
+  return canvas.evaluate(async (element: HTMLCanvasElement) => {
+    for (let tries = 0; tries < 50; tries += 1) {
+      const { data } = element.getContext('2d')!.getImageData(0, 0, element.width, element.height);
+      let ink = 0;
+      for (let i = 0; i < data.length; i += 16) if (data[i]! < 128) ink += 1;
+      if (ink > 0) return ink / (data.length / 16);
+      await new Promise((resolve) => setTimeout(resolve, 100));
+    }
+    return 0;
+  });
 }

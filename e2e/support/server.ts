@@ -55,10 +55,14 @@ export async function startServer(port: number, webDir: string): Promise<Running
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`the server stopped at start:\n${output}`);
-    const ok = await fetch(`${url}/api/timestamp`).then(
-      (r) => r.ok,
-      () => false,
-    );
+    // Only our own child counts: another run's server may hold the port (it then fails to listen).
+    const listening = output.includes(dataDir);
+    const ok =
+      listening &&
+      (await fetch(`${url}/api/timestamp`).then(
+        (r) => r.ok,
+        () => false,
+      ));
     if (ok) {
       return {
         url,

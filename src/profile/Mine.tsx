@@ -1,13 +1,15 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect } from 'react';
-import { StyleSheet } from 'react-native';
+import { ScrollView, StyleSheet } from 'react-native';
 
 import { Colors, IconButton, Screen } from '../kit';
+import { CameraCapture } from '../kit/CameraCapture';
 import { useProfileRefresh } from '../kit/useProfileRefresh';
 import { useAppSelector } from '../store';
 import { Menu } from './Menu';
 import { MENU_ROWS } from './menuRows';
 import type { MenuTarget } from './menuRows';
+import { usePortraitEnrolment } from './usePortraitEnrolment';
 import { UserCard } from './UserCard';
 
 /** The personal centre tab: who is signed in, the profile screens, and the portrait enrolment. */
@@ -15,6 +17,7 @@ export function Mine() {
   const navigation = useNavigation();
   const userInfo = useAppSelector((state) => state.userInfo);
   const refreshProfile = useProfileRefresh();
+  const { cameraShown, openCamera, onCameraClose, onCameraError, onCapture } = usePortraitEnrolment();
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -38,13 +41,17 @@ export function Mine() {
   );
 
   const navigate = (target: MenuTarget) => {
-    if (target !== 'Valid') navigation.navigate(target);
+    if (target === 'Valid') openCamera();
+    else navigation.navigate(target);
   };
 
   return (
-    <Screen scroll>
-      <UserCard userInfo={userInfo} onPress={() => navigate('Information')} />
-      <Menu rows={MENU_ROWS} onPress={navigate} />
+    <Screen>
+      <ScrollView>
+        <UserCard userInfo={userInfo} onPress={() => navigate('Information')} />
+        <Menu rows={MENU_ROWS} onPress={navigate} />
+      </ScrollView>
+      {cameraShown ? <CameraCapture onCapture={onCapture} onClose={onCameraClose} onError={onCameraError} /> : null}
     </Screen>
   );
 }
