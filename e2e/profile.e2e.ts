@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
-import type { Browser, Request } from 'playwright-core';
+import type { Browser, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
 import { DEMO } from './support/api';
@@ -27,7 +27,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-const portraitSource = (page: import('playwright-core').Page) =>
+const portraitSource = (page: Page) =>
   page.getByRole('img', { name: '人像' }).first().getAttribute('src');
 
 test('王芳 enrols a portrait with the camera; the card, the home tab and a reload keep it', async () => {
