@@ -9,6 +9,7 @@ jest.mock('../../platform/settings', () => ({ setting: (name: string) => setting
 jest.mock('../../platform/deviceInfo', () => ({ deviceInfo: { versionName: '1.0.0' } }));
 jest.mock('../../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+jest.mock('../../profile/Mine', () => ({ Mine: () => null }));
 
 function showNavigation() {
   render(
