@@ -145,9 +145,8 @@ test('signed in elsewhere: one alert, then the sign-in screen with the account k
   await elsewhere.getByRole('heading', { name: '新闻公告' }).waitFor();
   await shot(elsewhere, 'second-device');
 
-  // Coming back to the home tab fetches again, with the ended token.
+  // The personal centre fetches the profile when shown, with the ended token.
   await page.getByRole('tab', { name: /我的/ }).click();
-  await page.getByRole('tab', { name: /首页/ }).click();
   await alertDialog(page, SIGNED_OUT_ALERT).waitFor();
   await page.waitForTimeout(500);
   assert.equal(await page.getByRole('alertdialog').count(), 1, 'exactly one alert');

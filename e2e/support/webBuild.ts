@@ -4,7 +4,16 @@ import { existsSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs
 import path from 'node:path';
 
 const ROOT = path.resolve(__dirname, '../..');
-const INPUTS = ['src', 'public', 'index.ts', 'app.config.ts', 'package-lock.json', 'babel.config.js', 'metro.config.js', 'scripts/pdf-viewer'];
+const INPUTS = [
+  'src',
+  'public',
+  'index.ts',
+  'app.config.ts',
+  'package-lock.json',
+  'babel.config.js',
+  'metro.config.js',
+  'scripts/pdf-viewer',
+];
 
 function hashTree(hash: ReturnType<typeof createHash>, target: string): void {
   if (!existsSync(target)) return;

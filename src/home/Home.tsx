@@ -13,7 +13,7 @@ import { hasMockExam, openMockExam } from './mockExam';
 import { Notices } from './Notices';
 import type { Notice, NoticePage, TrainType } from './types';
 import { useGet } from '../kit/useGet';
-import { useProfileRefresh } from './useProfileRefresh';
+import { useProfileRefresh } from '../kit/useProfileRefresh';
 
 const SLIDES = [HomeImages.banner];
 const NO_TRAINS: TrainType[] = [];

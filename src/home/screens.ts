@@ -1,9 +1,17 @@
 import type { ComponentType } from 'react';
 
 import { Home } from './Home';
+import { Message } from './Message';
+import { Messages } from './Messages';
+import { News } from './News';
+import { Web } from './Web';
 
 /** This area's tabs by route name (Home, News). */
-export const homeTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Home };
+export const homeTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Home, News };
 
 /** This area's stack screens by route name (Web, Messages, Message); the navigator registers them. */
-export const homeScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+export const homeScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+  Web,
+  Messages,
+  Message,
+};

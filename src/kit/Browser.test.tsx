@@ -8,7 +8,11 @@ const mockReload = jest.fn();
 jest.mock('../platform/WebView', () => ({
   WebView: jest.fn(({ ref }: { ref: unknown }) => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('react').useImperativeHandle(ref as never, () => ({ reload: mockReload, stopLoading: jest.fn(), injectJavaScript: jest.fn() }));
+    require('react').useImperativeHandle(ref as never, () => ({
+      reload: mockReload,
+      stopLoading: jest.fn(),
+      injectJavaScript: jest.fn(),
+    }));
     return null;
   }),
 }));

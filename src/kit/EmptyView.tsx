@@ -34,5 +34,6 @@ export function EmptyView({
 
 const styles = StyleSheet.create({
   container: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  message: { marginTop: 10, marginBottom: 15, color: Colors.gray, fontSize: Sizes.medium },
+  // Darker than the palette's grey, so that the message stays readable on white.
+  message: { marginTop: 10, marginBottom: 15, color: Colors.text, fontSize: Sizes.medium },
 });

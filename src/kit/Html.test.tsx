@@ -11,25 +11,38 @@ const lastProps = () => (WebView as unknown as jest.Mock).mock.calls.at(-1)![0] 
 const drawnHeight = () => StyleSheet.flatten(lastProps().style)?.height;
 const post = (data: string) => act(() => lastProps().onMessage!({ nativeEvent: { data } }));
 
-/** Runs the height script in a stand-in document; gives what it posted. */
+/** Runs the height script in a stand-in document; gives what it posted, and how the page can change. */
 function runHeightScript(readyState: string, measures: number[]) {
   const posted: string[] = [];
   const listeners: (() => void)[] = [];
+  const observers: (() => void)[] = [];
   const [clientHeight, scrollHeight, bodyClientHeight, bodyScrollHeight] = measures;
+  const documentElement = { clientHeight, scrollHeight };
+  const body = { clientHeight: bodyClientHeight, scrollHeight: bodyScrollHeight };
   const document = {
     readyState,
-    documentElement: { clientHeight, scrollHeight },
-    body: { clientHeight: bodyClientHeight, scrollHeight: bodyScrollHeight },
+    documentElement,
+    body,
     addEventListener: (_: string, listener: () => void) => listeners.push(listener),
     removeEventListener: () => listeners.pop(),
   };
   const window = { ReactNativeWebView: { postMessage: (text: string) => posted.push(text) } };
-  new Function('document', 'window', HEIGHT_SCRIPT)(document, window);
+  class ResizeObserver {
+    constructor(private readonly changed: () => void) {}
+    observe() {
+      observers.push(this.changed);
+    }
+  }
+  new Function('document', 'window', 'ResizeObserver', HEIGHT_SCRIPT)(document, window, ResizeObserver);
   return {
     posted,
     become(state: string) {
       document.readyState = state;
       [...listeners].forEach((listener) => listener());
+    },
+    resize(height: number) {
+      body.scrollHeight = height;
+      observers.forEach((changed) => changed());
     },
   };
 }
@@ -66,12 +79,19 @@ describe('the height script', () => {
     expect(runHeightScript('complete', [640, 812, 600, 790]).posted).toEqual(['812']);
   });
 
-  it('waits for the page to complete, then posts once', () => {
+  it('waits for the page to complete before it posts', () => {
     const run = runHeightScript('loading', [640, 300, 600, 1200]);
     run.become('interactive');
     expect(run.posted).toEqual([]);
     run.become('complete');
     run.become('complete');
     expect(run.posted).toEqual(['1200']);
+  });
+
+  it('posts again when the laid-out page changes its height, not when it stays', () => {
+    const run = runHeightScript('complete', [0, 150, 0, 150]);
+    run.resize(808);
+    run.resize(808);
+    expect(run.posted).toEqual(['150', '808']);
   });
 });

@@ -15,18 +15,31 @@ export type HtmlProps = Omit<WebViewProps, 'ref'> & {
   ref?: Ref<HtmlHandle>;
 };
 
-/** Posts the document's height once, as soon as it (pictures included) has loaded. */
+/**
+ * Posts the document's height as soon as it (pictures included) has loaded, and again whenever the
+ * laid-out page changes its height afterwards: a frame's first layout may still be under way then.
+ */
 export const HEIGHT_SCRIPT = `(function () {
+  var last = -1;
   function height() {
     var d = document.documentElement, b = document.body || d;
     return Math.max(d.clientHeight, d.scrollHeight, b.clientHeight, b.scrollHeight);
   }
-  function post() { window.ReactNativeWebView.postMessage(String(height())); }
-  if (document.readyState === 'complete') return post();
+  function post() {
+    var now = height();
+    if (now === last) return;
+    last = now;
+    window.ReactNativeWebView.postMessage(String(now));
+  }
+  function watch() {
+    post();
+    if (typeof ResizeObserver === 'function') new ResizeObserver(post).observe(document.body || document.documentElement);
+  }
+  if (document.readyState === 'complete') return watch();
   document.addEventListener('readystatechange', function done() {
     if (document.readyState !== 'complete') return;
     document.removeEventListener('readystatechange', done);
-    post();
+    watch();
   });
 })();
 true;`;
@@ -74,4 +87,5 @@ export function Html({
   );
 }
 
-const styles = StyleSheet.create({ view: { width: '100%', flex: 0 } });
+// Its own height, not a share of its container's (the web view fills its container otherwise).
+const styles = StyleSheet.create({ view: { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto' } });

@@ -73,6 +73,7 @@ export function SignaturePadView({ onStroke, style, ref }: SignaturePadProps) {
       onLayout={(event: LayoutChangeEvent) => setWidth(event.nativeEvent.layout.width)}
       // The pad itself takes every touch, so positions are always relative to it.
       pointerEvents="box-only"
+      role="img"
       accessibilityLabel="签名区域"
       {...responder.panHandlers}
     >

@@ -1,11 +1,24 @@
 import type { ComponentType } from 'react';
 
 import { CameraScreen } from './CameraScreen';
+import { Certificate } from './Certificate';
+import { Certificates } from './Certificates';
+import { Information } from './Information';
+import { Mine } from './Mine';
+import { Portrait } from './Portrait';
+import { Signature } from './Signature';
+import { SignatureDetail } from './SignatureDetail';
 
 /** This area's stack screens by route name (Portrait, Information, Signature, SignatureDetail, Certificates, Certificate, Camera); the navigator registers them. */
 export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
   Camera: CameraScreen,
+  Portrait,
+  Information,
+  Signature,
+  SignatureDetail,
+  Certificates,
+  Certificate,
 };
 
 /** This area's tab (Mine). */
-export const profileTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {};
+export const profileTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Mine };

@@ -8,6 +8,7 @@ import { formatDate } from '../time';
 import { drawCertificate } from './pdf';
 
 export const ISSUER = '安全生产教育培训中心';
+export const CERTIFICATE_FILE = 'certificate.pdf';
 
 type CertificateRow = { id: number; serial_number: string; file_key: string; issued_at: number };
 
@@ -62,7 +63,8 @@ export async function issueCertificate(ctx: AppContext, traineeId: number, taskI
     issuedOn: chineseDate(issuedAt),
     issuer: ISSUER,
   });
-  const key = `certificates/${serialNumber}-${randomBytes(8).toString('hex')}.pdf`;
+  // Every certificate keeps the same file name in a folder of its own, as issuing systems often do.
+  const key = `certificates/${serialNumber}-${randomBytes(8).toString('hex')}/${CERTIFICATE_FILE}`;
   writeObject(ctx.storeDir, key, pdf);
   const inserted = ctx.db
     .prepare('INSERT OR IGNORE INTO certificates (task_id, trainee_id, serial_number, file_key, issued_at) VALUES (?, ?, ?, ?, ?)')

@@ -1,6 +1,7 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/harness';
+import { WIDE_SIZE } from './seed';
 
 describe('notices, news and pages', () => {
   let server: TestServer;
@@ -20,13 +21,25 @@ describe('notices, news and pages', () => {
     for (const field of ['id', 'title', 'publishDate', 'bannerUrl', 'content']) assert.ok(field in article, field);
     assert.match(article.publishDate, /^\d{4}-\d{2}-\d{2}$/);
 
-    const news1 = (await server.call(token, { url: '/api/news?no=1&size=20' })).json().data;
-    const news2 = (await server.call(token, { url: '/api/news?no=2&size=20' })).json().data;
-    assert.equal(news1.totalPages, 2);
-    assert.equal(news1.data.length + news2.data.length, news1.total);
-    assert.equal(new Set([...news1.data, ...news2.data].map((a: { id: number }) => a.id)).size, news1.total);
+    // Enough of both for three pages of the client's size.
+    const news = [];
+    for (const no of [1, 2, 3]) news.push((await server.call(token, { url: `/api/news?no=${no}&size=20` })).json().data);
+    assert.equal(news[0].totalPages, 3);
+    assert.equal((await server.call(token, { url: '/api/notice?no=1&size=20' })).json().data.totalPages, 3);
+    const all = news.flatMap((page) => page.data as { id: number }[]);
+    assert.equal(all.length, news[0].total);
+    assert.equal(new Set(all.map((a) => a.id)).size, news[0].total);
     const beyond = (await server.call(token, { url: '/api/news?no=9&size=20' })).json().data;
     assert.deepEqual(beyond.data, []);
+  });
+
+  it('puts a picture far wider than a phone into the newest article', async () => {
+    const [article] = (await server.call(token, { url: '/api/news?no=1&size=1' })).json().data.data;
+    const wide = /<img src="([^"]+)" alt="现场全景">/.exec(article.content);
+    assert.ok(wide, 'the newest article has the wide picture');
+    const picture = await server.app.inject({ url: new URL(wide[1]!).pathname });
+    assert.equal(picture.statusCode, 200);
+    assert.equal(picture.rawPayload.readUInt32BE(16), WIDE_SIZE.width);
   });
 
   it('serves the banner pictures, the article page and the agreement pages', async () => {

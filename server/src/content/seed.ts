@@ -7,6 +7,9 @@ import { articleBody, NEWS_TITLES, NOTICE_TITLES } from './seedData';
 
 const DAY = 24 * 3600_000;
 const BANNERS = 6;
+const WIDE_KEY = 'content/wide.png';
+/** Far wider than any phone, to show that article pictures are fitted to the width. */
+export const WIDE_SIZE = { width: 1600, height: 400 };
 
 /** Notices and news over several pages, one a day back from today, with banner pictures. */
 export function seedContent(ctx: AppContext): void {
@@ -15,6 +18,8 @@ export function seedContent(ctx: AppContext): void {
     writeObject(ctx.storeDir, key, bannerPicture(n));
     return `${STORE_PREFIX}/${key}`;
   });
+  const wide = `${STORE_PREFIX}/${WIDE_KEY}`;
+  writeObject(ctx.storeDir, WIDE_KEY, bannerPicture(0, WIDE_SIZE.width, WIDE_SIZE.height));
   const insert = ctx.db.prepare(
     'INSERT INTO articles (kind, title, publish_date, published_at, banner_path, content) VALUES (?, ?, ?, ?, ?, ?)',
   );
@@ -26,7 +31,7 @@ export function seedContent(ctx: AppContext): void {
         const at = today - i * DAY;
         // Every fifth article comes without a banner.
         const banner = i % 5 === 4 ? '' : banners[i % BANNERS]!;
-        insert.run(kind, title, formatDate(at), at, banner, articleBody(i, banners[(i + 1) % BANNERS]!));
+        insert.run(kind, title, formatDate(at), at, banner, articleBody(i, banners[(i + 1) % BANNERS]!, wide));
       });
     add('notice', NOTICE_TITLES);
     add('news', NEWS_TITLES);

@@ -27,6 +27,24 @@ export const NOTICE_TITLES = [
   '关于车辆交通安全教育的通知',
   '关于事故隐患举报奖励办法的通知',
   '关于年度安全培训计划发布的通知',
+  '关于加强夜间施工安全管理的通知',
+  '关于开展防汛应急物资检查的通知',
+  '关于深化安全风险分级管控的通知',
+  '关于做好设备检修安全措施的通知',
+  '关于规范临时用电管理的通知',
+  '关于开展安全警示教育周活动的通知',
+  '关于加强高处作业安全防护的通知',
+  '关于组织安全管理人员继续教育的通知',
+  '关于开展消防器材全面检查的通知',
+  '关于推行安全积分管理办法的通知',
+  '关于加强仓储区域防火管理的通知',
+  '关于开展岗位安全风险告知的通知',
+  '关于落实交接班安全确认制度的通知',
+  '关于做好台风天气防范工作的通知',
+  '关于开展承包商安全培训考核的通知',
+  '关于加强锅炉压力容器管理的通知',
+  '关于规范安全标志设置的通知',
+  '关于开展季度应急疏散演练的通知',
 ];
 
 export const NEWS_TITLES = [
@@ -54,6 +72,27 @@ export const NEWS_TITLES = [
   '新员工入职安全体验馆开放',
   '安全隐患随手拍活动成效显著',
   '年度安全生产先进集体和个人表彰',
+  '车间开展“安全隐患我来找”活动',
+  '安全生产宣传车走进施工现场',
+  '新建消防水池通过验收',
+  '班组安全日活动形式推陈出新',
+  '安全管理信息平台完成升级',
+  '女职工安全知识竞赛举行',
+  '企业与社区联合开展应急演练',
+  '重点岗位人员完成持证复审',
+  '安全技术交底实现全流程留痕',
+  '夏季“送清凉”活动走进一线',
+  '智能安全帽在项目部试点应用',
+  '安全生产月咨询日活动举行',
+  '新版应急预案完成修订备案',
+  '安全示范班组评选结果揭晓',
+  '高风险作业审批实现线上办理',
+  '安全教育体验馆接待参观千余人次',
+  '年度安全生产目标责任书签订',
+  '安全隐患整改闭环率持续提升',
+  '消防安全“明白人”培训开班',
+  '安全文化建设经验交流会召开',
+  '一线员工提出安全合理化建议百余条',
 ];
 
 const PARAGRAPHS = [
@@ -65,15 +104,21 @@ const PARAGRAPHS = [
   '请全体学员按时登录培训平台完成在线课程学习和考试，学习记录将作为年度安全考核的重要依据。',
 ];
 
-/** An HTML body made of a few paragraphs, a list and a picture, varying with the article number. */
-export function articleBody(number: number, bannerPath: string): string {
+/**
+ * An HTML body made of a few paragraphs, a list and a picture, varying with the article number;
+ * every third article (the newest among them) also carries a picture far wider than a phone.
+ */
+export function articleBody(number: number, bannerPath: string, widePath: string): string {
   const pick = (offset: number) => PARAGRAPHS[(number + offset) % PARAGRAPHS.length]!;
   return [
     `<p>${pick(0)}</p>`,
+    number % 3 === 0 ? `<p><img src="{{origin}}${widePath}" alt="现场全景"></p>` : '',
     `<p>${pick(1)}</p>`,
     '<h3>具体要求</h3>',
     '<ol><li>提高思想认识，加强组织领导。</li><li>突出工作重点，狠抓措施落实。</li><li>强化监督检查，严肃责任追究。</li></ol>',
     `<p><img src="{{origin}}${bannerPath}" alt="配图"></p>`,
     `<p>${pick(2)}</p>`,
-  ].join('\n');
+  ]
+    .filter(Boolean)
+    .join('\n');
 }

@@ -98,3 +98,27 @@ describe('portraits, face checks and signatures', () => {
     assert.deepEqual([reply.success, reply.message], [false, '照片尺寸过大，请重新拍照']);
   });
 });
+
+describe('test controls of portraits', () => {
+  it('refuse the next portrait only when turned on, and only once', async () => {
+    const server = await startTestServer({ TEST_CONTROLS: '1' });
+    try {
+      const token = await server.login(WITHOUT_PORTRAIT);
+      const photo = () => server.upload(token, samplePhoto()).then((address) => ({ photo: address }));
+      assert.equal((await server.app.inject({ method: 'POST', url: '/api/test/face/refuse-next' })).statusCode, 200);
+      const refused = (await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })).json();
+      assert.equal(refused.success, false);
+      assert.ok(refused.data.faceId);
+      const accepted = (await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })).json();
+      assert.equal(accepted.success, true);
+    } finally {
+      await server.close();
+    }
+    const normal = await startTestServer();
+    try {
+      assert.equal((await normal.app.inject({ method: 'POST', url: '/api/test/face/refuse-next' })).statusCode, 404);
+    } finally {
+      await normal.close();
+    }
+  });
+});

@@ -3,6 +3,7 @@ import { faceRoutes } from './routes';
 import { faceSchema } from './schema';
 import { seedFaces } from './seed';
 import { signatureRoutes } from './signatures';
+import { faceTestRoutes } from './testControls';
 
 export const faceModule: ServerModule = {
   name: 'face',
@@ -10,6 +11,7 @@ export const faceModule: ServerModule = {
   routes: (api, ctx) => {
     faceRoutes(api, ctx);
     signatureRoutes(api, ctx);
+    if (ctx.settings.testControls) faceTestRoutes(api, ctx);
   },
   seed: seedFaces,
 };

@@ -8,6 +8,7 @@ import { readUpload } from '../objects/uploads';
 import { formatDateTime } from '../time';
 import { faceComparator } from './comparator';
 import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
+import { REFUSED_BY_TEST, takeTestRefusal } from './testControls';
 import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from './verify';
 
 type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
@@ -17,7 +18,9 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
     const trainee = traineeOf(request);
     const upload = await readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
     if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
-    const verdict = await faceComparator().assess(upload.bytes);
+    const verdict = takeTestRefusal(ctx)
+      ? ({ ok: false, reason: REFUSED_BY_TEST } as const)
+      : await faceComparator().assess(upload.bytes);
     const at = ctx.now();
     if (!verdict.ok) {
       const faceId = insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult: FACE_REFUSED, descs: verdict.reason, at });

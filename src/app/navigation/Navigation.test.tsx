@@ -9,6 +9,7 @@ jest.mock('../../platform/settings');
 jest.mock('../../platform/deviceInfo');
 jest.mock('../../platform/WebView');
 jest.mock('../../home/Home', () => ({ Home: () => null }));
+jest.mock('../../profile/Mine', () => ({ Mine: () => null }));
 
 function showNavigation() {
   render(

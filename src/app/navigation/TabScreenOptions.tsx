@@ -17,7 +17,9 @@ export function TabScreenOptions({ route }: { route: RouteProp<HomeTabParamList>
     headerShadowVisible,
     title: tabTitle(tab),
     tabBarLabel: tab.label,
-    tabBarInactiveTintColor: Colors.gray,
+    // Darker than the palette's greys and the platform's blue, so the labels stay readable on white.
+    tabBarActiveTintColor: Colors.blue,
+    tabBarInactiveTintColor: '#767676',
     // Room for the Chinese glyphs, which a one-line label otherwise cuts at the font size.
     tabBarLabelStyle: { lineHeight: 14 },
     tabBarIcon: ({ focused, color, size }) => (

@@ -1,0 +1,73 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Colors, Screen, Sizes } from '../kit';
+import { useAppSelector } from '../store';
+
+/** One employment of "/profile"'s `companyInfoList`. */
+type Employment = { companyId?: string | number; companyName?: string; postNames?: string; entryDate?: string };
+
+/** "个人信息": the stored profile, read only; it follows every refresh of the profile at once. */
+export function Information() {
+  const userInfo = useAppSelector((state) => state.userInfo);
+  const employments: unknown = userInfo?.companyInfoList;
+  const list = Array.isArray(employments) ? (employments as Employment[]) : [];
+  return (
+    <Screen scroll>
+      <Heading title="基本信息" />
+      <View style={styles.card}>
+        <Item label="真实姓名" value={userInfo?.name} />
+        <Item label="身份证号" value={userInfo?.userCode} />
+        <Item label="手机号" value={userInfo?.mobile} />
+        <Item label="现住址" value={userInfo?.address} />
+      </View>
+      <Heading title="我的企业" />
+      {list.map((employment, index) => (
+        <View key={String(employment.companyId ?? index)} style={[styles.card, styles.company]}>
+          <Item label="所属公司" value={employment.companyName} />
+          <Item label="任职岗位" value={employment.postNames} />
+          <Item label="入职时间" value={employment.entryDate} last />
+        </View>
+      ))}
+    </Screen>
+  );
+}
+
+function Heading({ title }: { title: string }) {
+  return (
+    <View style={styles.heading}>
+      <View style={styles.bar} />
+      <Text accessibilityRole="header" style={styles.headingText}>
+        {title}
+      </Text>
+    </View>
+  );
+}
+
+function Item({ label, value, last = false }: { label: string; value?: string; last?: boolean }) {
+  return (
+    <View style={[styles.item, !last && styles.hairline]}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value} numberOfLines={1}>
+        {value ?? ''}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: {
+    height: 50,
+    flexDirection: 'row',
+    alignItems: 'center',
+    backgroundColor: '#FAFAFA',
+    paddingHorizontal: 15,
+  },
+  bar: { width: 4, height: 16, backgroundColor: Colors.blue, marginRight: 8 },
+  headingText: { fontSize: Sizes.large, fontWeight: 'bold', color: Colors.blackText },
+  card: { backgroundColor: Colors.white, paddingHorizontal: 15 },
+  company: { marginBottom: 10 },
+  item: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  hairline: { borderBottomWidth: Sizes.borderWidth, borderBottomColor: Colors.borderColor },
+  label: { fontSize: Sizes.medium, color: Colors.blackText },
+  value: { flex: 1, marginLeft: 15, textAlign: 'right', fontSize: Sizes.medium, color: Colors.text },
+});

@@ -1,0 +1,52 @@
+import type { AlertButton } from '../platform/alert';
+import type { ServiceResult } from '../service';
+import { USER_FACE_STATE, USER_INFO } from '../store';
+import type { Action, UserInfo } from '../store';
+import type { PhotoRefusal } from './calls';
+
+export type EnrolmentDeps = {
+  upload: (base64: string) => Promise<string>;
+  updatePhoto: (photo: string) => Promise<ServiceResult<PhotoRefusal>>;
+  applyFaceReview: (faceId: string | number) => Promise<ServiceResult<unknown>>;
+  dispatch: (action: Action) => void;
+  /** The profile as it is when the reply comes. */
+  currentProfile: () => UserInfo | undefined;
+  toast: (message: string) => void;
+  alert: (title: string, message: string, buttons: AlertButton[]) => void;
+};
+
+/**
+ * Makes a photo the trainee's portrait: upload, then "/update/photo". A refused photo that the
+ * server recorded may go to a manual review. A failed upload or a request without any reply ends
+ * it quietly: the upload's overlay and the pipeline have shown what there is to show.
+ */
+export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promise<void> {
+  let address: string;
+  try {
+    address = await deps.upload(base64);
+  } catch {
+    return;
+  }
+  const result = await deps.updatePhoto(address);
+  if (result.ok) {
+    deps.toast('修改成功');
+    deps.dispatch({ type: USER_FACE_STATE, faceState: 3 });
+    deps.dispatch({ type: USER_INFO, userInfo: { ...deps.currentProfile(), faceUrl: address } });
+    return;
+  }
+  if (result.kind !== 'refused' && result.kind !== 'bad-data') return;
+  deps.toast(result.message || '修改失败');
+  const faceId = result.reply?.data?.faceId;
+  if (faceId === undefined || faceId === null || faceId === '') return;
+  deps.alert('提示', '申请人像审核?', [
+    { text: '取消', style: 'cancel' },
+    { text: '确定', onPress: () => void requestReview(faceId, deps) },
+  ]);
+}
+
+async function requestReview(faceId: string | number, deps: EnrolmentDeps): Promise<void> {
+  const result = await deps.applyFaceReview(faceId);
+  if (!result.ok && result.kind !== 'refused' && result.kind !== 'bad-data') return;
+  const message = result.ok ? result.reply.message : result.message;
+  deps.toast(message || (result.ok ? '申请成功' : '申请失败'));
+}
