@@ -50,6 +50,13 @@ function renderPage(props: Partial<PageProps<Row>> = {}) {
   return { ref, rerender };
 }
 
+// A list view first drawn loads a large tree of modules; on a cold cache and a busy machine that
+// alone can outlast a test's time, so it happens once before the tests.
+beforeAll(() => {
+  getMock.mockImplementation(() => new Promise<never>(() => undefined));
+  render(<Page<Row> url="/warm" renderItem={() => null} />).unmount();
+}, 60_000);
+
 beforeEach(() => getMock.mockReset());
 
 describe('Page', () => {
