@@ -82,7 +82,7 @@ test('signature rule: without a signature the tap asks for one, after signing it
   await shot(page, 'pad');
   // The pad's own journey is the profile's; here the signature only has to be on file when the list comes back.
   await signByApi(page);
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await page.getByRole('heading', { name: '年度安全再培训' }).waitFor();
   await taskCard(page, '安全生产法律法规解读').click();
   await page.getByRole('heading', { name: '培训课程' }).waitFor();
@@ -120,7 +120,7 @@ test('on-site: out of range far from both points, in range near one, signed in a
   await shot(page, 'out-of-range');
 
   await context.setGeolocation(POSITIONS.nearPair);
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await taskCard(page, '起重吊装现场实操').click();
   await page.getByText('已进入打卡范围').waitFor();
   await shot(page, 'in-range');
@@ -131,9 +131,9 @@ test('on-site: out of range far from both points, in range near one, signed in a
   await shot(page, 'signed-in');
 
   // Inside the training, every other card is refused with the server's message.
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   await page.getByRole('heading', { name: '应急与消防' }).waitFor();
-  await page.getByRole('link', { name: /back/ }).click();
+  await page.getByRole('link', { name: '返回' }).click();
   const study = await nextReply<{ data: { studyMessage: string } }>(page, '/place/study', () =>
     openTrainType(page, '应急与消防'),
   );

@@ -59,7 +59,7 @@ export async function openMine(page: Page, row?: string): Promise<void> {
 
 /** The header's back control of a stack screen. */
 export async function goBack(page: Page): Promise<void> {
-  await page.getByRole('link', { name: /back/ }).last().click();
+  await page.getByRole('link', { name: '返回' }).last().click();
 }
 
 /** Presses "加载更多" until the list says "到底了"; gives how many pages were loaded. */
