@@ -5,6 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
+import { drawSignature } from './support/profile';
 import {
   POSITIONS,
   advanceServerClock,
@@ -12,7 +13,6 @@ import {
   nextReply,
   officerSignIn,
   openTrainType,
-  signByApi,
   signedInPage,
   takePhoto,
   taskCard,
@@ -80,9 +80,8 @@ test('signature rule: without a signature the tap asks for one, after signing it
   await prompt.getByRole('button', { name: '确定' }).click();
   await page.getByRole('heading', { name: '签名' }).waitFor();
   await shot(page, 'pad');
-  // The pad's own journey is the profile's; here the signature only has to be on file when the list comes back.
-  await signByApi(page);
-  await page.getByRole('link', { name: '返回' }).click();
+  await drawSignature(page);
+  await page.getByRole('button', { name: '确认' }).click();
   await page.getByRole('heading', { name: '年度安全再培训' }).waitFor();
   await taskCard(page, '安全生产法律法规解读').click();
   await page.getByRole('heading', { name: '培训课程' }).waitFor();

@@ -58,13 +58,6 @@ export async function pageToken(page: Page): Promise<string> {
   return token;
 }
 
-/** Puts a signature on file for the page's trainee, as the signature pad's upload does. */
-export async function signByApi(page: Page): Promise<void> {
-  const token = await pageToken(page);
-  const reply = await api('/signature/update', { token, form: { photo: await uploadPhoto(token) } });
-  if (!reply.success) throw new Error(`signature refused: ${reply.message}`);
-}
-
 /** Gives the trainee without a portrait one, so the home tab lets them open their tasks. */
 export async function enrolPortrait(code = DEMO.withoutPortrait.code): Promise<void> {
   const token = await signInByApi(code);
