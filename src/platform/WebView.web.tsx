@@ -104,7 +104,7 @@ export function WebView({
   useEffect(() => {
     const receive = (event: MessageEvent) => {
       if (isFrameMessage(event, frame.current?.contentWindow))
-        latest.current.onMessage?.({ nativeEvent: { data: event.data } });
+        latest.current.onMessage?.({ nativeEvent: { data: event.data, origin: event.origin } });
     };
     window.addEventListener('message', receive);
     return () => window.removeEventListener('message', receive);

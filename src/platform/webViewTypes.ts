@@ -3,7 +3,8 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 export type WebViewSource = { uri: string } | { html: string };
 
-export type WebViewMessageEvent = { nativeEvent: { data: string } };
+/** `url`: the page that posted (phones); `origin`: its origin (the web build, whose frame is checked as the sender). */
+export type WebViewMessageEvent = { nativeEvent: { data: string; url?: string; origin?: string } };
 
 /** A page that could not be loaded: no connection, or an answer of status 400 or above. */
 export type WebViewErrorEvent = { nativeEvent: { description: string; statusCode?: number } };

@@ -1,0 +1,15 @@
+/**
+ * Percent-encodes a text the way a whole address is: UTF-8, keeping the unreserved and reserved
+ * characters of RFC 3986 except the square brackets. The single quote is encoded as well, so that
+ * the text can sit inside a quoted script argument without ending it.
+ */
+export function encodeAddress(text: string): string {
+  // encodeURI keeps exactly those characters but the brackets, which it already encodes.
+  return encodeURI(text.replace(/[\uD800-\uDFFF]/g, (c, i: number, s: string) => (isPaired(s, i) ? c : '\uFFFD'))).replace(/'/g, '%27');
+}
+
+function isPaired(text: string, index: number): boolean {
+  const code = text.charCodeAt(index);
+  if (code <= 0xdbff) return (text.charCodeAt(index + 1) & 0xfc00) === 0xdc00;
+  return (text.charCodeAt(index - 1) & 0xfc00) === 0xd800;
+}

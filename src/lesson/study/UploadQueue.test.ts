@@ -1,0 +1,166 @@
+import type { KeyValueStorage } from '../../platform/storage';
+import type { StudyRecord } from '../types';
+import { StudyLedger, type SendOutcome } from './studyLedger';
+import { UploadQueue } from './UploadQueue';
+
+const record = (uuid: string, trainTime = 60): StudyRecord => ({
+  uuid, source: 'auto', isFinish: false, taskUserLessonRecordId: 7, trainTime, startTime: 1000,
+  faceId: 'f', faceValidInterval: 1, learningPlatform: 2, currentProgress: 60, startProgress: 0,
+});
+
+function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
+  const data = new Map<string, string>();
+  return {
+    data,
+    getItem: async (key) => data.get(key) ?? null,
+    setItem: async (key, value) => void data.set(key, value),
+    removeItem: async (key) => void data.delete(key),
+  };
+}
+
+const accepted: SendOutcome = { reply: { success: true }, final: true };
+const refused: SendOutcome = { reply: { success: false, message: '不行' }, final: true };
+const silent: SendOutcome = { reply: { success: false }, final: false };
+const serviceError: SendOutcome = { reply: { success: false, code: 'FAILURE_SERVICE_ERROR', message: '记录无效' }, final: true };
+
+/** A sender answering from a script, one outcome per call, logging the uuids it saw. */
+function scripted(...outcomes: SendOutcome[]) {
+  const sent: string[] = [];
+  const send = jest.fn(async (r: StudyRecord) => {
+    sent.push(r.uuid);
+    return outcomes.shift() ?? accepted;
+  });
+  return { send, sent };
+}
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+describe('UploadQueue', () => {
+  it.each([
+    ['three refusals', [refused, refused, refused], 3, false],
+    ['a refusal then an acceptance', [refused, accepted], 2, true],
+    ['FAILURE_SERVICE_ERROR at once', [serviceError], 1, false],
+  ])('%s', async (_, outcomes, requests, success) => {
+    const { send, sent } = scripted(...outcomes, accepted);
+    const queue = new UploadQueue(send);
+    const first = jest.fn();
+    const second = jest.fn();
+    queue.push(record('a'), first);
+    queue.push(record('b'), second);
+    await settle();
+    expect(sent).toEqual([...Array(requests).fill('a'), 'b']);
+    expect(first).toHaveBeenCalledTimes(1);
+    expect(first).toHaveBeenCalledWith(outcomes[requests - 1]!.reply);
+    expect(first.mock.calls[0][0].success).toBe(success);
+    expect(second).toHaveBeenCalledWith({ success: true });
+  });
+
+  it('sends the second record only after the first is settled, and a push from a callback follows', async () => {
+    let release: (o: SendOutcome) => void = () => undefined;
+    const sent: string[] = [];
+    const send = jest.fn((r: StudyRecord) => {
+      sent.push(r.uuid);
+      return r.uuid === 'a' ? new Promise<SendOutcome>((resolve) => (release = resolve)) : Promise.resolve(accepted);
+    });
+    const queue = new UploadQueue(send);
+    queue.push(record('a'), () => queue.push(record('c'), jest.fn()));
+    queue.push(record('b'), jest.fn());
+    await settle();
+    expect(sent).toEqual(['a']);
+    release(accepted);
+    await settle();
+    expect(sent).toEqual(['a', 'b', 'c']);
+  });
+
+  it('sends a copy: changing the record after the push changes nothing', async () => {
+    const { send } = scripted(accepted);
+    const queue = new UploadQueue(send);
+    const made = record('a', 30);
+    queue.push(made, jest.fn());
+    made.trainTime = 99;
+    await settle();
+    expect(send.mock.calls[0][0].trainTime).toBe(30);
+  });
+});
+
+describe('the study ledger', () => {
+  const kept = async (ledger: StudyLedger) => (await ledger.records()).map((r) => r.uuid);
+
+  it('writes a record before its first send and keeps it while no answer comes', async () => {
+    const storage = memoryStorage();
+    const ledger = new StudyLedger(storage, 'u1');
+    const seenAtSend: string[][] = [];
+    const send = jest.fn(async () => {
+      seenAtSend.push(await kept(new StudyLedger(storage, 'u1')));
+      return silent;
+    });
+    const callback = jest.fn();
+    new UploadQueue(send, ledger).push(record('a'), callback);
+    await settle();
+    expect(seenAtSend[0]).toEqual(['a']);
+    expect(send).toHaveBeenCalledTimes(3);
+    expect(callback).toHaveBeenCalledWith({ success: false });
+    expect(await kept(ledger)).toEqual(['a']);
+  });
+
+  it.each([
+    ['accepted', accepted],
+    ['FAILURE_SERVICE_ERROR', serviceError],
+    ['refused with a reply', refused],
+  ])('removes a record once %s', async (_, outcome) => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    const { send } = scripted(outcome, outcome, outcome);
+    new UploadQueue(send, ledger).push(record('a'), jest.fn());
+    await settle();
+    expect(await kept(ledger)).toEqual([]);
+  });
+
+  it('after a kill between write and send, resends in order with the same uuid, once', async () => {
+    const storage = memoryStorage();
+    const before = new StudyLedger(storage, 'u1');
+    // The process ends while the first send hangs: the records are written, nothing answered.
+    new UploadQueue(() => new Promise<SendOutcome>(() => undefined), before).push(record('a', 60), jest.fn());
+    new UploadQueue(() => new Promise<SendOutcome>(() => undefined), before).push(record('b', 15), jest.fn());
+    await settle();
+
+    const after = new StudyLedger(storage, 'u1');
+    const { send, sent } = scripted(accepted, accepted);
+    await after.resend(send);
+    expect(sent).toEqual(['a', 'b']);
+    expect(send.mock.calls.map(([r]) => r.trainTime)).toEqual([60, 15]);
+    await after.resend(send);
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('stops a resend at the first record without an answer, keeping the order for the next', async () => {
+    const storage = memoryStorage();
+    const ledger = new StudyLedger(storage, 'u1');
+    for (const uuid of ['a', 'b', 'c']) await ledger.add(record(uuid));
+    const first = scripted(accepted, silent);
+    await ledger.resend(first.send);
+    expect(first.sent).toEqual(['a', 'b']);
+    const second = scripted();
+    await ledger.resend(second.send);
+    expect(second.sent).toEqual(['b', 'c']);
+    expect(await kept(ledger)).toEqual([]);
+  });
+
+  it('keeps trainees apart: another trainee resends only their own', async () => {
+    const storage = memoryStorage();
+    await new StudyLedger(storage, 'u1').add(record('mine'));
+    const other = scripted();
+    await new StudyLedger(storage, 'u2').resend(other.send);
+    expect(other.sent).toEqual([]);
+    expect(await kept(new StudyLedger(storage, 'u1'))).toEqual(['mine']);
+  });
+
+  it('leaves records a live queue is still sending to that queue', async () => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    const queue = new UploadQueue(() => new Promise<SendOutcome>(() => undefined), ledger);
+    queue.push(record('a'), jest.fn());
+    await settle();
+    const resend = scripted();
+    await ledger.resend(resend.send);
+    expect(resend.sent).toEqual([]);
+  });
+});
