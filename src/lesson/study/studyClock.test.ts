@@ -1,0 +1,233 @@
+import { systemTimers } from '../../kit/controller';
+import { Configuration } from '../../store/configuration';
+import type { LessonItem, RecordReply, StudyRecord } from '../types';
+import { StudyClock, type PlayerInstance } from './studyClock';
+
+type Rules = Partial<Record<'FACE_ENABLE' | 'FACE_INTERVAL' | 'SUBMIT_INTERVAL' | 'DRAG_ENABLE' | 'EVERY_ENTER_FACE_VALIDATE' | 'REPEATABLE' | 'EFFECTIVE_FINISHED', number>>;
+
+function setup({ rules = {}, validCount = 0, item = {}, beginReply }: { rules?: Rules; validCount?: number; item?: Partial<LessonItem>; beginReply?: Promise<boolean> } = {}) {
+  const config = Configuration.fromEntries(Object.entries({ FACE_ENABLE: 0, SUBMIT_INTERVAL: 1, DRAG_ENABLE: 1, ...rules }).map(([code, value]) => ({ code, value })));
+  const player: PlayerInstance = { currentTime: undefined, error: false, seekTo: jest.fn(), toggleFullscreen: jest.fn() };
+  const state = {
+    item: { id: 7, taskId: 1, lessonId: 2, title: 'v', fileType: 1, trainTime: 0, totalTime: 600, finished: 0, mediaProgress: 10, ...item } as LessonItem,
+    paused: false,
+    verified: true,
+    validCount,
+    error: '',
+  };
+  const records: StudyRecord[] = [];
+  const pending: ((reply: RecordReply) => void)[] = [];
+  const events: string[] = [];
+  const host = {
+    item: () => state.item,
+    config: () => config,
+    player: () => player,
+    entryTime: () => 5000,
+    validCount: () => state.validCount,
+    faceId: () => 'face-1',
+    isPaused: () => state.paused,
+    verified: () => state.verified,
+    countSecond: () => void (state.validCount += 1),
+    setPaused: (paused: boolean) => void (state.paused = paused),
+    setError: (message: string) => void (state.error = message),
+    faceCheckDue: jest.fn(() => events.push('camera')),
+    finishItem: () => void (state.item.finished = 1),
+  };
+  let uuid = 0;
+  const calls = {
+    timestamp: jest.fn(async () => 9000),
+    begin: jest.fn(() => {
+      events.push('begin');
+      return beginReply ?? Promise.resolve(true);
+    }),
+    pause: jest.fn(async () => void events.push('pause')),
+    log: jest.fn(),
+    uuid: () => `u${++uuid}`,
+    platform: 2,
+  };
+  const queue = {
+    push: (record: StudyRecord, callback: (reply: RecordReply) => void) => {
+      records.push(record);
+      events.push(`record:${record.source}:${record.trainTime}`);
+      pending.push(callback);
+    },
+  };
+  const answerAll = (reply: RecordReply = { success: true }) => pending.splice(0).forEach((cb) => cb(reply));
+  const clock = new StudyClock(host, calls, queue, systemTimers);
+  return { clock, state, records, events, calls, host, player, answerAll };
+}
+
+const flush = async () => {
+  for (let i = 0; i < 5; i += 1) await Promise.resolve();
+};
+const seconds = async (n: number) => {
+  for (let i = 0; i < n; i += 1) {
+    jest.advanceTimersByTime(1000);
+    await flush();
+  }
+};
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+describe('StudyClock', () => {
+  it('SUBMIT_INTERVAL 1: an "auto" record of 60 s every 60 counted seconds, with the report fields', async () => {
+    const { clock, records, calls } = setup();
+    clock.start();
+    await seconds(120);
+    expect(calls.begin).toHaveBeenCalledTimes(1);
+    expect(calls.begin.mock.calls[0]![0]).toEqual({
+      uuid: 'u1', source: 'begin', taskUserLessonRecordId: 7, faceId: 'face-1', faceValidInterval: 5, learningPlatform: 2, currentProgress: 10, currentTime: 9000,
+    });
+    expect(records.map((r) => [r.source, r.trainTime, r.isFinish, r.startTime])).toEqual([
+      ['auto', 60, false, 5000],
+      ['auto', 60, false, 5000],
+    ]);
+    expect(new Set(records.map((r) => r.uuid)).size).toBe(2);
+  });
+
+  it('SUBMIT_INTERVAL 0: only event records', async () => {
+    const { clock, records } = setup({ rules: { SUBMIT_INTERVAL: 0 } });
+    clock.start();
+    await seconds(200);
+    expect(records).toEqual([]);
+    clock.onEnd();
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['end', 200]]);
+  });
+
+  it('a pause after 45 s reports at once and every 60 s; the next "auto" after 15 more seconds carries 60', async () => {
+    const { clock, records, calls, state } = setup();
+    clock.start();
+    await seconds(45);
+    clock.onPause();
+    await flush();
+    expect(calls.pause).toHaveBeenCalledTimes(1);
+    expect(state.paused).toBe(true);
+    await seconds(120);
+    expect(calls.pause).toHaveBeenCalledTimes(3);
+    clock.onPlay();
+    await seconds(14);
+    expect(records).toEqual([]);
+    await seconds(1);
+    expect(calls.pause).toHaveBeenCalledTimes(3);
+    expect(records.map((r) => r.trainTime)).toEqual([60]);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('FACE_INTERVAL 5 with validCount 299: that tick records "faceValid", stops, and the camera waits for the reply', async () => {
+    const { clock, records, state, host, answerAll } = setup({ rules: { FACE_ENABLE: 1, FACE_INTERVAL: 5, SUBMIT_INTERVAL: 0 }, validCount: 299 });
+    clock.start();
+    await seconds(1);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['faceValid', 1]]);
+    expect(state.validCount).toBe(300);
+    await seconds(5);
+    expect(clock.studyTime).toBe(0);
+    expect(host.faceCheckDue).not.toHaveBeenCalled();
+    answerAll();
+    await flush();
+    expect(host.faceCheckDue).toHaveBeenCalledTimes(1);
+  });
+
+  it('an "auto" record on the face tick takes the seconds; no "faceValid" record then', async () => {
+    const { clock, records, host, answerAll } = setup({ rules: { FACE_ENABLE: 1, FACE_INTERVAL: 1 } });
+    clock.start();
+    await seconds(60);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['auto', 60]]);
+    answerAll();
+    await flush();
+    expect(host.faceCheckDue).toHaveBeenCalledTimes(1);
+  });
+
+  it('background 30 s after a record: an "inactive" record of 30 and no pause report', async () => {
+    const { clock, records, calls } = setup();
+    clock.start();
+    await seconds(90);
+    clock.onAppStateChange('background', jest.fn());
+    clock.onPause(); // the media pauses as it is hidden
+    await flush();
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['auto', 60], ['inactive', 30]]);
+    expect(calls.pause).not.toHaveBeenCalled();
+    await seconds(120);
+    expect(calls.pause).not.toHaveBeenCalled();
+  });
+
+  it('begin reply late: going to the background makes no record and keeps the seconds for the next', async () => {
+    let accept: (ok: boolean) => void = () => undefined;
+    const { clock, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
+    clock.start();
+    await seconds(30);
+    clock.onAppStateChange('background', jest.fn());
+    expect(records).toEqual([]);
+    expect(clock.studyTime).toBe(30);
+    accept(true);
+    await flush();
+    clock.onAppStateChange('active', jest.fn());
+    clock.onPlay();
+    await seconds(30);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['auto', 60]]);
+  });
+
+  it('a refused begin ends study with "error:player" and the message', async () => {
+    const { clock, records, state, calls, answerAll } = setup({ beginReply: new Promise((resolve) => setTimeout(() => resolve(false), 5000)) });
+    clock.start();
+    await seconds(5);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['error:player', 5]]);
+    expect(state.error).toBe('网络加载失败(begin)');
+    expect(calls.pause).not.toHaveBeenCalled();
+    answerAll();
+    await flush();
+    expect(calls.pause).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    [0, 600, false],
+    [1, 42, true],
+  ])('DRAG_ENABLE %d: the end record carries %d; a blur record follows on close: %s', async (drag, progress, blur) => {
+    const { clock, records, player } = setup({ rules: { DRAG_ENABLE: drag } });
+    clock.start();
+    await seconds(10);
+    player.currentTime = 42;
+    clock.onEnd();
+    clock.dispose();
+    expect(records.map((r) => [r.source, r.trainTime, r.isFinish, r.currentProgress, r.startTime, r.startProgress])).toEqual([
+      ['end', 10, true, progress, 5001, 10],
+      ...(blur ? [['blur', 0, false, 42, 5000, 42]] : []),
+    ]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('a refused record shows its message, or the network text; a closed screen changes nothing', async () => {
+    const { clock, state, answerAll } = setup();
+    clock.start();
+    await seconds(60);
+    answerAll({ success: false });
+    expect(state.error).toBe('网络出现故障,请稍后再试');
+    state.error = '';
+    await seconds(60);
+    clock.dispose();
+    answerAll({ success: false, message: '已关闭' });
+    expect(state.error).toBe('');
+  });
+
+  it('does not start for a finished repeatable lesson, nor without a player', async () => {
+    const finished = setup({ item: { finished: 1, planType: 3 } });
+    finished.clock.start();
+    await seconds(5);
+    expect(finished.calls.begin).not.toHaveBeenCalled();
+    const noPlayer = setup();
+    noPlayer.host.player = () => null;
+    noPlayer.clock.start();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an attachment finishes on the first start and records "end:file" on a later start', async () => {
+    const { clock, state, records } = setup({ item: { fileType: 4 } });
+    clock.start();
+    await flush();
+    expect(state.item.finished).toBe(1);
+    expect(records).toEqual([]);
+    clock.start();
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['end:file', 1]]);
+    expect(jest.getTimerCount()).toBe(0);
+  });
+});
