@@ -61,3 +61,7 @@ export async function uploadData(record: StudyRecord): Promise<SendOutcome> {
     return { reply: { success: false }, final: false };
   }
 }
+
+/** Paths the lesson lists fetch through the kit's lists. */
+export const LESSON_LIST = Api.taskLessonList;
+export const LESSON_SUMMARY = Api.taskLessonSummary;

@@ -1,23 +1,4 @@
-/** One lesson of one trainee in one task, as "/task/lesson/record/list" gives it. */
-export type LessonItem = {
-  id: number | string;
-  taskId: number | string;
-  lessonId: number | string;
-  title: string;
-  descs?: string;
-  /** 1 video, 2 audio, 3 document, 4 attachment. */
-  fileType: number;
-  fileUrl?: string;
-  thumbnailUrl?: string;
-  trainTime: number;
-  totalTime: number;
-  finished: number;
-  mediaProgress?: number;
-  planStartDate?: number | null;
-  planType?: number;
-  taskStartTime?: string | number;
-  taskEndTime?: string | number;
-};
+export type { LessonItem } from '../service/models/lesson';
 
 /** The task row the task list hands over; only `taskId` is read. */
 export type TaskParams = { taskId: number | string };

@@ -1,0 +1,25 @@
+import { notYetOpen, shownFinished, type LessonState } from './lessonState';
+
+export type OverlayAction = 'back' | 'next' | 'verify';
+export type Overlay = { text: string; button: string; action: OverlayAction } | null;
+
+/** The message over the media area: the first situation that holds, or none while studying. */
+export function overlayOf(state: LessonState, formatDay: (ms: number) => string = localDay): Overlay {
+  const { item } = state;
+  if (notYetOpen(state))
+    return { text: `该任务 ${formatDay(Number(item.planStartDate))} 后才可以学习`, button: '退出', action: 'back' };
+  if (shownFinished(item) && state.hasNext)
+    return { text: '该课程已完成，请学习其它课程', button: `下一个课程(${state.nextCountdown})`, action: 'next' };
+  if (shownFinished(item)) return { text: '该任务课程已播放结束', button: '退出', action: 'back' };
+  if (!state.verifyState) return { text: '请通过人脸验证后再进行学习', button: '立即验证', action: 'verify' };
+  if (state.error) return { text: state.error, button: '退出', action: 'back' };
+  return null;
+}
+
+// The device's own time zone, as the trainee reads the date.
+function localDay(ms: number): string {
+  const date = new Date(ms);
+  const pad = (n: number) => String(n).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
