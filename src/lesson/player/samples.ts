@@ -1,0 +1,15 @@
+/** The "Video" test screen's own play options (JSON Web Token form, not signed by any server). */
+export const SAMPLE_OPTIONS = [
+  {
+    appId: '1500012345',
+    fileId: '5285890799999990001',
+    psign:
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJhcHBJZCI6MTUwMDAxMjM0NSwiZmlsZUlkIjoiNTI4NTg5MDc5OTk5OTk5MDAwMSIsImN1cnJlbnRUaW1lU3RhbXAiOjE3NjcyMjU2MDAsImV4cGlyZVRpbWVTdGFtcCI6MTc5ODc2MTYwMCwicGNmZyI6ImJhc2ljRHJtUHJlc2V0IiwidXJsQWNjZXNzSW5mbyI6eyJ0IjoiNjlhMWM0ZTAiLCJ1cyI6Inh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHh4eHgifX0.dpLDrTVAu4A8Ags67mbNiIcSMjTqDG5xQ8Ct1z_0Me0',
+  },
+  {
+    appId: '1500012345',
+    fileId: '5285890799999990002',
+    psign:
+      'eyJhbGciOiJIUzI1NiIsInR5cCI6IkpXVCJ9.eyJhcHBJZCI6MTUwMDAxMjM0NSwiZmlsZUlkIjoiNTI4NTg5MDc5OTk5OTk5MDAwMiIsImN1cnJlbnRUaW1lU3RhbXAiOjE3NjcyMjU2MDAsImV4cGlyZVRpbWVTdGFtcCI6MTc5ODc2MTYwMCwicGNmZyI6ImJhc2ljRHJtUHJlc2V0IiwidXJsQWNjZXNzSW5mbyI6eyJ0IjoiNjlhMWM0ZTAiLCJ1cyI6Inh4eHh4eHh4eHh4eHh4eHh4eHgifX0.P8TM_nRYcOLA2Z9x8w_wZWyN7dQcwdfT03aw2-aF4vM',
+  },
+] as const;
