@@ -5,7 +5,9 @@
  */
 export function encodeAddress(text: string): string {
   // encodeURI keeps exactly those characters but the brackets, which it already encodes.
-  return encodeURI(text.replace(/[\uD800-\uDFFF]/g, (c, i: number, s: string) => (isPaired(s, i) ? c : '\uFFFD'))).replace(/'/g, '%27');
+  return encodeURI(
+    text.replace(/[\uD800-\uDFFF]/g, (c, i: number, s: string) => (isPaired(s, i) ? c : '\uFFFD')),
+  ).replace(/'/g, '%27');
 }
 
 function isPaired(text: string, index: number): boolean {

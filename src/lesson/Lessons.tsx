@@ -24,7 +24,10 @@ export function Lessons() {
         params={params}
         initLoad={false}
         renderItem={({ item }) => (
-          <LessonRow item={item} onPress={() => navigation.navigate('Lesson', { item, list: [...(list.current?.remoteData ?? [item])] })} />
+          <LessonRow
+            item={item}
+            onPress={() => navigation.navigate('Lesson', { item, list: [...(list.current?.remoteData ?? [item])] })}
+          />
         )}
       />
     </Screen>

@@ -1,5 +1,4 @@
-import { Api, get, post } from '../service';
-import { getResult, postResult } from '../service';
+import { Api, get, getResult, post, postResult } from '../service';
 import type { ClockReport, RecordReply, StudyRecord } from './types';
 import type { SendOutcome } from './study/studyLedger';
 
@@ -8,8 +7,16 @@ const JSON_BODY = { 'Content-Type': 'application/json' };
 export type PlayOptions = { appId: string; fileId: string; psign: string };
 
 /** The play options of one lesson, or null when they cannot be had. */
-export async function fetchPlayOptions(taskId: number | string, lessonId: number | string, signal?: AbortSignal): Promise<PlayOptions | null> {
-  const result = await getResult<Partial<PlayOptions>>(Api.getPlayerOption, { data: { taskId, lessonId }, mask: false, signal });
+export async function fetchPlayOptions(
+  taskId: number | string,
+  lessonId: number | string,
+  signal?: AbortSignal,
+): Promise<PlayOptions | null> {
+  const result = await getResult<Partial<PlayOptions>>(Api.getPlayerOption, {
+    data: { taskId, lessonId },
+    mask: false,
+    signal,
+  });
   const data = result.ok ? result.data : undefined;
   const { appId, fileId, psign } = data ?? {};
   return appId && fileId && psign ? { appId, fileId, psign } : null;
@@ -53,7 +60,11 @@ function isEnvelope(value: unknown): value is RecordReply {
  */
 export async function uploadData(record: StudyRecord): Promise<SendOutcome> {
   try {
-    const response = (await post<unknown>(Api.submitHour, record, { headers: JSON_BODY, mask: false, responseType: 'raw' })) as unknown as Response;
+    const response = (await post<unknown>(Api.submitHour, record, {
+      headers: JSON_BODY,
+      mask: false,
+      responseType: 'raw',
+    })) as unknown as Response;
     const body: unknown = await response.json().catch(() => null);
     if (response.status === 401 || !isEnvelope(body)) return { reply: { success: false }, final: false };
     return { reply: body, final: true };

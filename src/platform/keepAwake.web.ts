@@ -11,7 +11,10 @@ export const keepAwakeOn: KeepAwakeLayer['keepAwakeOn'] = (tag) => {
   if (locks.has(tag)) return;
   const wakeLock = typeof navigator === 'undefined' ? undefined : (navigator as WakeLockNavigator).wakeLock;
   if (!wakeLock) return;
-  locks.set(tag, wakeLock.request('screen').catch(() => null));
+  locks.set(
+    tag,
+    wakeLock.request('screen').catch(() => null),
+  );
 };
 
 export const keepAwakeOff: KeepAwakeLayer['keepAwakeOff'] = (tag) => {

@@ -8,6 +8,7 @@ import { accountScreens } from '../../account/screens';
 import { examScreens } from '../../exam/screens';
 import { homeScreens } from '../../home/screens';
 import { lessonScreens } from '../../lesson/screens';
+import { StudyLedgerResend } from '../../lesson/StudyLedgerResend';
 import { profileScreens } from '../../profile/screens';
 import { tasksScreens } from '../../tasks/screens';
 import { About } from '../About';
@@ -49,15 +50,18 @@ const tabsOptions = ({ route }: { route: RouteProp<StackParamList> }): StackNavi
 /** The signed-in area: the tabs at the bottom and every other screen pushed over them. */
 export function AuthenticatedStack() {
   return (
-    <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes}>
-      {StackRoutes.map(({ name, title }) => (
-        <Stack.Screen
-          key={name}
-          name={name}
-          component={screens[name] ?? RoutePlaceholder}
-          options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
-        />
-      ))}
-    </Stack.Navigator>
+    <>
+      <StudyLedgerResend />
+      <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes}>
+        {StackRoutes.map(({ name, title }) => (
+          <Stack.Screen
+            key={name}
+            name={name}
+            component={screens[name] ?? RoutePlaceholder}
+            options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
+          />
+        ))}
+      </Stack.Navigator>
+    </>
   );
 }

@@ -57,4 +57,6 @@ export function LessonPlayer({ taskId, lessonId, forwardedRef, onError, ...rest 
   );
 }
 
-const styles = StyleSheet.create({ black: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' } });
+const styles = StyleSheet.create({
+  black: { flex: 1, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+});

@@ -42,9 +42,24 @@ function fromPlayerPage({ url, origin }: WebViewMessageEvent['nativeEvent']): bo
 }
 
 /** The bridge to the server's player page: commands in, events out. */
-export function TCPlayer({ appId, fileId, psign, paused = false, draggable = true, style, ref, ...events }: TCPlayerProps) {
+export function TCPlayer({
+  appId,
+  fileId,
+  psign,
+  paused = false,
+  draggable = true,
+  style,
+  ref,
+  ...events
+}: TCPlayerProps) {
   const view = useRef<WebViewHandle>(null);
-  const player = useRef({ isFullscreen: true, error: false, ready: false, playerReady: false, currentTime: undefined as number | undefined });
+  const player = useRef({
+    isFullscreen: true,
+    error: false,
+    ready: false,
+    playerReady: false,
+    currentTime: undefined as number | undefined,
+  });
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
   const latest = useRef({ appId, fileId, psign, paused, draggable, events });
@@ -80,7 +95,7 @@ export function TCPlayer({ appId, fileId, psign, paused = false, draggable = tru
       },
     }),
     // send and initPlayer read the latest inputs through refs.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
     [],
   );
 
@@ -95,11 +110,12 @@ export function TCPlayer({ appId, fileId, psign, paused = false, draggable = tru
 
   useEffect(() => {
     if (player.current.ready && player.current.playerReady) send('pause', paused);
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+     
   }, [paused]);
 
   const onMessage = (event: WebViewMessageEvent) => {
-    if (!fromPlayerPage(event.nativeEvent)) return logIgnored(event.nativeEvent.origin ?? event.nativeEvent.url ?? 'unknown');
+    if (!fromPlayerPage(event.nativeEvent))
+      return logIgnored(event.nativeEvent.origin ?? event.nativeEvent.url ?? 'unknown');
     const message = readPlayerEvent(event.nativeEvent.data);
     if (!message) return;
     const { events: on } = latest.current;
@@ -165,5 +181,5 @@ export function TCPlayer({ appId, fileId, psign, paused = false, draggable = tru
 const styles = StyleSheet.create({
   container: { flex: 1, backgroundColor: '#000' },
   web: { flex: 1, backgroundColor: '#000' },
-  cover: { ...StyleSheet.absoluteFillObject, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
+  cover: { ...StyleSheet.absoluteFill, backgroundColor: '#000', alignItems: 'center', justifyContent: 'center' },
 });

@@ -37,7 +37,11 @@ export function Video() {
       <View style={[styles.row, styles.rule]}>
         <Button size="mini" title="播放" onPress={() => setPaused(false)} />
         <Button size="mini" title="暂停" onPress={() => setPaused(true)} />
-        <Button size="mini" title="获取进度" onPress={() => console.log('video: currentTime', player.current?.currentTime)} />
+        <Button
+          size="mini"
+          title="获取进度"
+          onPress={() => console.log('video: currentTime', player.current?.currentTime)}
+        />
       </View>
     </Screen>
   );

@@ -13,7 +13,13 @@ describe('commandScript', () => {
   });
 
   it('encodes the options as a whole address, brackets and quotes too', () => {
-    const script = commandScript('initPlayer', { paused: true, draggable: false, appId: '1', fileId: "x'[y]", psign: 'a.b' });
+    const script = commandScript('initPlayer', {
+      paused: true,
+      draggable: false,
+      appId: '1',
+      fileId: "x'[y]",
+      psign: 'a.b',
+    });
     expect(script).toBe(
       "postMessages('initPlayer', '%7B%22paused%22:true,%22draggable%22:false,%22appId%22:%221%22,%22fileId%22:%22x%27%5By%5D%22,%22psign%22:%22a.b%22%7D'); true;",
     );
@@ -27,7 +33,10 @@ describe('readPlayerEvent', () => {
     expect(readPlayerEvent(text)).toBeNull();
   });
   it('reads type and data', () => {
-    expect(readPlayerEvent('{"type":"currentTimeChange","data":3.2}')).toEqual({ type: 'currentTimeChange', data: 3.2 });
+    expect(readPlayerEvent('{"type":"currentTimeChange","data":3.2}')).toEqual({
+      type: 'currentTimeChange',
+      data: 3.2,
+    });
   });
 });
 

@@ -14,11 +14,7 @@ export function isUnderDomain(address: string, domain: string): boolean {
 }
 
 /** Web: a message counts only from the player frame itself and from the domain's origin. */
-export function isPlayerMessage(
-  event: { source: unknown; origin: string },
-  frame: unknown,
-  domain: string,
-): boolean {
+export function isPlayerMessage(event: { source: unknown; origin: string }, frame: unknown, domain: string): boolean {
   return frame != null && event.source === frame && event.origin.toLowerCase() === originOf(domain);
 }
 

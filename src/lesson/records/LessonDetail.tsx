@@ -32,7 +32,14 @@ export function LessonRecordDetail() {
 }
 
 const styles = StyleSheet.create({
-  row: { height: 45, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', paddingHorizontal: 12, backgroundColor: Colors.white },
+  row: {
+    height: 45,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingHorizontal: 12,
+    backgroundColor: Colors.white,
+  },
   time: { fontSize: Sizes.medium, color: Colors.blackText },
   start: { fontSize: Sizes.small, color: Colors.text },
 });

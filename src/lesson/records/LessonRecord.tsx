@@ -26,7 +26,12 @@ export function LessonRecord() {
         params={params}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (
-          <Pressable style={styles.row} onPress={() => navigation.navigate('LessonDetail', item)} role="button" accessibilityLabel={item.title}>
+          <Pressable
+            style={styles.row}
+            onPress={() => navigation.navigate('LessonDetail', item)}
+            role="button"
+            accessibilityLabel={item.title}
+          >
             <View style={styles.header}>
               <Text style={styles.title} numberOfLines={1}>
                 {item.title}

@@ -4,8 +4,17 @@ import { StudyLedger, type SendOutcome } from './studyLedger';
 import { UploadQueue } from './UploadQueue';
 
 const record = (uuid: string, trainTime = 60): StudyRecord => ({
-  uuid, source: 'auto', isFinish: false, taskUserLessonRecordId: 7, trainTime, startTime: 1000,
-  faceId: 'f', faceValidInterval: 1, learningPlatform: 2, currentProgress: 60, startProgress: 0,
+  uuid,
+  source: 'auto',
+  isFinish: false,
+  taskUserLessonRecordId: 7,
+  trainTime,
+  startTime: 1000,
+  faceId: 'f',
+  faceValidInterval: 1,
+  learningPlatform: 2,
+  currentProgress: 60,
+  startProgress: 0,
 });
 
 function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
@@ -21,7 +30,10 @@ function memoryStorage(): KeyValueStorage & { data: Map<string, string> } {
 const accepted: SendOutcome = { reply: { success: true }, final: true };
 const refused: SendOutcome = { reply: { success: false, message: '不行' }, final: true };
 const silent: SendOutcome = { reply: { success: false }, final: false };
-const serviceError: SendOutcome = { reply: { success: false, code: 'FAILURE_SERVICE_ERROR', message: '记录无效' }, final: true };
+const serviceError: SendOutcome = {
+  reply: { success: false, code: 'FAILURE_SERVICE_ERROR', message: '记录无效' },
+  final: true,
+};
 
 /** A sender answering from a script, one outcome per call, logging the uuids it saw. */
 function scripted(...outcomes: SendOutcome[]) {

@@ -46,7 +46,8 @@ export class UploadQueue {
       this.uploading = false;
       if (this.current === entry) {
         const { reply } = outcome;
-        if (reply.success || reply.code === FAILURE_SERVICE_ERROR || entry.$$retry <= 0) this.finish(entry, outcome.final, reply);
+        if (reply.success || reply.code === FAILURE_SERVICE_ERROR || entry.$$retry <= 0)
+          this.finish(entry, outcome.final, reply);
         else entry.$$retry -= 1;
       }
       this.upload();

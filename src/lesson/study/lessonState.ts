@@ -14,6 +14,8 @@ export type LessonState = {
   cameraVisible: boolean;
   /** The instant the screen was entered (server time once known). */
   entryTime: number;
+  /** The training rules could not be fetched; the overlay offers a retry. */
+  rulesFailed: boolean;
 };
 
 /** Whether the lesson opens only later than the entry time. */
@@ -25,12 +27,14 @@ export const shownFinished = (item: LessonItem) => Boolean(item.finished) && ite
 
 /** The media is paused whenever it may not play; the setting sticks until a step clears it. */
 export function derivePause(state: LessonState): LessonState {
-  const hold = notYetOpen(state) || shownFinished(state.item) || !state.verifyState || state.error !== '';
+  const hold =
+    notYetOpen(state) || shownFinished(state.item) || !state.verifyState || state.error !== '' || state.rulesFailed;
   return hold && !state.paused ? { ...state, paused: true } : state;
 }
 
 /** Position of the item in the list by `id`, −1 when it is not there. */
-export const indexOfItem = (list: readonly LessonItem[], item: LessonItem) => list.findIndex((entry) => entry.id === item.id);
+export const indexOfItem = (list: readonly LessonItem[], item: LessonItem) =>
+  list.findIndex((entry) => entry.id === item.id);
 
 /** The first unfinished item after `item` in the list. */
 export function getNextItem(list: readonly LessonItem[], item: LessonItem): LessonItem | undefined {

@@ -2,17 +2,49 @@ import type { LessonItem } from '../types';
 import { createLessonStore, derivePause, getNextItem, type LessonState } from './lessonState';
 import { overlayOf } from './overlay';
 
-const item = (fields: Partial<LessonItem> = {}): LessonItem => ({ id: 1, taskId: 1, lessonId: 1, title: 't', fileType: 1, trainTime: 0, totalTime: 60, finished: 0, ...fields });
+const item = (fields: Partial<LessonItem> = {}): LessonItem => ({
+  id: 1,
+  taskId: 1,
+  lessonId: 1,
+  title: 't',
+  fileType: 1,
+  trainTime: 0,
+  totalTime: 60,
+  finished: 0,
+  ...fields,
+});
 const state = (fields: Partial<LessonState> = {}): LessonState => ({
-  item: item(), paused: false, error: '', fullscreen: false, fullDocument: false, hasNext: true, nextCountdown: 5,
-  mediaHeight: 225, verifyState: true, cameraVisible: false, entryTime: 1000, ...fields,
+  item: item(),
+  paused: false,
+  error: '',
+  fullscreen: false,
+  fullDocument: false,
+  hasNext: true,
+  nextCountdown: 5,
+  mediaHeight: 225,
+  verifyState: true,
+  cameraVisible: false,
+  entryTime: 1000,
+  rulesFailed: false,
+  ...fields,
 });
 
 describe('overlayOf', () => {
   it.each([
-    ['not yet open', { item: item({ planStartDate: 86400000 * 400, finished: 1 }), verifyState: false }, '该任务 1971-02-05 后才可以学习', '退出'],
-    ['finished with a next', { item: item({ finished: 1 }), nextCountdown: 3 }, '该课程已完成，请学习其它课程', '下一个课程(3)'],
+    [
+      'not yet open',
+      { item: item({ planStartDate: 86400000 * 400, finished: 1 }), verifyState: false },
+      '该任务 1971-02-05 后才可以学习',
+      '退出',
+    ],
+    [
+      'finished with a next',
+      { item: item({ finished: 1 }), nextCountdown: 3 },
+      '该课程已完成，请学习其它课程',
+      '下一个课程(3)',
+    ],
     ['finished, the last', { item: item({ finished: 1 }), hasNext: false }, '该任务课程已播放结束', '退出'],
+    ['training rules failed', { rulesFailed: true, verifyState: false }, '培训规则获取失败，请检查网络后重试', '重试'],
     ['awaiting a face check', { verifyState: false, error: 'x' }, '请通过人脸验证后再进行学习', '立即验证'],
     ['failed', { error: '网络加载失败(begin)' }, '网络加载失败(begin)', '退出'],
   ])('%s', (_, fields, text, button) => {

@@ -1,6 +1,8 @@
 import { notYetOpen, shownFinished, type LessonState } from './lessonState';
 
-export type OverlayAction = 'back' | 'next' | 'verify';
+export type OverlayAction = 'back' | 'next' | 'verify' | 'retry';
+
+export const RULES_FAILED = '培训规则获取失败，请检查网络后重试';
 export type Overlay = { text: string; button: string; action: OverlayAction } | null;
 
 /** The message over the media area: the first situation that holds, or none while studying. */
@@ -11,6 +13,7 @@ export function overlayOf(state: LessonState, formatDay: (ms: number) => string 
   if (shownFinished(item) && state.hasNext)
     return { text: '该课程已完成，请学习其它课程', button: `下一个课程(${state.nextCountdown})`, action: 'next' };
   if (shownFinished(item)) return { text: '该任务课程已播放结束', button: '退出', action: 'back' };
+  if (state.rulesFailed) return { text: RULES_FAILED, button: '重试', action: 'retry' };
   if (!state.verifyState) return { text: '请通过人脸验证后再进行学习', button: '立即验证', action: 'verify' };
   if (state.error) return { text: state.error, button: '退出', action: 'back' };
   return null;
@@ -22,4 +25,3 @@ function localDay(ms: number): string {
   const pad = (n: number) => String(n).padStart(2, '0');
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
-

@@ -1,15 +1,52 @@
 import { systemTimers } from '../../kit/controller';
 import { Configuration } from '../../store/configuration';
-import type { LessonItem, RecordReply, StudyRecord } from '../types';
+import type { ClockReport, LessonItem, RecordReply, StudyRecord } from '../types';
 import { StudyClock, type PlayerInstance } from './studyClock';
 
-type Rules = Partial<Record<'FACE_ENABLE' | 'FACE_INTERVAL' | 'SUBMIT_INTERVAL' | 'DRAG_ENABLE' | 'EVERY_ENTER_FACE_VALIDATE' | 'REPEATABLE' | 'EFFECTIVE_FINISHED', number>>;
+type Rules = Partial<
+  Record<
+    | 'FACE_ENABLE'
+    | 'FACE_INTERVAL'
+    | 'SUBMIT_INTERVAL'
+    | 'DRAG_ENABLE'
+    | 'EVERY_ENTER_FACE_VALIDATE'
+    | 'REPEATABLE'
+    | 'EFFECTIVE_FINISHED',
+    number
+  >
+>;
 
-function setup({ rules = {}, validCount = 0, item = {}, beginReply }: { rules?: Rules; validCount?: number; item?: Partial<LessonItem>; beginReply?: Promise<boolean> } = {}) {
-  const config = Configuration.fromEntries(Object.entries({ FACE_ENABLE: 0, SUBMIT_INTERVAL: 1, DRAG_ENABLE: 1, ...rules }).map(([code, value]) => ({ code, value })));
-  const player: PlayerInstance = { currentTime: undefined, error: false, seekTo: jest.fn(), toggleFullscreen: jest.fn() };
+function setup({
+  rules = {},
+  validCount = 0,
+  item = {},
+  beginReply,
+}: { rules?: Rules; validCount?: number; item?: Partial<LessonItem>; beginReply?: Promise<boolean> } = {}) {
+  const config = Configuration.fromEntries(
+    Object.entries({ FACE_ENABLE: 0, SUBMIT_INTERVAL: 1, DRAG_ENABLE: 1, ...rules }).map(([code, value]) => ({
+      code,
+      value,
+    })),
+  );
+  const player: PlayerInstance = {
+    currentTime: undefined,
+    error: false,
+    seekTo: jest.fn(),
+    toggleFullscreen: jest.fn(),
+  };
   const state = {
-    item: { id: 7, taskId: 1, lessonId: 2, title: 'v', fileType: 1, trainTime: 0, totalTime: 600, finished: 0, mediaProgress: 10, ...item } as LessonItem,
+    item: {
+      id: 7,
+      taskId: 1,
+      lessonId: 2,
+      title: 'v',
+      fileType: 1,
+      trainTime: 0,
+      totalTime: 600,
+      finished: 0,
+      mediaProgress: 10,
+      ...item,
+    } as LessonItem,
     paused: false,
     verified: true,
     validCount,
@@ -21,7 +58,7 @@ function setup({ rules = {}, validCount = 0, item = {}, beginReply }: { rules?: 
   const host = {
     item: () => state.item,
     config: () => config,
-    player: () => player,
+    player: (): PlayerInstance | null => player,
     entryTime: () => 5000,
     validCount: () => state.validCount,
     faceId: () => 'face-1',
@@ -36,7 +73,7 @@ function setup({ rules = {}, validCount = 0, item = {}, beginReply }: { rules?: 
   let uuid = 0;
   const calls = {
     timestamp: jest.fn(async () => 9000),
-    begin: jest.fn(() => {
+    begin: jest.fn((_report: ClockReport) => {
       events.push('begin');
       return beginReply ?? Promise.resolve(true);
     }),
@@ -77,7 +114,14 @@ describe('StudyClock', () => {
     await seconds(120);
     expect(calls.begin).toHaveBeenCalledTimes(1);
     expect(calls.begin.mock.calls[0]![0]).toEqual({
-      uuid: 'u1', source: 'begin', taskUserLessonRecordId: 7, faceId: 'face-1', faceValidInterval: 5, learningPlatform: 2, currentProgress: 10, currentTime: 9000,
+      uuid: 'u1',
+      source: 'begin',
+      taskUserLessonRecordId: 7,
+      faceId: 'face-1',
+      faceValidInterval: 5,
+      learningPlatform: 2,
+      currentProgress: 10,
+      currentTime: 9000,
     });
     expect(records.map((r) => [r.source, r.trainTime, r.isFinish, r.startTime])).toEqual([
       ['auto', 60, false, 5000],
@@ -115,7 +159,10 @@ describe('StudyClock', () => {
   });
 
   it('FACE_INTERVAL 5 with validCount 299: that tick records "faceValid", stops, and the camera waits for the reply', async () => {
-    const { clock, records, state, host, answerAll } = setup({ rules: { FACE_ENABLE: 1, FACE_INTERVAL: 5, SUBMIT_INTERVAL: 0 }, validCount: 299 });
+    const { clock, records, state, host, answerAll } = setup({
+      rules: { FACE_ENABLE: 1, FACE_INTERVAL: 5, SUBMIT_INTERVAL: 0 },
+      validCount: 299,
+    });
     clock.start();
     await seconds(1);
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['faceValid', 1]]);
@@ -145,7 +192,10 @@ describe('StudyClock', () => {
     clock.onAppStateChange('background', jest.fn());
     clock.onPause(); // the media pauses as it is hidden
     await flush();
-    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['auto', 60], ['inactive', 30]]);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([
+      ['auto', 60],
+      ['inactive', 30],
+    ]);
     expect(calls.pause).not.toHaveBeenCalled();
     await seconds(120);
     expect(calls.pause).not.toHaveBeenCalled();
@@ -168,7 +218,9 @@ describe('StudyClock', () => {
   });
 
   it('a refused begin ends study with "error:player" and the message', async () => {
-    const { clock, records, state, calls, answerAll } = setup({ beginReply: new Promise((resolve) => setTimeout(() => resolve(false), 5000)) });
+    const { clock, records, state, calls, answerAll } = setup({
+      beginReply: new Promise((resolve) => setTimeout(() => resolve(false), 5000)),
+    });
     clock.start();
     await seconds(5);
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['error:player', 5]]);
@@ -189,10 +241,9 @@ describe('StudyClock', () => {
     player.currentTime = 42;
     clock.onEnd();
     clock.dispose();
-    expect(records.map((r) => [r.source, r.trainTime, r.isFinish, r.currentProgress, r.startTime, r.startProgress])).toEqual([
-      ['end', 10, true, progress, 5001, 10],
-      ...(blur ? [['blur', 0, false, 42, 5000, 42]] : []),
-    ]);
+    expect(
+      records.map((r) => [r.source, r.trainTime, r.isFinish, r.currentProgress, r.startTime, r.startProgress]),
+    ).toEqual([['end', 10, true, progress, 5001, 10], ...(blur ? [['blur', 0, false, 42, 5000, 42]] : [])]);
     expect(jest.getTimerCount()).toBe(0);
   });
 

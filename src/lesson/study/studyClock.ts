@@ -7,7 +7,12 @@ export const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 const HEARTBEAT_MS = 60000;
 
 /** What the clock reads of the player instance. */
-export type PlayerInstance = { currentTime?: number; error: boolean; seekTo(position: number): void; toggleFullscreen(): void };
+export type PlayerInstance = {
+  currentTime?: number;
+  error: boolean;
+  seekTo(position: number): void;
+  toggleFullscreen(): void;
+};
 
 /** The study screen as the clock sees it: its state, the store, and the steps it asks for. */
 export type StudyHost = {
@@ -67,7 +72,13 @@ export class StudyClock implements Controller {
 
   private context(): ReportContext {
     const { host, calls } = this;
-    return { uuid: calls.uuid(), item: host.item(), faceId: host.faceId(), faceInterval: host.config().getFaceInterval(), platform: calls.platform };
+    return {
+      uuid: calls.uuid(),
+      item: host.item(),
+      faceId: host.faceId(),
+      faceInterval: host.config().getFaceInterval(),
+      platform: calls.platform,
+    };
   }
 
   private position(): number | undefined {
@@ -113,7 +124,8 @@ export class StudyClock implements Controller {
     this.isStudy = true;
     this.studyTime += 1;
     const submitEvery = config.getSubmitInterval() * 60;
-    const r1 = submitEvery > 0 && this.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
+    const r1 =
+      submitEvery > 0 && this.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
     const faceEvery = config.getFaceInterval() * 60;
     if (config.getFaceEnable() !== 0 && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
       const r2 = this.uploadRecord('faceValid');

@@ -1,0 +1,15 @@
+import { storage } from '../../platform/storage';
+import { uploadData } from '../calls';
+import { ledgerOf } from './studyLedger';
+import { UploadQueue } from './UploadQueue';
+
+/** A study screen's queue, keeping its records in the trainee's ledger. */
+export function studyQueueFor(owner: string): UploadQueue {
+  return new UploadQueue(uploadData, owner ? ledgerOf(storage, owner) : undefined);
+}
+
+/** Sends again what the trainee's ledger still holds (sign-in start, foreground, a study screen opening). */
+export function resendStudyLedger(owner: string): Promise<void> {
+  if (!owner) return Promise.resolve();
+  return ledgerOf(storage, owner).resend(uploadData);
+}
