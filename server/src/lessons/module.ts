@@ -4,6 +4,7 @@ import { studyRoutes } from './routes';
 import { lessonsSchema } from './schema';
 import { seedLessons } from './seed';
 import { lessonSummaryRoutes } from './summary';
+import { lessonTestRoutes } from './testing';
 
 export const lessonsModule: ServerModule = {
   name: 'lessons',
@@ -12,6 +13,7 @@ export const lessonsModule: ServerModule = {
     lessonListRoutes(api, ctx);
     lessonSummaryRoutes(api, ctx);
     studyRoutes(api, ctx);
+    if (ctx.settings.testControls) lessonTestRoutes(api, ctx);
   },
   seed: seedLessons,
 };

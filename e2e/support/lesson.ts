@@ -1,0 +1,120 @@
+import type { Frame, Page } from 'playwright-core';
+
+import { DEMO, signInByApi } from './api';
+import { baseUrl } from './browser';
+import { agreeAndFinishGuide, signIn } from './steps';
+
+export type Credited = {
+  lessons: { id: number; title: string; fileType: number; trainTime: number; finished: number }[];
+  records: { lessonRecordId: number; uuid: string; source: string; claimed: number; credited: number; isFinish: number; startTime: number | null; currentProgress: number | null }[];
+  reports: { lessonRecordId: number; kind: string; createdAt: number }[];
+};
+
+/** What the server credited the trainee in a task, read through the lessons' test control. */
+export async function credited(taskCode: string, userCode = DEMO.withPortrait.code): Promise<Credited> {
+  const query = new URLSearchParams({ userCode, taskCode });
+  const response = await fetch(`${baseUrl()}/api/test/lessons/study?${query}`);
+  const body = (await response.json()) as { success: boolean; data: Credited; message?: string };
+  if (!body.success) throw new Error(`test control refused: ${body.message}`);
+  return body.data;
+}
+
+/** The credited seconds and the study records of one lesson, by title. */
+export async function lessonCredit(taskCode: string, title: string) {
+  const all = await credited(taskCode);
+  const lesson = all.lessons.find((entry) => entry.title === title);
+  if (!lesson) throw new Error(`no lesson ${title} in ${taskCode}`);
+  return {
+    ...lesson,
+    records: all.records.filter((record) => record.lessonRecordId === lesson.id),
+    reports: all.reports.filter((report) => report.lessonRecordId === lesson.id),
+  };
+}
+
+let clockToken: string | undefined;
+
+/**
+ * Lets time pass on the server as the page's fake clock passes it, so that the server's own
+ * elapsed-time limit sees what the trainee studied. Called before the page's clock runs.
+ */
+export async function advanceServer(ms: number): Promise<void> {
+  // The other demo trainee's session, so that the studying trainee stays signed in.
+  clockToken ??= await signInByApi(DEMO.withoutPortrait.code);
+  const response = await fetch(`${baseUrl()}/api/test/clock`, {
+    method: 'POST',
+    headers: { authorization: clockToken, 'Content-Type': 'application/json' },
+    body: JSON.stringify({ advance: ms }),
+  });
+  const body = (await response.json()) as { success: boolean; message?: string };
+  if (!body.success) throw new Error(`server clock refused: ${body.message}`);
+}
+
+/** A first start, signed in as the demo trainee with a portrait, on the home tab. */
+export async function signedIn(page: Page): Promise<void> {
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+}
+
+/** Home → training type → the task's card → its lesson list. */
+export async function openLessons(page: Page, typeName: string, taskName: string): Promise<void> {
+  await page.getByRole('button', { name: typeName }).first().click();
+  await page.getByRole('button', { name: new RegExp(`^${taskName}，`) }).click();
+  await page.getByText('课程进度').first().waitFor();
+}
+
+/** Opens one lesson of the list. */
+export async function openLesson(page: Page, title: string): Promise<void> {
+  await page.getByRole('button', { name: title, exact: true }).click();
+  await page.getByText('课件学时:').waitFor();
+}
+
+/** The overlay's face check: "立即验证", a photo, "使用照片"; the overlay then goes. */
+export async function passFaceCheck(page: Page, opened = false): Promise<void> {
+  if (!opened) await page.getByRole('button', { name: '立即验证' }).click();
+  await page.getByRole('button', { name: '拍照' }).click();
+  await page.getByRole('button', { name: '使用照片' }).click();
+  await page.getByText('请通过人脸验证后再进行学习').waitFor({ state: 'hidden' });
+}
+
+/** The player page's frame inside the study screen. */
+export async function playerFrame(page: Page): Promise<Frame> {
+  const handle = await page.locator('iframe[src*="/player/"]').elementHandle();
+  const frame = await handle?.contentFrame();
+  if (!frame) throw new Error('the player frame is not shown');
+  return frame;
+}
+
+/** Waits until the player's media plays (the trainee's own play or the autoplay). */
+export async function mediaPlaying(page: Page): Promise<void> {
+  const frame = await playerFrame(page);
+  await frame.waitForFunction(() => {
+    const media = document.querySelector('video, audio') as HTMLMediaElement | null;
+    return media !== null && !media.paused;
+  });
+}
+
+/** Presses the player's own pause or play. */
+export async function mediaControl(page: Page, action: 'pause' | 'play'): Promise<void> {
+  const frame = await playerFrame(page);
+  await frame.evaluate((what) => {
+    const media = document.querySelector('video, audio') as HTMLMediaElement;
+    if (what === 'pause') media.pause();
+    else void media.play();
+  }, action);
+}
+
+/** The page hidden or shown again, as the browser reports switching away from the tab. */
+export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
+  await page.evaluate((isHidden) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, hidden);
+}
+
+/** Runs the page's fake clock `seconds` forward one second at a time, the server's clock ahead of it. */
+export async function study(page: Page, seconds: number): Promise<void> {
+  await advanceServer(seconds * 1000);
+  for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+}
