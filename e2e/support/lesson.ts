@@ -106,15 +106,33 @@ export async function mediaControl(page: Page, action: 'pause' | 'play'): Promis
 
 /** The page hidden or shown again, as the browser reports switching away from the tab. */
 export async function setPageHidden(page: Page, hidden: boolean): Promise<void> {
-  await page.evaluate((isHidden) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => (isHidden ? 'hidden' : 'visible') });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => isHidden });
+  // A script text: the test's compiler would name inner functions with a helper the page lacks.
+  await page.evaluate(`(() => {
+    const hidden = ${hidden};
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get() { return hidden ? 'hidden' : 'visible'; } });
+    Object.defineProperty(document, 'hidden', { configurable: true, get() { return hidden; } });
     document.dispatchEvent(new Event('visibilitychange'));
-  }, hidden);
+  })()`);
 }
 
 /** Runs the page's fake clock `seconds` forward one second at a time, the server's clock ahead of it. */
 export async function study(page: Page, seconds: number): Promise<void> {
   await advanceServer(seconds * 1000);
   for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+}
+
+/** The page's own clock reading (the fake clock runs ahead of the wall). */
+export const pageNow = (page: Page) => page.evaluate(() => Date.now());
+
+/** Posts a message that pretends to come from the player, from another frame of the page. */
+export async function forgePlayerMessage(page: Page, type: string): Promise<void> {
+  const text = JSON.stringify({ type, data: null });
+  await page.evaluate(`(() => {
+    window.postMessage(${JSON.stringify(text)}, '*');
+    const frame = document.createElement('iframe');
+    frame.title = 'forged';
+    frame.style.display = 'none';
+    frame.srcdoc = ${JSON.stringify(`<script>parent.postMessage(${JSON.stringify(text)}, '*')</script>`)};
+    document.body.appendChild(frame);
+  })()`);
 }

@@ -39,7 +39,7 @@ export function addTaskLessons(ctx: AppContext, taskId: number, codes: string[],
   });
 }
 
-/** Marks seconds as studied, in stretches of a minute at most, ending a day before now. */
+/** Marks seconds as studied, in stretches of half a minute at most (so long lessons page), ending a day before now. */
 function studied(ctx: AppContext, traineeId: number, taskId: number, code: string, seconds: number, finished: boolean): void {
   const record = ctx.db
     .prepare<[number, number, string], { id: number }>(
@@ -54,7 +54,7 @@ function studied(ctx: AppContext, traineeId: number, taskId: number, code: strin
   const end = ctx.now() - DAY;
   let left = seconds;
   for (let n = 0; left > 0; n += 1) {
-    const stretch = Math.min(60, left);
+    const stretch = Math.min(30, left);
     left -= stretch;
     insert.run(record.id, traineeId, `seed-${record.id}-${n}`, stretch, stretch, seconds - left, end - left * 1000);
   }

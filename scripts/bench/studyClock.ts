@@ -1,0 +1,97 @@
+// Study-clock accuracy in Chromium against the reference server: the seconds the server credited
+// against those the clock counted and the time that passed, over a simulated 30-minute session
+// (Playwright's clock) and a real 3-minute one. Targets: credited / counted = 1.000 exactly,
+// counted / wall within 0.1 % (simulated) and within 1 s (real).
+import type { Page } from 'playwright-core';
+
+import { launch, phone } from '../../e2e/support/browser';
+import { findChromium } from '../../e2e/support/chromium';
+import { lessonCredit, openLesson, openLessons, pageNow, signedIn, study } from '../../e2e/support/lesson';
+import { choosePort, startServer } from '../../e2e/support/server';
+import { buildWeb } from '../../e2e/support/webBuild';
+
+// online-noface: no face checks; its long reading lesson lets the clock run undisturbed.
+const TASK = { code: 'online-noface', type: '年度安全再培训', name: '安全生产法律法规解读' };
+const LESSON = '应急预案与事故处置';
+
+type Figures = { credited: number; counted: number; wallSeconds: number };
+
+async function session(page: Page, run: () => Promise<number>): Promise<Figures> {
+  const before = await lessonCredit(TASK.code, LESSON);
+  await openLessons(page, TASK.type, TASK.name);
+  await openLesson(page, LESSON);
+  await page.getByRole('button', { name: '全屏阅读' }).waitFor();
+  const wallSeconds = await run();
+  await page.goBack();
+  await page.getByText('课程进度').first().waitFor();
+  let after = await lessonCredit(TASK.code, LESSON);
+  for (let i = 0; i < 200 && !after.records.slice(before.records.length).some((r) => r.source === 'blur'); i += 1) {
+    await page.waitForTimeout(50);
+    after = await lessonCredit(TASK.code, LESSON);
+  }
+  const fresh = after.records.slice(before.records.length);
+  const counted = fresh.reduce((total, r) => total + r.claimed, 0);
+  const credited = fresh.reduce((total, r) => total + r.credited, 0);
+  await page.goBack();
+  return { credited, counted, wallSeconds };
+}
+
+function print(name: string, { credited, counted, wallSeconds }: Figures): void {
+  const ratio = counted ? credited / counted : NaN;
+  console.log(
+    `${name}: credited ${credited} s, counted ${counted} s, wall ${wallSeconds.toFixed(1)} s; ` +
+      `credited/counted ${ratio.toFixed(3)}, counted/wall ${(counted / wallSeconds).toFixed(4)} (off by ${(wallSeconds - counted).toFixed(1)} s)`,
+  );
+}
+
+async function main(): Promise<void> {
+  const executable = findChromium();
+  if (!executable) return console.log('study clock: no Chromium found; benchmark skipped.');
+  process.env.E2E_CHROMIUM = executable;
+  const port = await choosePort();
+  const origin = `http://127.0.0.1:${port}`;
+  const webDir = buildWeb({
+    API_URL: `${origin}/api`,
+    H5_DOMAIN: `${origin}/h5`,
+    H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
+    H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
+    APP_NAME: '安全培训',
+    APP_CODE: 'tolvik',
+    APP_SETTING: '',
+  });
+  process.env.E2E_BASE_URL = origin;
+  const server = await startServer(port, webDir);
+  const browser = await launch();
+  try {
+    const page = await (await phone(browser)).newPage();
+    await page.clock.install();
+    await signedIn(page);
+    print(
+      'simulated 30 min',
+      await session(page, async () => {
+        const start = await pageNow(page);
+        await page.clock.pauseAt(start + 1000);
+        await study(page, 1800);
+        const wall = ((await pageNow(page)) - start - 1000) / 1000;
+        await page.clock.resume();
+        return wall;
+      }),
+    );
+    print(
+      'real 3 min',
+      await session(page, async () => {
+        const start = Date.now();
+        await page.waitForTimeout(180_000);
+        return (Date.now() - start) / 1000;
+      }),
+    );
+  } finally {
+    await browser.close();
+    await server.stop();
+  }
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
