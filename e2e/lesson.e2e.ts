@@ -3,8 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
-import { launch, phone, screenshots } from './support/browser';
-import { baseUrl } from './support/browser';
+import { launch, phone, screenshots , baseUrl } from './support/browser';
 import {
   forgePlayerMessage,
   lessonCredit,
@@ -45,66 +44,74 @@ after(() => browser.close());
 
 const sum = (records: { credited: number }[]) => records.reduce((total, record) => total + record.credited, 0);
 
-test('lessons: a face check before study, the player plays, 60 s are credited and the camera opens again', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-face');
-  await openLessons(page, FACE_TASK.type, FACE_TASK.name);
-  await shot(page, 'lessons');
-  await expectAccessible(page, 'the lesson list');
-  const before = await lessonCredit(FACE_TASK.code, AUDIO);
+test(
+  'lessons: a face check before study, the player plays, 60 s are credited and the camera opens again',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-face');
+    await openLessons(page, FACE_TASK.type, FACE_TASK.name);
+    await shot(page, 'lessons');
+    await expectAccessible(page, 'the lesson list');
+    const before = await lessonCredit(FACE_TASK.code, AUDIO);
 
-  await openLesson(page, AUDIO);
-  await page.getByText('请通过人脸验证后再进行学习').waitFor();
-  await shot(page, 'face-required');
-  await expectAccessible(page, 'the study screen');
-  await page.getByRole('button', { name: '立即验证' }).click();
-  await page.getByRole('button', { name: '拍照' }).waitFor();
-  await shot(page, 'camera');
-  await passFaceCheck(page, true);
-  await mediaPlaying(page);
-  await shot(page, 'playing');
+    await openLesson(page, AUDIO);
+    await page.getByText('请通过人脸验证后再进行学习').waitFor();
+    await shot(page, 'face-required');
+    await expectAccessible(page, 'the study screen');
+    await page.getByRole('button', { name: '立即验证' }).click();
+    await page.getByRole('button', { name: '拍照' }).waitFor();
+    await shot(page, 'camera');
+    await passFaceCheck(page, true);
+    await mediaPlaying(page);
+    await shot(page, 'playing');
 
-  await study(page, 60);
-  await page.getByRole('button', { name: '拍照' }).waitFor();
-  await shot(page, 'camera-again');
-  const after = await lessonCredit(FACE_TASK.code, AUDIO);
-  assert.equal(after.trainTime, Math.min(before.trainTime + 60, after.trainTime));
-  const sixty = after.records.filter((record) => record.credited === 60);
-  assert.equal(sixty.length, 1, JSON.stringify(after.records));
-  assert.ok(['auto', 'faceValid'].includes(sixty[0]!.source));
-  assert.equal(sum(after.records), 60);
+    await study(page, 60);
+    await page.getByRole('button', { name: '拍照' }).waitFor();
+    await shot(page, 'camera-again');
+    const after = await lessonCredit(FACE_TASK.code, AUDIO);
+    assert.equal(after.trainTime, Math.min(before.trainTime + 60, after.trainTime));
+    const sixty = after.records.filter((record) => record.credited === 60);
+    assert.equal(sixty.length, 1, JSON.stringify(after.records));
+    assert.ok(['auto', 'faceValid'].includes(sixty[0]!.source));
+    assert.equal(sum(after.records), 60);
 
-  await passFaceCheck(page, true);
-  await mediaPlaying(page);
-  await shot(page, 'studying-again');
-});
+    await passFaceCheck(page, true);
+    await mediaPlaying(page);
+    await shot(page, 'studying-again');
+  },
+);
 
-test('lessons: the end of the media with DRAG_ENABLE 0 finishes the lesson and moves on after the countdown', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-end');
-  const first = (await lessonCredit(FACE_TASK.code, AUDIO)).records[0]!;
-  // The wall clock plays the media to its end; the study clock stands meanwhile.
-  await page.clock.pauseAt((await pageNow(page)) + 1000);
-  await page.getByText('该课程已完成，请学习其它课程').waitFor({ timeout: 150_000 });
-  await page.getByRole('button', { name: '下一个课程(5)' }).waitFor();
-  await shot(page, 'finished');
-  const { records, finished } = await lessonCredit(FACE_TASK.code, AUDIO);
-  const end = records.find((record) => record.source === 'end');
-  assert.ok(end, JSON.stringify(records));
-  assert.equal(end.isFinish, 1);
-  assert.equal(end.currentProgress, 60);
-  assert.equal(end.startTime, first.startTime! + 1);
-  assert.equal(finished, 1);
+test(
+  'lessons: the end of the media with DRAG_ENABLE 0 finishes the lesson and moves on after the countdown',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-end');
+    const first = (await lessonCredit(FACE_TASK.code, AUDIO)).records[0]!;
+    // The wall clock plays the media to its end; the study clock stands meanwhile.
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await page.getByText('该课程已完成，请学习其它课程').waitFor({ timeout: 150_000 });
+    await page.getByRole('button', { name: '下一个课程(5)' }).waitFor();
+    await shot(page, 'finished');
+    const { records, finished } = await lessonCredit(FACE_TASK.code, AUDIO);
+    const end = records.find((record) => record.source === 'end');
+    assert.ok(end, JSON.stringify(records));
+    assert.equal(end.isFinish, 1);
+    assert.equal(end.currentProgress, 60);
+    assert.equal(end.startTime, first.startTime! + 1);
+    assert.equal(finished, 1);
 
-  for (const n of [4, 3, 2, 1, 0]) {
+    for (const n of [4, 3, 2, 1, 0]) {
+      await page.clock.runFor(1000);
+      await page.getByRole('button', { name: `下一个课程(${n})` }).waitFor();
+    }
+    await shot(page, 'countdown-0');
     await page.clock.runFor(1000);
-    await page.getByRole('button', { name: `下一个课程(${n})` }).waitFor();
-  }
-  await shot(page, 'countdown-0');
-  await page.clock.runFor(1000);
-  await page.clock.resume();
-  // The handbook's length, shown on the study screen once it has moved on.
-  await page.getByText('课件学时: 3分钟').waitFor();
-  await shot(page, 'next-lesson');
-});
+    await page.clock.resume();
+    // The handbook's length, shown on the study screen once it has moved on.
+    await page.getByText('课件学时: 3分钟').waitFor();
+    await shot(page, 'next-lesson');
+  },
+);
 
 test('lessons: a PDF lesson shows in the app and counts while it is not paused', { timeout: 300_000 }, async () => {
   const shot = screenshots('lesson-document');
@@ -125,133 +132,177 @@ test('lessons: a PDF lesson shows in the app and counts while it is not paused',
   await page.getByText('课程进度').first().waitFor();
   const after = await lessonCredit(FACE_TASK.code, HANDBOOK);
   const fresh = after.records.slice(before.records.length);
-  assert.ok(fresh.some((record) => record.source === 'blur'), JSON.stringify(fresh));
+  assert.ok(
+    fresh.some((record) => record.source === 'blur'),
+    JSON.stringify(fresh),
+  );
   assert.ok(sum(fresh) >= 20 && sum(fresh) <= 22, JSON.stringify(fresh));
   await shot(page, 'back-to-list');
 });
 
-test('lessons: an attachment lesson downloads with a percentage, then opens, and the lesson is finished', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-attachment');
-  await openLesson(page, FORM);
-  await passFaceCheck(page);
-  await page.getByRole('button', { name: /^(下载|\d+%)$/ }).first().waitFor();
-  await shot(page, 'attachment');
-  await expectAccessible(page, 'the attachment lesson');
-  await page.getByRole('button', { name: '下载' }).click();
-  await page.getByRole('button', { name: '打开' }).waitFor();
-  await shot(page, 'downloaded');
-  const opened = context.waitForEvent('page');
-  await page.getByRole('button', { name: '打开' }).click();
-  await (await opened).close();
-  await page.waitForFunction(() => true);
-  let lesson = await lessonCredit(FACE_TASK.code, FORM);
-  for (let i = 0; i < 50 && !lesson.finished; i += 1) lesson = await lessonCredit(FACE_TASK.code, FORM);
-  assert.equal(lesson.finished, 1, JSON.stringify(lesson.records));
-  assert.ok(lesson.records.some((record) => record.source === 'end:file'));
-  await shot(page, 'opened');
-  await page.goBack();
-  await page.getByText('课程进度').first().waitFor();
-});
+test(
+  'lessons: an attachment lesson downloads with a percentage, then opens, and the lesson is finished',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-attachment');
+    await openLesson(page, FORM);
+    await passFaceCheck(page);
+    await page
+      .getByRole('button', { name: /^(下载|\d+%)$/ })
+      .first()
+      .waitFor();
+    await shot(page, 'attachment');
+    await expectAccessible(page, 'the attachment lesson');
+    await page.getByRole('button', { name: '下载' }).click();
+    await page.getByRole('button', { name: '打开' }).waitFor();
+    await shot(page, 'downloaded');
+    const opened = context.waitForEvent('page');
+    await page.getByRole('button', { name: '打开' }).click();
+    await (await opened).close();
+    await page.waitForFunction(() => true);
+    let lesson = await lessonCredit(FACE_TASK.code, FORM);
+    for (let i = 0; i < 50 && !lesson.finished; i += 1) lesson = await lessonCredit(FACE_TASK.code, FORM);
+    assert.equal(lesson.finished, 1, JSON.stringify(lesson.records));
+    assert.ok(lesson.records.some((record) => record.source === 'end:file'));
+    await shot(page, 'opened');
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+  },
+);
 
-test('lessons: a pause reports at once and every minute; play again and the next record carries 60', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-pause');
-  await page.goto(baseUrl());
-  await openLessons(page, FREE_TASK.type, FREE_TASK.name);
-  await openLesson(page, AUDIO);
-  await mediaPlaying(page);
-  await page.clock.pauseAt((await pageNow(page)) + 1000);
-  const start = await lessonCredit(FREE_TASK.code, AUDIO);
-  await study(page, 45);
-  await mediaControl(page, 'pause');
-  const pauses = async () => (await lessonCredit(FREE_TASK.code, AUDIO)).reports.filter((r) => r.kind === 'pause').length;
-  const paused0 = start.reports.filter((r) => r.kind === 'pause').length;
-  for (let i = 0; i < 100 && (await pauses()) < paused0 + 1; i += 1) await page.waitForTimeout(50);
-  assert.equal(await pauses(), paused0 + 1);
-  await shot(page, 'paused');
-  await study(page, 120);
-  for (let i = 0; i < 100 && (await pauses()) < paused0 + 3; i += 1) await page.waitForTimeout(50);
-  assert.equal(await pauses(), paused0 + 3);
-  await mediaControl(page, 'play');
-  await mediaPlaying(page);
-  await study(page, 15);
-  let now = await lessonCredit(FREE_TASK.code, AUDIO);
-  for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1) now = await lessonCredit(FREE_TASK.code, AUDIO);
-  const fresh = now.records.slice(start.records.length);
-  assert.deepEqual(fresh.map((r) => [r.source, r.claimed, r.credited]), [['auto', 60, 60]]);
-  assert.equal(await pauses(), paused0 + 3);
-  await shot(page, 'playing-again');
-});
-
-test('lessons: a hidden page records what was counted as "inactive", sends no pause, and waits for play', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-background');
-  const start = await lessonCredit(FREE_TASK.code, AUDIO);
-  const pauses = (c: typeof start) => c.reports.filter((r) => r.kind === 'pause').length;
-  await study(page, 30);
-  await setPageHidden(page, true);
-  let now = await lessonCredit(FREE_TASK.code, AUDIO);
-  for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1) now = await lessonCredit(FREE_TASK.code, AUDIO);
-  assert.deepEqual(now.records.slice(start.records.length).map((r) => [r.source, r.credited]), [['inactive', 30]]);
-  await study(page, 90);
-  await setPageHidden(page, false);
-  await study(page, 30);
-  await shot(page, 'visible-again');
-  now = await lessonCredit(FREE_TASK.code, AUDIO);
-  assert.equal(now.records.length, start.records.length + 1);
-  assert.equal(pauses(now), pauses(start));
-  await mediaControl(page, 'play');
-  await mediaPlaying(page);
-});
-
-test('lessons: a record due while the connection is lost is credited once after the page is opened again', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-offline');
-  const start = await lessonCredit(FREE_TASK.code, AUDIO);
-  await study(page, 59);
-  await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
-  await study(page, 1);
-  await page.getByText(NETWORK_FAILURE).waitFor();
-  await shot(page, 'network-failure');
-  assert.equal((await lessonCredit(FREE_TASK.code, AUDIO)).records.length, start.records.length);
-  await page.close();
-
-  for (const round of [1, 2]) {
-    page = await context.newPage();
-    await page.clock.install();
+test(
+  'lessons: a pause reports at once and every minute; play again and the next record carries 60',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-pause');
     await page.goto(baseUrl());
-    await page.getByRole('button', { name: FREE_TASK.type }).first().waitFor();
+    await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    await openLesson(page, AUDIO);
+    await mediaPlaying(page);
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const start = await lessonCredit(FREE_TASK.code, AUDIO);
+    await study(page, 45);
+    await mediaControl(page, 'pause');
+    const pauses = async () =>
+      (await lessonCredit(FREE_TASK.code, AUDIO)).reports.filter((r) => r.kind === 'pause').length;
+    const paused0 = start.reports.filter((r) => r.kind === 'pause').length;
+    for (let i = 0; i < 100 && (await pauses()) < paused0 + 1; i += 1) await page.waitForTimeout(50);
+    assert.equal(await pauses(), paused0 + 1);
+    await shot(page, 'paused');
+    await study(page, 120);
+    for (let i = 0; i < 100 && (await pauses()) < paused0 + 3; i += 1) await page.waitForTimeout(50);
+    assert.equal(await pauses(), paused0 + 3);
+    await mediaControl(page, 'play');
+    await mediaPlaying(page);
+    await study(page, 15);
     let now = await lessonCredit(FREE_TASK.code, AUDIO);
-    for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1) now = await lessonCredit(FREE_TASK.code, AUDIO);
+    for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
+      now = await lessonCredit(FREE_TASK.code, AUDIO);
     const fresh = now.records.slice(start.records.length);
-    assert.deepEqual(fresh.map((r) => [r.source, r.credited]), [['auto', 60]], `round ${round}`);
-    assert.equal(now.trainTime, start.trainTime + 60);
-    await shot(page, `reopened-${round}`);
-    if (round === 1) await page.close();
-  }
-});
+    assert.deepEqual(
+      fresh.map((r) => [r.source, r.claimed, r.credited]),
+      [['auto', 60, 60]],
+    );
+    assert.equal(await pauses(), paused0 + 3);
+    await shot(page, 'playing-again');
+  },
+);
 
-test('lessons: a message from another frame pretending to be the player changes nothing; a device clock jump adds nothing', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-forged');
-  await openLessons(page, FREE_TASK.type, FREE_TASK.name);
-  await openLesson(page, AUDIO);
-  await mediaPlaying(page);
-  await page.clock.pauseAt((await pageNow(page)) + 1000);
-  const start = await lessonCredit(FREE_TASK.code, AUDIO);
-  await study(page, 10);
-  await forgePlayerMessage(page, 'end');
-  await study(page, 2);
-  assert.equal(await page.getByText('下一个课程').count(), 0);
-  await page.clock.setSystemTime((await pageNow(page)) + 2 * 3600_000);
-  await study(page, 10);
-  await shot(page, 'after-forgery-and-jump');
-  await page.goBack();
-  await page.getByText('课程进度').first().waitFor();
-  let now = await lessonCredit(FREE_TASK.code, AUDIO);
-  for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1) now = await lessonCredit(FREE_TASK.code, AUDIO);
-  const fresh = now.records.slice(start.records.length);
-  assert.ok(!fresh.some((r) => r.source === 'end'), JSON.stringify(fresh));
-  assert.deepEqual(fresh.map((r) => r.source), ['blur']);
-  assert.equal(sum(fresh), 22);
-  await page.clock.resume();
-});
+test(
+  'lessons: a hidden page records what was counted as "inactive", sends no pause, and waits for play',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-background');
+    const start = await lessonCredit(FREE_TASK.code, AUDIO);
+    const pauses = (c: typeof start) => c.reports.filter((r) => r.kind === 'pause').length;
+    await study(page, 30);
+    await setPageHidden(page, true);
+    let now = await lessonCredit(FREE_TASK.code, AUDIO);
+    for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
+      now = await lessonCredit(FREE_TASK.code, AUDIO);
+    assert.deepEqual(
+      now.records.slice(start.records.length).map((r) => [r.source, r.credited]),
+      [['inactive', 30]],
+    );
+    await study(page, 90);
+    await setPageHidden(page, false);
+    await study(page, 30);
+    await shot(page, 'visible-again');
+    now = await lessonCredit(FREE_TASK.code, AUDIO);
+    assert.equal(now.records.length, start.records.length + 1);
+    assert.equal(pauses(now), pauses(start));
+    await mediaControl(page, 'play');
+    await mediaPlaying(page);
+  },
+);
+
+test(
+  'lessons: a record due while the connection is lost is credited once after the page is opened again',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-offline');
+    const start = await lessonCredit(FREE_TASK.code, AUDIO);
+    await study(page, 59);
+    await page.route('**/api/**', (route) => route.abort('internetdisconnected'));
+    await study(page, 1);
+    await page.getByText(NETWORK_FAILURE).waitFor();
+    await shot(page, 'network-failure');
+    assert.equal((await lessonCredit(FREE_TASK.code, AUDIO)).records.length, start.records.length);
+    await page.close();
+
+    for (const round of [1, 2]) {
+      page = await context.newPage();
+      await page.clock.install();
+      await page.goto(baseUrl());
+      await page.getByRole('button', { name: FREE_TASK.type }).first().waitFor();
+      let now = await lessonCredit(FREE_TASK.code, AUDIO);
+      for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
+        now = await lessonCredit(FREE_TASK.code, AUDIO);
+      const fresh = now.records.slice(start.records.length);
+      assert.deepEqual(
+        fresh.map((r) => [r.source, r.credited]),
+        [['auto', 60]],
+        `round ${round}`,
+      );
+      assert.equal(now.trainTime, start.trainTime + 60);
+      await shot(page, `reopened-${round}`);
+      if (round === 1) await page.close();
+    }
+  },
+);
+
+test(
+  'lessons: a message from another frame pretending to be the player changes nothing; a device clock jump adds nothing',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-forged');
+    await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    await openLesson(page, AUDIO);
+    await mediaPlaying(page);
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const start = await lessonCredit(FREE_TASK.code, AUDIO);
+    await study(page, 10);
+    await forgePlayerMessage(page, 'end');
+    await study(page, 2);
+    assert.equal(await page.getByText('下一个课程').count(), 0);
+    await page.clock.setSystemTime((await pageNow(page)) + 2 * 3600_000);
+    await study(page, 10);
+    await shot(page, 'after-forgery-and-jump');
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+    let now = await lessonCredit(FREE_TASK.code, AUDIO);
+    for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
+      now = await lessonCredit(FREE_TASK.code, AUDIO);
+    const fresh = now.records.slice(start.records.length);
+    assert.ok(!fresh.some((r) => r.source === 'end'), JSON.stringify(fresh));
+    assert.deepEqual(
+      fresh.map((r) => r.source),
+      ['blur'],
+    );
+    assert.equal(sum(fresh), 22);
+    await page.clock.resume();
+  },
+);
 
 test('lessons: the study records list the credited stretches page by page', { timeout: 300_000 }, async () => {
   const shot = screenshots('lesson-records');

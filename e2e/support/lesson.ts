@@ -6,7 +6,16 @@ import { agreeAndFinishGuide, signIn } from './steps';
 
 export type Credited = {
   lessons: { id: number; title: string; fileType: number; trainTime: number; finished: number }[];
-  records: { lessonRecordId: number; uuid: string; source: string; claimed: number; credited: number; isFinish: number; startTime: number | null; currentProgress: number | null }[];
+  records: {
+    lessonRecordId: number;
+    uuid: string;
+    source: string;
+    claimed: number;
+    credited: number;
+    isFinish: number;
+    startTime: number | null;
+    currentProgress: number | null;
+  }[];
   reports: { lessonRecordId: number; kind: string; createdAt: number }[];
 };
 

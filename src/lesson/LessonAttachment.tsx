@@ -3,7 +3,6 @@ import { Image, StyleSheet, View } from 'react-native';
 
 import { LessonImages } from '../assets/img/lesson';
 import { Button } from '../kit/Button';
-import { encodeAddress } from '../kit/encodeAddress';
 import { Colors } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { download, exists, localFileFor } from '../platform/files';
@@ -50,7 +49,7 @@ export function LessonAttachment({ url, onPlay }: { url: string; onPlay: () => v
     job.current = controller;
     setProgress(0);
     setStatus('download');
-    const result = await download(encodeAddress(url), path, {
+    const result = await download(url, path, {
       signal: controller.signal,
       onProgress: ({ received, total }) => setProgress(downloadPercent(received, total)),
     });

@@ -1,4 +1,4 @@
-import { encodeAddress } from '../../kit/encodeAddress';
+import { encodePayload } from './encodePayload';
 
 export type PlayerCommand = 'initPlayer' | 'pause' | 'seekTo' | 'exitFullscreen' | 'requestFullscreen';
 
@@ -8,7 +8,7 @@ export type PlayerCommand = 'initPlayer' | 'pause' | 'seekTo' | 'exitFullscreen'
  */
 export function commandScript(type: PlayerCommand, payload?: unknown): string {
   const empty = payload === undefined || payload === null || payload === false || payload === 0 || payload === '';
-  const args = empty ? `'${type}'` : `'${type}', '${encodeAddress(JSON.stringify(payload))}'`;
+  const args = empty ? `'${type}'` : `'${type}', '${encodePayload(JSON.stringify(payload))}'`;
   return `postMessages(${args}); true;`;
 }
 

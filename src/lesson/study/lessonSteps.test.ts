@@ -69,7 +69,7 @@ describe('LessonSteps', () => {
     ['counter between checks', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 5 }, 120, true],
     ['counter on a multiple', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 5 }, 300, false],
     ['interval 0', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 0 }, 0, true],
-  ])('entry face rule: %s', async (_, rules, validCount, verified) => {
+  ] as [string, Record<string, number>, number, boolean][])('entry face rule: %s', async (_, rules, validCount, verified) => {
     const { store, steps, app } = setup([item(1)], 0, rules, validCount);
     steps.start();
     await flush();

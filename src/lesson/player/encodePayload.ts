@@ -1,9 +1,10 @@
 /**
- * Percent-encodes a text the way a whole address is: UTF-8, keeping the unreserved and reserved
+ * A command's payload text for the player page, percent-encoded the way a whole address is: UTF-8, keeping the unreserved and reserved
  * characters of RFC 3986 except the square brackets. The single quote is encoded as well, so that
- * the text can sit inside a quoted script argument without ending it.
+ * the text can sit inside a quoted script argument without ending it. Unlike the download addresses' encoding, escapes already in the text are
+ * encoded too: the page decodes the payload once and must get the JSON text back unchanged.
  */
-export function encodeAddress(text: string): string {
+export function encodePayload(text: string): string {
   // encodeURI keeps exactly those characters but the brackets, which it already encodes.
   return encodeURI(
     text.replace(/[\uD800-\uDFFF]/g, (c, i: number, s: string) => (isPaired(s, i) ? c : '\uFFFD')),
