@@ -3,8 +3,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
-import { launch, phone, screenshots , baseUrl } from './support/browser';
+import { launch, phone, screenshots, baseUrl } from './support/browser';
 import {
+  clockStarted,
+  documentShown,
   forgePlayerMessage,
   lessonCredit,
   mediaControl,
@@ -69,7 +71,7 @@ test(
     await page.getByRole('button', { name: '拍照' }).waitFor();
     await shot(page, 'camera-again');
     const after = await lessonCredit(FACE_TASK.code, AUDIO);
-    assert.equal(after.trainTime, Math.min(before.trainTime + 60, after.trainTime));
+    assert.equal(after.trainTime, before.trainTime + 60);
     const sixty = after.records.filter((record) => record.credited === 60);
     assert.equal(sixty.length, 1, JSON.stringify(after.records));
     assert.ok(['auto', 'faceValid'].includes(sixty[0]!.source));
@@ -118,6 +120,7 @@ test('lessons: a PDF lesson shows in the app and counts while it is not paused',
   // The rules ask for a face check on moving on.
   await passFaceCheck(page);
   await page.getByRole('button', { name: '全屏阅读' }).waitFor();
+  await documentShown(page);
   await shot(page, 'document');
   await expectAccessible(page, 'the document lesson');
   const before = await lessonCredit(FACE_TASK.code, HANDBOOK);
@@ -177,8 +180,9 @@ test(
     const shot = screenshots('lesson-pause');
     await page.goto(baseUrl());
     await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    const started = clockStarted(page);
     await openLesson(page, AUDIO);
-    await mediaPlaying(page);
+    await started;
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     const start = await lessonCredit(FREE_TASK.code, AUDIO);
     await study(page, 45);
@@ -193,7 +197,6 @@ test(
     for (let i = 0; i < 100 && (await pauses()) < paused0 + 3; i += 1) await page.waitForTimeout(50);
     assert.equal(await pauses(), paused0 + 3);
     await mediaControl(page, 'play');
-    await mediaPlaying(page);
     await study(page, 15);
     let now = await lessonCredit(FREE_TASK.code, AUDIO);
     for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
@@ -232,7 +235,6 @@ test(
     assert.equal(now.records.length, start.records.length + 1);
     assert.equal(pauses(now), pauses(start));
     await mediaControl(page, 'play');
-    await mediaPlaying(page);
   },
 );
 
@@ -277,8 +279,9 @@ test(
   async () => {
     const shot = screenshots('lesson-forged');
     await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    const started = clockStarted(page);
     await openLesson(page, AUDIO);
-    await mediaPlaying(page);
+    await started;
     await page.clock.pauseAt((await pageNow(page)) + 1000);
     const start = await lessonCredit(FREE_TASK.code, AUDIO);
     await study(page, 10);

@@ -78,12 +78,51 @@ export async function openLesson(page: Page, title: string): Promise<void> {
   await page.getByText('课件学时:').waitFor();
 }
 
-/** The overlay's face check: "立即验证", a photo, "使用照片"; the overlay then goes. */
+/** Waits until the camera shows its live picture (a shutter press before that takes nothing). */
+export async function cameraRunning(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const video = document.querySelector('video');
+    return !!video && video.readyState >= 4 && video.videoWidth > 0;
+  });
+}
+
+/** Resolves once the screen has started its study clock (its remote log line says so). */
+export function clockStarted(page: Page): Promise<unknown> {
+  return page.waitForRequest(
+    (request) =>
+      request.url().endsWith('/api/log') && decodeURIComponent(request.postData() ?? '').includes('开始计时'),
+  );
+}
+
+/** The overlay's face check: "立即验证", a photo, "使用照片"; the overlay then goes and the clock starts. */
 export async function passFaceCheck(page: Page, opened = false): Promise<void> {
   if (!opened) await page.getByRole('button', { name: '立即验证' }).click();
+  await cameraRunning(page);
   await page.getByRole('button', { name: '拍照' }).click();
+  const started = clockStarted(page);
   await page.getByRole('button', { name: '使用照片' }).click();
   await page.getByText('请通过人脸验证后再进行学习').waitFor({ state: 'hidden' });
+  await started;
+}
+
+/** Waits until the document's first page is drawn. */
+export async function documentShown(page: Page): Promise<void> {
+  for (;;) {
+    for (const frame of page.frames())
+      if (
+        (await frame
+          .locator('#pages canvas')
+          .count()
+          .catch(() => 0)) > 0
+      )
+        return;
+    await page
+      .getByLabel('正在加载')
+      .first()
+      .waitFor({ state: 'hidden', timeout: 30_000 })
+      .catch(() => undefined);
+    await page.waitForTimeout(100);
+  }
 }
 
 /** The player page's frame inside the study screen. */
@@ -103,14 +142,16 @@ export async function mediaPlaying(page: Page): Promise<void> {
   });
 }
 
-/** Presses the player's own pause or play. */
+/** Presses the player's own pause or play; a play returns once the screen's clock runs again. */
 export async function mediaControl(page: Page, action: 'pause' | 'play'): Promise<void> {
   const frame = await playerFrame(page);
-  await frame.evaluate((what) => {
-    const media = document.querySelector('video, audio') as HTMLMediaElement;
-    if (what === 'pause') media.pause();
+  const started = action === 'play' ? clockStarted(page) : null;
+  await frame.evaluate(`(() => {
+    const media = document.querySelector('video, audio');
+    if (${JSON.stringify(action)} === 'pause') media.pause();
     else void media.play();
-  }, action);
+  })()`);
+  await started;
 }
 
 /** The page hidden or shown again, as the browser reports switching away from the tab. */

@@ -75,7 +75,6 @@ export function Lesson() {
       timers: systemTimers,
     });
     // One screen object for the screen's life.
-     
   }, []);
 
   useEffect(() => {

@@ -95,7 +95,7 @@ export function TCPlayer({
       },
     }),
     // send and initPlayer read the latest inputs through refs.
-     
+
     [],
   );
 
@@ -110,7 +110,6 @@ export function TCPlayer({
 
   useEffect(() => {
     if (player.current.ready && player.current.playerReady) send('pause', paused);
-     
   }, [paused]);
 
   const onMessage = (event: WebViewMessageEvent) => {

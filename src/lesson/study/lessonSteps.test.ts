@@ -5,24 +5,61 @@ import type { LessonItem } from '../types';
 import { LessonSteps } from './lessonSteps';
 import { createLessonStore, indexOfItem } from './lessonState';
 
-const item = (id: number, fields: Partial<LessonItem> = {}): LessonItem => ({ id, taskId: 1, lessonId: id, title: `l${id}`, fileType: 3, trainTime: 0, totalTime: 60, finished: 0, ...fields });
+const item = (id: number, fields: Partial<LessonItem> = {}): LessonItem => ({
+  id,
+  taskId: 1,
+  lessonId: id,
+  title: `l${id}`,
+  fileType: 3,
+  trainTime: 0,
+  totalTime: 60,
+  finished: 0,
+  ...fields,
+});
 
 function setup(list: LessonItem[], at: number, rules: Record<string, number>, validCount = 0) {
   const store = createLessonStore({
-    item: list[at]!, paused: true, error: '', fullscreen: false, fullDocument: false,
-    hasNext: indexOfItem(list, list[at]!) < list.length - 1, nextCountdown: 5, mediaHeight: 225,
-    verifyState: false, cameraVisible: false, entryTime: 0, rulesFailed: false,
+    item: list[at]!,
+    paused: true,
+    error: '',
+    fullscreen: false,
+    fullDocument: false,
+    hasNext: indexOfItem(list, list[at]!) < list.length - 1,
+    nextCountdown: 5,
+    mediaHeight: 225,
+    verifyState: false,
+    cameraVisible: false,
+    entryTime: 0,
+    rulesFailed: false,
   });
   const app = { state: { validCount, faceId: '' } as AppState, dispatched: [] as string[] };
-  const getConfig = jest.fn(async () => Configuration.fromEntries(Object.entries(rules).map(([code, value]) => ({ code, value }))));
+  const getConfig = jest.fn(async () =>
+    Configuration.fromEntries(Object.entries(rules).map(([code, value]) => ({ code, value }))),
+  );
   const steps = new LessonSteps({
     store,
     list,
     app: { getState: () => app.state, dispatch: (action) => void app.dispatched.push(action.type) },
     player: () => null,
-    ui: { back: jest.fn(), headerShown: jest.fn(), statusBarHidden: jest.fn(), lockLandscape: jest.fn(), lockPortrait: jest.fn(), alert: jest.fn(), toast: jest.fn(), openMine: jest.fn() },
+    ui: {
+      back: jest.fn(),
+      headerShown: jest.fn(),
+      statusBarHidden: jest.fn(),
+      lockLandscape: jest.fn(),
+      lockPortrait: jest.fn(),
+      alert: jest.fn(),
+      toast: jest.fn(),
+      openMine: jest.fn(),
+    },
     calls: { getConfig, uploadPhoto: jest.fn(), validateFace: jest.fn() },
-    clockCalls: { timestamp: async () => 1000, begin: async () => true, pause: async () => undefined, log: jest.fn(), uuid: () => 'u', platform: 2 },
+    clockCalls: {
+      timestamp: async () => 1000,
+      begin: async () => true,
+      pause: async () => undefined,
+      log: jest.fn(),
+      uuid: () => 'u',
+      platform: 2,
+    },
     queue: { push: jest.fn() },
     timers: systemTimers,
   });
@@ -69,14 +106,17 @@ describe('LessonSteps', () => {
     ['counter between checks', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 5 }, 120, true],
     ['counter on a multiple', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 5 }, 300, false],
     ['interval 0', { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 0 }, 0, true],
-  ] as [string, Record<string, number>, number, boolean][])('entry face rule: %s', async (_, rules, validCount, verified) => {
-    const { store, steps, app } = setup([item(1)], 0, rules, validCount);
-    steps.start();
-    await flush();
-    expect(store.get().verifyState).toBe(verified);
-    expect(store.get().paused).toBe(!verified);
-    expect(app.dispatched.includes('RESET_VALID_COUNT')).toBe(rules.VALID_WHENSTART === 1);
-  });
+  ] as [string, Record<string, number>, number, boolean][])(
+    'entry face rule: %s',
+    async (_, rules, validCount, verified) => {
+      const { store, steps, app } = setup([item(1)], 0, rules, validCount);
+      steps.start();
+      await flush();
+      expect(store.get().verifyState).toBe(verified);
+      expect(store.get().paused).toBe(!verified);
+      expect(app.dispatched.includes('RESET_VALID_COUNT')).toBe(rules.VALID_WHENSTART === 1);
+    },
+  );
 
   it('a failed rules fetch offers a retry instead of a face check over defaults', async () => {
     const { store, steps, getConfig } = setup([item(1)], 0, { FACE_ENABLE: 0 });
