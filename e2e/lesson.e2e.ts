@@ -8,6 +8,7 @@ import {
   clockStarted,
   documentShown,
   forgePlayerMessage,
+  home,
   lessonCredit,
   mediaControl,
   mediaPlaying,
@@ -178,7 +179,7 @@ test(
   { timeout: 300_000 },
   async () => {
     const shot = screenshots('lesson-pause');
-    await page.goto(baseUrl());
+    await home(page, FREE_TASK.type);
     await openLessons(page, FREE_TASK.type, FREE_TASK.name);
     const started = clockStarted(page);
     await openLesson(page, AUDIO);
@@ -223,9 +224,15 @@ test(
     let now = await lessonCredit(FREE_TASK.code, AUDIO);
     for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
       now = await lessonCredit(FREE_TASK.code, AUDIO);
+    const inactive = now.records.slice(start.records.length);
     assert.deepEqual(
-      now.records.slice(start.records.length).map((r) => [r.source, r.credited]),
-      [['inactive', 30]],
+      inactive.map((r) => r.source),
+      ['inactive'],
+    );
+    // A play lands inside a step of the page's fake clock, so the count may carry one second more.
+    assert.ok(
+      inactive[0]!.credited === inactive[0]!.claimed && [30, 31].includes(inactive[0]!.claimed),
+      JSON.stringify(inactive),
     );
     await study(page, 90);
     await setPageHidden(page, false);
@@ -278,6 +285,7 @@ test(
   { timeout: 300_000 },
   async () => {
     const shot = screenshots('lesson-forged');
+    await home(page, FREE_TASK.type);
     await openLessons(page, FREE_TASK.type, FREE_TASK.name);
     const started = clockStarted(page);
     await openLesson(page, AUDIO);
@@ -309,7 +317,7 @@ test(
 
 test('lessons: the study records list the credited stretches page by page', { timeout: 300_000 }, async () => {
   const shot = screenshots('lesson-records');
-  await page.goto(baseUrl());
+  await home(page, DONE_TASK.type);
   await page.getByRole('button', { name: DONE_TASK.type }).first().click();
   // The task list opens on this year; the finished task is last year's.
   const yearButton = page.getByRole('button', { name: /年，选择年份$/ });

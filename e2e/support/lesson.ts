@@ -186,3 +186,10 @@ export async function forgePlayerMessage(page: Page, type: string): Promise<void
     document.body.appendChild(frame);
   })()`);
 }
+
+/** Starts the app afresh on the home tab, the page's clock running. */
+export async function home(page: Page, typeName: string): Promise<void> {
+  await page.clock.resume();
+  await page.goto(baseUrl());
+  await page.getByRole('button', { name: typeName }).first().waitFor();
+}
