@@ -9,6 +9,7 @@ import {
   documentShown,
   forgePlayerMessage,
   home,
+  until,
   lessonCredit,
   mediaControl,
   mediaPlaying,
@@ -30,6 +31,7 @@ const DONE_TASK = { type: '年度安全再培训', name: '年度安全再培训�
 const AUDIO = '安全生产法律法规解读';
 const HANDBOOK = '施工现场安全生产手册';
 const FORM = '安全隐患报告表';
+const PPE_VIDEO = '个人防护用品的正确使用';
 const LONG_HANDBOOK = '应急预案与事故处置';
 const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 
@@ -120,6 +122,7 @@ test('lessons: a PDF lesson shows in the app and counts while it is not paused',
   const shot = screenshots('lesson-document');
   // The rules ask for a face check on moving on.
   await passFaceCheck(page);
+  const counting = await pageNow(page);
   await page.getByRole('button', { name: '全屏阅读' }).waitFor();
   await documentShown(page);
   await shot(page, 'document');
@@ -132,15 +135,27 @@ test('lessons: a PDF lesson shows in the app and counts while it is not paused',
   await page.getByRole('button', { name: '退出全屏阅读' }).waitFor();
   await shot(page, 'full-document');
   await page.getByRole('button', { name: '退出全屏阅读' }).click();
+  const studied = ((await pageNow(page)) - counting) / 1000;
   await page.goBack();
   await page.getByText('课程进度').first().waitFor();
-  const after = await lessonCredit(FACE_TASK.code, HANDBOOK);
-  const fresh = after.records.slice(before.records.length);
-  assert.ok(
-    fresh.some((record) => record.source === 'blur'),
-    JSON.stringify(fresh),
+  const after = await until(
+    page,
+    () => lessonCredit(FACE_TASK.code, HANDBOOK),
+    (now) => now.records.length > before.records.length,
   );
-  assert.ok(sum(fresh) >= 20 && sum(fresh) <= 22, JSON.stringify(fresh));
+  const fresh = after.records.slice(before.records.length);
+  assert.deepEqual(
+    fresh.map((record) => record.source),
+    ['blur'],
+  );
+  // The seconds the page's clock ran while the document was shown, never more, are credited; each
+  // start of the clock (the face check, then the document's un-pause) may drop a second begun.
+  const { claimed, credited } = fresh[0]!;
+  assert.equal(credited, claimed);
+  assert.ok(
+    studied >= 20 && claimed <= studied && claimed >= studied - 2,
+    `${studied} s studied: ${JSON.stringify(fresh)}`,
+  );
   await shot(page, 'back-to-list');
 });
 
@@ -257,16 +272,19 @@ test(
     await page.getByText(NETWORK_FAILURE).waitFor();
     await shot(page, 'network-failure');
     assert.equal((await lessonCredit(FREE_TASK.code, AUDIO)).records.length, start.records.length);
-    await page.close();
+    // Closing the page ends the app; opening the address again starts it anew, signed in.
+    await page.goto('about:blank');
+    await page.unroute('**/api/**');
 
     for (const round of [1, 2]) {
-      page = await context.newPage();
-      await page.clock.install();
       await page.goto(baseUrl());
+      await shot(page, `reopening-${round}`);
       await page.getByRole('button', { name: FREE_TASK.type }).first().waitFor();
-      let now = await lessonCredit(FREE_TASK.code, AUDIO);
-      for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
-        now = await lessonCredit(FREE_TASK.code, AUDIO);
+      const now = await until(
+        page,
+        () => lessonCredit(FREE_TASK.code, AUDIO),
+        (credit) => credit.records.length > start.records.length,
+      );
       const fresh = now.records.slice(start.records.length);
       assert.deepEqual(
         fresh.map((r) => [r.source, r.credited]),
@@ -275,7 +293,7 @@ test(
       );
       assert.equal(now.trainTime, start.trainTime + 60);
       await shot(page, `reopened-${round}`);
-      if (round === 1) await page.close();
+      await page.goto('about:blank');
     }
   },
 );
@@ -285,32 +303,44 @@ test(
   { timeout: 300_000 },
   async () => {
     const shot = screenshots('lesson-forged');
-    await home(page, FREE_TASK.type);
-    await openLessons(page, FREE_TASK.type, FREE_TASK.name);
-    const started = clockStarted(page);
-    await openLesson(page, AUDIO);
-    await started;
+    await home(page, FACE_TASK.type);
+    await openLessons(page, FACE_TASK.type, FACE_TASK.name);
+    await openLesson(page, PPE_VIDEO);
+    const start = await lessonCredit(FACE_TASK.code, PPE_VIDEO);
+    await passFaceCheck(page);
+    const counting = await pageNow(page);
+    await mediaPlaying(page);
     await page.clock.pauseAt((await pageNow(page)) + 1000);
-    const start = await lessonCredit(FREE_TASK.code, AUDIO);
     await study(page, 10);
     await forgePlayerMessage(page, 'end');
     await study(page, 2);
     assert.equal(await page.getByText('下一个课程').count(), 0);
-    await page.clock.setSystemTime((await pageNow(page)) + 2 * 3600_000);
+    const beforeJump = await pageNow(page);
+    await page.clock.setSystemTime(beforeJump + 2 * 3600_000);
+    const afterJump = await pageNow(page);
     await study(page, 10);
     await shot(page, 'after-forgery-and-jump');
-    await page.goBack();
-    await page.getByText('课程进度').first().waitFor();
-    let now = await lessonCredit(FREE_TASK.code, AUDIO);
-    for (let i = 0; i < 100 && now.records.length === start.records.length; i += 1)
-      now = await lessonCredit(FREE_TASK.code, AUDIO);
+    const studied = (beforeJump - counting + (await pageNow(page)) - afterJump) / 1000;
+    await page.clock.pauseAt((await pageNow(page)) + 1);
+    await page
+      .getByRole('button', { name: /back/ })
+      .or(page.getByRole('link', { name: /back/ }))
+      .first()
+      .click();
+    await page.clock.runFor(2000);
+    const now = await until(
+      page,
+      () => lessonCredit(FACE_TASK.code, PPE_VIDEO),
+      (credit) => credit.records.length > start.records.length,
+    );
     const fresh = now.records.slice(start.records.length);
     assert.ok(!fresh.some((r) => r.source === 'end'), JSON.stringify(fresh));
     assert.deepEqual(
       fresh.map((r) => r.source),
       ['blur'],
     );
-    assert.equal(sum(fresh), 22);
+    // What the page's clock ran, less at most a second begun at each start; the jump adds nothing.
+    assert.ok(sum(fresh) <= studied && sum(fresh) >= studied - 2, `${studied} s studied: ${JSON.stringify(fresh)}`);
     await page.clock.resume();
   },
 );
@@ -332,11 +362,13 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
   await page.getByText('加载更多').waitFor();
-  assert.equal(await page.getByText('30秒').count(), 15);
+  await page.getByText('加载更多').scrollIntoViewIfNeeded();
+  assert.equal(await page.getByText('30秒', { exact: true }).count(), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');
   await page.getByText('加载更多').click();
   await page.getByText('到底了').waitFor();
-  assert.equal(await page.getByText('30秒').count(), 30);
+  await page.getByText('到底了').scrollIntoViewIfNeeded();
+  assert.equal(await page.getByText('30秒', { exact: true }).count(), 30);
   await shot(page, 'detail-page-2');
 });

@@ -193,3 +193,13 @@ export async function home(page: Page, typeName: string): Promise<void> {
   await page.goto(baseUrl());
   await page.getByRole('button', { name: typeName }).first().waitFor();
 }
+
+/** Asks again (a tenth of a second apart, up to 20 s) until `check` holds of what `read` gives. */
+export async function until<T>(page: Page, read: () => Promise<T>, check: (value: T) => boolean): Promise<T> {
+  let value = await read();
+  for (let i = 0; i < 200 && !check(value); i += 1) {
+    await page.waitForTimeout(100);
+    value = await read();
+  }
+  return value;
+}

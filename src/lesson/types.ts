@@ -1,8 +1,5 @@
 export type { LessonItem } from '../service/models/lesson';
 
-/** The task row the task list hands over; only `taskId` is read. */
-export type TaskParams = { taskId: number | string };
-
 /** The body of "/submit/begin" and "/submit/pause". */
 export type ClockReport = {
   uuid: string;

@@ -6,7 +6,7 @@ import { fetchPlayOptions, type PlayOptions } from '../calls';
 import type { PlayerInstance } from '../study/studyClock';
 import { TCPlayer, type PlayerEvents } from './TCPlayer';
 
-export const OPTIONS_FAILED = '获取播放配置错误';
+const OPTIONS_FAILED = '获取播放配置错误';
 
 export type LessonPlayerProps = PlayerEvents & {
   taskId: number | string;

@@ -15,7 +15,7 @@ export function LessonRecordDetail() {
   const { taskId, id } = useRouteParams<'LessonDetail'>();
   const params = useMemo(() => ({ taskId, taskUserLessonRecordId: id }), [taskId, id]);
   return (
-    <Screen>
+    <Screen background={Colors.white}>
       <Page<Stretch>
         url={LESSON_SUMMARY}
         params={params}
