@@ -275,6 +275,7 @@ test(
     // Closing the page ends the app; opening the address again starts it anew, signed in.
     await page.goto('about:blank');
     await page.unroute('**/api/**');
+    await page.clock.resume();
 
     for (const round of [1, 2]) {
       await page.goto(baseUrl());
