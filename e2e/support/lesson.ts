@@ -165,10 +165,15 @@ export async function setPageHidden(page: Page, hidden: boolean): Promise<void> 
   })()`);
 }
 
-/** Runs the page's fake clock `seconds` forward one second at a time, the server's clock ahead of it. */
+/**
+ * Runs the page's fake clock `seconds` forward one second at a time, the server's clock a second
+ * ahead of it each time (the server credits no more than its own time since the last record).
+ */
 export async function study(page: Page, seconds: number): Promise<void> {
-  await advanceServer(seconds * 1000);
-  for (let i = 0; i < seconds; i += 1) await page.clock.runFor(1000);
+  for (let i = 0; i < seconds; i += 1) {
+    await advanceServer(1000);
+    await page.clock.runFor(1000);
+  }
 }
 
 /** The page's own clock reading (the fake clock runs ahead of the wall). */

@@ -6,33 +6,35 @@ import type { Page } from 'playwright-core';
 
 import { launch, phone } from '../../e2e/support/browser';
 import { findChromium } from '../../e2e/support/chromium';
-import { lessonCredit, openLesson, openLessons, pageNow, signedIn, study } from '../../e2e/support/lesson';
+import { home, lessonCredit, openLesson, openLessons, pageNow, signedIn, study } from '../../e2e/support/lesson';
 import { choosePort, startServer } from '../../e2e/support/server';
 import { buildWeb } from '../../e2e/support/webBuild';
 
-// online-noface: no face checks; its long reading lesson lets the clock run undisturbed.
+// online-noface: no face checks; its reading lessons let the clock run undisturbed. A lesson the
+// server has finished does not count again there, so each session takes one of its own.
 const TASK = { code: 'online-noface', type: '年度安全再培训', name: '安全生产法律法规解读' };
-const LESSON = '应急预案与事故处置';
+const LONG_LESSON = '应急预案与事故处置';
+const SHORT_LESSON = '施工现场安全生产手册';
 
 type Figures = { credited: number; counted: number; wallSeconds: number };
 
-async function session(page: Page, run: () => Promise<number>): Promise<Figures> {
-  const before = await lessonCredit(TASK.code, LESSON);
+async function session(page: Page, lesson: string, run: () => Promise<number>): Promise<Figures> {
+  const before = await lessonCredit(TASK.code, lesson);
+  await home(page, TASK.type);
   await openLessons(page, TASK.type, TASK.name);
-  await openLesson(page, LESSON);
+  await openLesson(page, lesson);
   await page.getByRole('button', { name: '全屏阅读' }).waitFor();
   const wallSeconds = await run();
   await page.goBack();
   await page.getByText('课程进度').first().waitFor();
-  let after = await lessonCredit(TASK.code, LESSON);
+  let after = await lessonCredit(TASK.code, lesson);
   for (let i = 0; i < 200 && !after.records.slice(before.records.length).some((r) => r.source === 'blur'); i += 1) {
     await page.waitForTimeout(50);
-    after = await lessonCredit(TASK.code, LESSON);
+    after = await lessonCredit(TASK.code, lesson);
   }
   const fresh = after.records.slice(before.records.length);
   const counted = fresh.reduce((total, r) => total + r.claimed, 0);
   const credited = fresh.reduce((total, r) => total + r.credited, 0);
-  await page.goBack();
   return { credited, counted, wallSeconds };
 }
 
@@ -66,20 +68,22 @@ async function main(): Promise<void> {
     const page = await (await phone(browser)).newPage();
     await page.clock.install();
     await signedIn(page);
+    await page.getByRole('button', { name: TASK.type }).first().waitFor();
     print(
       'simulated 30 min',
-      await session(page, async () => {
+      await session(page, LONG_LESSON, async () => {
         const start = await pageNow(page);
         await page.clock.pauseAt(start + 1000);
         await study(page, 1800);
-        const wall = ((await pageNow(page)) - start - 1000) / 1000;
+        // The pause moved the clock a second on, which counts as studied too.
+        const wall = ((await pageNow(page)) - start) / 1000;
         await page.clock.resume();
         return wall;
       }),
     );
     print(
       'real 3 min',
-      await session(page, async () => {
+      await session(page, SHORT_LESSON, async () => {
         const start = Date.now();
         await page.waitForTimeout(180_000);
         return (Date.now() - start) / 1000;
