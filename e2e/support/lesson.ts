@@ -1,6 +1,6 @@
 import type { Frame, Page } from 'playwright-core';
 
-import { DEMO, signInByApi } from './api';
+import { DEMO } from './api';
 import { baseUrl } from './browser';
 import { agreeAndFinishGuide, signIn } from './steps';
 
@@ -40,18 +40,14 @@ export async function lessonCredit(taskCode: string, title: string) {
   };
 }
 
-let clockToken: string | undefined;
-
 /**
  * Lets time pass on the server as the page's fake clock passes it, so that the server's own
  * elapsed-time limit sees what the trainee studied. Called before the page's clock runs.
  */
 export async function advanceServer(ms: number): Promise<void> {
-  // The other demo trainee's session, so that the studying trainee stays signed in.
-  clockToken ??= await signInByApi(DEMO.withoutPortrait.code);
   const response = await fetch(`${baseUrl()}/api/test/clock`, {
     method: 'POST',
-    headers: { authorization: clockToken, 'Content-Type': 'application/json' },
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ advance: ms }),
   });
   const body = (await response.json()) as { success: boolean; message?: string };

@@ -2,7 +2,7 @@ import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
 import { uploadBase64File } from '../service';
-import { getConfig } from '../store/configuration';
+import { getConfig } from '../service/config';
 import { fetchTimestamp, remoteLog, submitBegin, submitPause, validateFace } from './calls';
 import type { ScreenCalls } from './study/lessonSteps';
 import type { StudyCalls } from './study/studyClock';

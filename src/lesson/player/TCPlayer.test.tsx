@@ -1,5 +1,6 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
+import type * as React from 'react';
 
 import type { WebViewProps } from '../../platform/webViewTypes';
 import type { PlayerInstance } from '../study/studyClock';
@@ -14,7 +15,7 @@ const mockPage = { props: null as WebViewProps | null, injected: [] as string[] 
 jest.mock('../../platform/WebView', () => ({
   WebView: function WebView(props: WebViewProps) {
     mockPage.props = props;
-    jest.requireActual<typeof import('react')>('react').useImperativeHandle(props.ref, () => ({
+    jest.requireActual<typeof React>('react').useImperativeHandle(props.ref, () => ({
       injectJavaScript: (code: string) => mockPage.injected.push(code),
       reload: () => {},
       stopLoading: () => {},
