@@ -1,16 +1,25 @@
-import { useEffect } from 'react';
+import { useContext, useEffect, useSyncExternalStore } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { onAppStateChange } from '../platform/appState';
-import { useAppSelector } from '../store';
+import type { AppState } from '../store';
 import { resendStudyLedger } from './study/ledgerSend';
+
+const noStore = () => () => undefined;
 
 /**
  * Mounted inside the signed-in area: sends the signed-in trainee's unsettled study records when the
- * area starts and whenever the application returns to the foreground.
+ * area starts and whenever the application returns to the foreground. Without a store (a navigator
+ * drawn alone) there is no trainee, and it does nothing.
  */
 export function StudyLedgerResend() {
-  const owner = useAppSelector((state) => state.loginUser);
+  const store = useContext(ReactReduxContext)?.store;
+  const owner = useSyncExternalStore(
+    store?.subscribe ?? noStore,
+    () => (store?.getState() as AppState | undefined)?.loginUser ?? '',
+  );
   useEffect(() => {
+    if (!owner) return;
     void resendStudyLedger(owner);
     return onAppStateChange((state) => {
       if (state === 'active') void resendStudyLedger(owner);
