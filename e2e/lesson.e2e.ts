@@ -323,11 +323,7 @@ test(
     await shot(page, 'after-forgery-and-jump');
     const studied = (beforeJump - counting + (await pageNow(page)) - afterJump) / 1000;
     await page.clock.pauseAt((await pageNow(page)) + 1);
-    await page
-      .getByRole('button', { name: /back/ })
-      .or(page.getByRole('link', { name: /back/ }))
-      .first()
-      .click();
+    await page.getByLabel('返回', { exact: true }).first().click();
     await page.clock.runFor(2000);
     const now = await until(
       page,
