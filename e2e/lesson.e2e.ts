@@ -323,7 +323,7 @@ test(
     await shot(page, 'after-forgery-and-jump');
     const studied = (beforeJump - counting + (await pageNow(page)) - afterJump) / 1000;
     await page.clock.pauseAt((await pageNow(page)) + 1);
-    await page.getByLabel('返回', { exact: true }).first().click();
+    await page.getByLabel('返回', { exact: true }).filter({ visible: true }).click();
     await page.clock.runFor(2000);
     const now = await until(
       page,
