@@ -24,7 +24,6 @@ const gatePackages = [
   '@react-native-async-storage/async-storage',
   'react-native-safe-area-context',
   'react-native-svg',
-  'react-native-toast-message',
   'react-native-webview',
 ];
 const gestureStack = 'react-native-(reanimated|gesture-handler|zoom-toolkit|worklets)';

@@ -17,7 +17,13 @@ import { formatTable, median, spread } from './startup/table';
 
 const RUNS = Math.max(10, Number(process.env.BENCH_RUNS) || 12);
 const SETTLE_MS = 2000;
-const THROTTLES = [1, 4];
+// A first start (empty storage: this app shows its agreement sheet), and a later one after consent
+// (this app loads its application chunk at once and shows its start screen).
+const SCENARIOS = [
+  { label: 'first visible text', throttle: 1, settleMs: SETTLE_MS },
+  { label: 'first visible text, 4× CPU throttling', throttle: 4 },
+  { label: 'first visible text, 4× CPU throttling, consent given earlier', throttle: 4, stored: { APP_AGREE_PRIVACY: '4' } },
+];
 
 type Target = { row: string; limit: number };
 const TARGETS: Target[] = [
@@ -68,22 +74,21 @@ async function main(): Promise<void> {
     });
     try {
       const heaps = { blank: [] as number[], app: [] as number[] };
-      for (const throttle of THROTTLES) {
+      for (const scenario of SCENARIOS) {
         const times = { blank: [] as number[], app: [] as number[] };
-        console.log(`first visible text, CPU ${throttle}×: ${RUNS} runs each, alternating…`);
+        console.log(`${scenario.label}: ${RUNS} runs each, alternating…`);
         for (let run = 0; run < RUNS; run += 1) {
           // Alternate which app goes first, so that neither always meets a warmer machine.
           const order = run % 2 ? (['app', 'blank'] as const) : (['blank', 'app'] as const);
           for (const which of order) {
             const origin = which === 'app' ? appServer.origin : blankServer.origin;
-            const result: Visit = await visit(browser, `${origin}/`, throttle, throttle === 1 ? SETTLE_MS : undefined);
+            const result: Visit = await visit(browser, `${origin}/`, scenario);
             times[which].push(result.firstTextMs);
             if (result.heapBytes !== undefined) heaps[which].push(result.heapBytes);
           }
         }
-        const label = throttle === 1 ? 'first visible text, median' : `first visible text, ${throttle}× CPU throttling, median`;
         rows.push({
-          label,
+          label: `${scenario.label}, median`,
           blank: median(times.blank),
           app: median(times.app),
           unit: 'ms',

@@ -4,7 +4,6 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { ToastHost } from '../platform/toast';
 import { AgreementSheet } from './AgreementSheet';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
@@ -56,7 +55,6 @@ export function Root() {
         onAgree={() => setConsent(Consent.Allowed)}
         onRefuse={() => setConsent(Consent.NotAllowed)}
       />
-      <ToastHost />
       <AlertHost />
     </View>
   );

@@ -29,13 +29,19 @@ const WATCH_FOR_TEXT = `(() => {
 
 /**
  * Opens `url` in a fresh phone-sized context (empty cache and storage, as at a first start) with the
- * CPU slowed `throttle` times, and measures when a text is first drawn and, given a settle time,
+ * CPU slowed `throttle` times and `stored` in its local storage, and measures when a text is first drawn and, given a settle time,
  * the JS heap once the page has loaded and that time has passed.
  */
-export async function visit(browser: Browser, url: string, throttle: number, settleMs?: number): Promise<Visit> {
+export async function visit(
+  browser: Browser,
+  url: string,
+  { throttle, settleMs, stored = {} }: { throttle: number; settleMs?: number; stored?: Record<string, string> },
+): Promise<Visit> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
   try {
     const page = await context.newPage();
+    const entries = JSON.stringify(Object.entries(stored));
+    await page.addInitScript(`for (const [key, value] of ${entries}) localStorage.setItem(key, value);`);
     await page.addInitScript(WATCH_FOR_TEXT);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
