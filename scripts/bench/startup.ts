@@ -62,7 +62,8 @@ async function main(): Promise<void> {
     const rows: Row[] = [
       { label: 'web JS gzip, all files', blank: blankSizes.allGzip, app: appSizes.allGzip, unit: 'B' },
       { label: 'entry chunk gzip', blank: blankSizes.entryGzip, app: appSizes.entryGzip, unit: 'B' },
-      { label: 'entry chunk raw (evaluated at start)', blank: blankSizes.entryRaw, app: appSizes.entryRaw, unit: 'B' },
+      { label: 'web JS gzip, loaded at start', blank: blankSizes.startGzip, app: appSizes.startGzip, unit: 'B' },
+      { label: 'web JS raw, loaded at start', blank: blankSizes.startRaw, app: appSizes.startRaw, unit: 'B' },
       { label: 'Hermes bytecode', blank: hermesBytes(dirs.blankAndroid), app: hermesBytes(dirs.appAndroid), unit: 'B' },
     ];
 
