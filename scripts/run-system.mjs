@@ -10,7 +10,7 @@ import { parseArgs } from 'node:util';
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp.json');
-const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js'];
+const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', '.env'];
 const BUILD_SETTINGS = ['API_URL', 'APP_NAME', 'APP_CODE', 'APP_SETTING', 'WECHAT_APPID', 'MOCK_MP_APPID', 'H5_USER_PROTOCOL', 'H5_PRIVACY_POLICY', 'H5_DOMAIN', 'WECHAT_UNIVERSAL_LINK'];
 
 const args = process.argv.slice(2);

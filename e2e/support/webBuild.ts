@@ -13,6 +13,7 @@ const INPUTS = [
   'babel.config.js',
   'metro.config.js',
   'scripts/pdf-viewer',
+  '.env',
 ];
 
 function hashTree(hash: ReturnType<typeof createHash>, target: string): void {

@@ -6,6 +6,7 @@ import { PersistGate } from 'redux-persist/integration/react';
 import { RequestMask } from '../kit';
 import { initOrientation } from '../platform/orientation';
 import { setting } from '../platform/settings';
+import { ToastHost } from '../platform/toast';
 import { registerApp } from '../platform/wechat';
 import { installPipeline } from '../service';
 import { persistor, store } from '../store';
@@ -34,6 +35,8 @@ export function App() {
         <Upgrade />
         <RequestMask />
       </PersistGate>
+      {/* Here, not in the gate: nothing before consent raises a toast, and its animation code loads with the application. */}
+      <ToastHost />
     </Provider>
   );
 }

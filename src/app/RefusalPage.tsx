@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Colors, Screen } from '../kit';
+import { Screen } from '../kit/Screen';
+import { Colors } from '../kit/theme';
 
 type RefusalPageProps = { onRead: () => void };
 

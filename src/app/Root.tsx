@@ -1,11 +1,9 @@
 import { Suspense, lazy, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { Colors } from '../kit';
+import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { ToastHost } from '../platform/toast';
-import type * as AppModule from './App';
 import { AgreementSheet } from './AgreementSheet';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
@@ -14,13 +12,10 @@ import { RefusalPage } from './RefusalPage';
 
 installErrorHandlers();
 
-// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed:
-// the module is first evaluated by this require.
-const App = lazy(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { App: Application } = require('./App') as typeof AppModule;
-  return { default: Application };
-});
+// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed: it is
+// evaluated by this import (on the web, a chunk of its own, fetched only then). The gate itself
+// imports only the small modules it draws with; lint keeps it so (.dependency-cruiser.consent.cjs).
+const App = lazy(() => import('./App').then(({ App: Application }) => ({ default: Application })));
 
 export function Root() {
   const [consent, setConsent] = useState<ConsentState>(Consent.Loading);
@@ -60,7 +55,6 @@ export function Root() {
         onAgree={() => setConsent(Consent.Allowed)}
         onRefuse={() => setConsent(Consent.NotAllowed)}
       />
-      <ToastHost />
       <AlertHost />
     </View>
   );

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { inverseColor } from './inverseColor';
 import { IconButton } from './IconButton';
-import type * as ZoomGalleryModule from './ZoomGallery';
 
 export type ImageViewerProps = {
   visible: boolean;
@@ -15,12 +14,9 @@ export type ImageViewerProps = {
   onCancel: () => void;
 };
 
-// Evaluated when first shown: keeps the gesture and animation runtime out of the start-up.
-const ZoomGallery = lazy(async () => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { ZoomGallery: Gallery } = require('./ZoomGallery') as typeof ZoomGalleryModule;
-  return { default: Gallery };
-});
+// Loaded when first shown (on the web, a chunk of its own): the gesture and animation runtime
+// stays out of every screen that never opens a picture. Lint keeps it behind this import.
+const ZoomGallery = lazy(() => import('./ZoomGallery').then(({ ZoomGallery: Gallery }) => ({ default: Gallery })));
 
 /** A full-screen viewer of images with pinch zoom; swipe down, the back button or the back key closes it. */
 export function ImageViewer({
