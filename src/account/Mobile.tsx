@@ -46,28 +46,8 @@ export function Mobile() {
   return (
     <Screen scroll background={Colors.bgColor}>
       <AccountForm>
-        <Input
-          label="原手机号码"
-          placeholder="请输入原手机号码"
-          keyboardType="numeric"
-          maxLength={11}
-          value={old}
-          onChangeText={setOld}
-          containerStyle={formStyles.row}
-          labelStyle={[formStyles.label, { width: 100 }]}
-          contentStyle={formStyles.field}
-        />
-        <Input
-          label="新手机号码"
-          placeholder="请输入新手机号码"
-          keyboardType="numeric"
-          maxLength={11}
-          value={mobile}
-          onChangeText={setMobile}
-          containerStyle={formStyles.row}
-          labelStyle={[formStyles.label, { width: 100 }]}
-          contentStyle={formStyles.field}
-        />
+        <MobileInput label="原手机号码" value={old} onChangeText={setOld} />
+        <MobileInput label="新手机号码" value={mobile} onChangeText={setMobile} />
         <Captcha
           label="验　证　码"
           placeholder="请输入验证码"
@@ -83,5 +63,23 @@ export function Mobile() {
       </AccountForm>
       <Button title="确认" loading={isLoading} onPress={update} containerStyle={formStyles.submit} />
     </Screen>
+  );
+}
+
+type MobileInputProps = { label: string; value: string; onChangeText: (text: string) => void };
+
+function MobileInput({ label, value, onChangeText }: MobileInputProps) {
+  return (
+    <Input
+      label={label}
+      placeholder={`请输入${label}`}
+      keyboardType="numeric"
+      maxLength={11}
+      value={value}
+      onChangeText={onChangeText}
+      containerStyle={formStyles.row}
+      labelStyle={[formStyles.label, { width: 100 }]}
+      contentStyle={formStyles.field}
+    />
   );
 }
