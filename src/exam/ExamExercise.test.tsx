@@ -25,14 +25,7 @@ jest.mock('../platform/appState', () => ({
   onHardwareBack: () => () => {},
   currentAppState: () => 'active',
 }));
-jest.mock('../service', () => ({
-  Api: jest.requireActual('../service/api').Api,
-  get: jest.fn(),
-  getResult: jest.fn(),
-  postResult: jest.fn(),
-  to: jest.requireActual('../service/to').to,
-  uploadBase64File: jest.fn(),
-}));
+jest.mock('../service');
 
 const START = 1_000_000;
 const questions = [

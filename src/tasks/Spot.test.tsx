@@ -27,24 +27,14 @@ jest.mock('../kit/CameraCapture', () => {
     ),
   };
 });
-jest.mock('../service', () => ({
-  Api: jest.requireActual('../service/api').Api,
-  get: jest.fn(),
-  getResult: jest.fn(),
-  postResult: jest.fn(),
-  to: jest.requireActual('../service/to').to,
-  uploadBase64File: jest.fn(),
-}));
+jest.mock('../service');
 
 const HERE = { latitude: 39.9087, longitude: 116.3975 };
 const [bdLng, bdLat] = wgs84ToBd09([HERE.longitude, HERE.latitude]);
 const record = { taskId: 7, isSafetyStaffSignIn: 1, area: `${bdLat},${bdLng}`, signinTime: '' };
 const Stack = createStackNavigator();
 
-async function renderSpot() {
-  jest.mocked(get).mockResolvedValue({ success: true, data: [] });
-  jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
-  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+async function renderScreen() {
   await renderWithProviders(
     <NavigationContainer>
       <Stack.Navigator>
@@ -53,6 +43,14 @@ async function renderSpot() {
     </NavigationContainer>,
   );
   await act(async () => undefined);
+}
+
+/** The screen with a fine position and the record loaded, signing with a photo taken. */
+async function renderSpot() {
+  jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+  jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
+  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  await renderScreen();
   fireEvent.press(await screen.findByRole('button', { name: '立即打卡' }));
   await act(async () => undefined);
   fireEvent.press(screen.getByText('使用照片'));
@@ -97,14 +95,7 @@ it('shows a failed record with "重新加载", and tells a trainee with only the
   jest.mocked(getCurrentPosition).mockRejectedValue(new ImprecisePositionError());
   jest.mocked(get).mockResolvedValue({ success: true, data: [] });
   jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'refused', message: '', reply: { success: false } } as never);
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Spot" component={Spot} initialParams={{ taskId: 7 }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await act(async () => undefined);
+  await renderScreen();
   expect(screen.getByText('数据加载失败')).toBeOnTheScreen();
   expect(showToast).toHaveBeenCalledWith('打卡需要精确位置, 请在系统设置中允许本应用使用精确位置');
   jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
