@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, FocusWatcher, Screen, Sizes } from '../kit';
+import { Colors, FocusWatcher, Screen } from '../kit';
 import { Page } from '../kit/Page';
 import type { PageHandle } from '../kit/Page';
 import { Api } from '../service';
+import { ArticleHeadline } from './ArticleHeadline';
 import { ArticleThumbnail } from './ArticleThumbnail';
 import type { Notice } from './types';
 
@@ -31,14 +32,7 @@ export function Messages() {
 function NoticeRow({ item, onPress }: { item: Notice; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.date}>
-          {item.publishDate}
-        </Text>
-      </View>
+      <ArticleHeadline item={item} style={styles.texts} />
       <ArticleThumbnail uri={item.bannerUrl} style={styles.thumbnail} />
     </Pressable>
   );
@@ -46,8 +40,6 @@ function NoticeRow({ item, onPress }: { item: Notice; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', paddingHorizontal: 15, paddingVertical: 12, backgroundColor: Colors.white },
-  texts: { flex: 1, marginRight: 12, justifyContent: 'space-between' },
-  title: { fontSize: Sizes.medium, lineHeight: 21, color: Colors.blackText },
-  date: { fontSize: Sizes.small, color: Colors.text },
+  texts: { marginRight: 12 },
   thumbnail: { width: 120, height: 72 },
 });

@@ -1,11 +1,12 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useRef } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import { Colors, Screen, Sizes } from '../kit';
 import { Page } from '../kit/Page';
 import type { PageHandle } from '../kit/Page';
 import { Api } from '../service';
+import { ArticleHeadline } from './ArticleHeadline';
 import { ArticleThumbnail } from './ArticleThumbnail';
 import type { Notice } from './types';
 
@@ -35,14 +36,7 @@ function NewsRow({ item, onPress }: { item: Notice; onPress: () => void }) {
   return (
     <Pressable accessibilityRole="button" onPress={onPress} style={styles.row}>
       <ArticleThumbnail uri={item.bannerUrl} style={styles.thumbnail} />
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
-          {item.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.date}>
-          {item.publishDate}
-        </Text>
-      </View>
+      <ArticleHeadline item={item} style={styles.texts} titleStyle={styles.title} />
     </Pressable>
   );
 }
@@ -50,8 +44,6 @@ function NewsRow({ item, onPress }: { item: Notice; onPress: () => void }) {
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', padding: 12, backgroundColor: Colors.white },
   thumbnail: { width: 102, height: 69, borderWidth: Sizes.borderWidth, borderColor: Colors.borderColor },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'space-between' },
-  title: { fontSize: Sizes.medium, fontWeight: 'bold', lineHeight: 21, color: Colors.blackText },
-  // Darker than the palette's faint grey, so that the small date stays readable.
-  date: { fontSize: Sizes.small, color: Colors.text },
+  texts: { marginLeft: 12 },
+  title: { fontWeight: 'bold' },
 });

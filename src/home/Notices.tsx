@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Button, Colors, EmptyView, LoadingPlaceholder, Sizes, SvgIcon } from '../kit';
+import { ArticleHeadline } from './ArticleHeadline';
 import type { Notice, NoticePage } from './types';
 
 export type NoticesProps = {
@@ -56,14 +57,7 @@ function NoticeRow({ notice, first, onPress }: NoticeRowProps) {
       onPress={onPress}
       style={({ pressed }) => [styles.row, !first && styles.hairline, pressed && styles.pressed]}
     >
-      <View style={styles.texts}>
-        <Text numberOfLines={2} style={styles.title}>
-          {notice.title}
-        </Text>
-        <Text numberOfLines={1} style={styles.date}>
-          {notice.publishDate}
-        </Text>
-      </View>
+      <ArticleHeadline item={notice} style={styles.texts} dateStyle={styles.date} />
       {notice.bannerUrl ? (
         <Image source={{ uri: notice.bannerUrl }} resizeMode="cover" style={styles.thumbnail} />
       ) : (
@@ -90,9 +84,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', marginHorizontal: 15, paddingVertical: 12 },
   hairline: { borderTopWidth: Sizes.borderWidth, borderTopColor: Colors.borderColor },
   pressed: { opacity: 0.6 },
-  texts: { flex: 1, alignSelf: 'stretch', justifyContent: 'space-between', marginRight: 12 },
-  title: { fontSize: Sizes.medium, lineHeight: 21, color: Colors.blackText },
-  // Darker than the palette's faint grey, so that the small date stays readable.
-  date: { marginTop: 6, fontSize: Sizes.small, color: Colors.text },
+  texts: { alignSelf: 'stretch', marginRight: 12 },
+  date: { marginTop: 6 },
   thumbnail: { width: 120, height: 72, borderRadius: 4, backgroundColor: Colors.bgColor },
 });
