@@ -7,7 +7,7 @@ import { renderWithProviders } from '../test-utils';
 import { Mobile } from './Mobile';
 import { validMobile } from './validMobile';
 
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   Api: { captcha: '/captcha', updateMobile: '/update/mobile', updatePassword: '/update/password' },
   getResult: jest.fn(),

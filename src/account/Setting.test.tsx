@@ -7,7 +7,7 @@ import { Setting, linksOf } from './Setting';
 
 const mockNavigate = jest.fn();
 jest.mock('@react-navigation/native', () => ({ useNavigation: () => ({ navigate: mockNavigate }) }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/alert');
 jest.mock('../platform/deviceInfo', () => ({ deviceInfo: { versionName: '1.4.2' } }));
 
 const links = [

@@ -11,8 +11,8 @@ import { getResult, postResult, uploadBase64File } from '../service';
 import { renderWithProviders } from '../test-utils';
 import { Exam } from './Exam';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
 jest.mock('../kit/CameraCapture', () => {
   const { Pressable: MockPressable, Text: MockText } = jest.requireActual('react-native');
   return {

@@ -11,8 +11,8 @@ import { get, getResult, postResult } from '../service';
 import { renderWithProviders } from '../test-utils';
 import { ExamExercise } from './ExamExercise';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
 const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');

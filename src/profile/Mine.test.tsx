@@ -13,8 +13,8 @@ jest.mock('@react-navigation/native', () => ({
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
 }));
 jest.mock('../kit/useProfileRefresh', () => ({ useProfileRefresh: () => async () => undefined }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('../platform/toast');
+jest.mock('../platform/alert');
 jest.mock('../service', () => ({
   Api: { updatePhoto: '/update/photo', faceApply: '/face/apply' },
   getResult: jest.fn(),

@@ -13,8 +13,8 @@ jest.mock('@react-navigation/native', () => ({
   // Focus comes once, when the screen is first shown.
   useFocusEffect: (effect: () => void) => require('react').useEffect(effect, []),
 }));
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn() }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   Api: { getSignature: '/signature/get', updateSignature: '/signature/update' },
   getResult: jest.fn(),

@@ -10,8 +10,8 @@ import { get, getResult, postResult, uploadBase64File } from '../service';
 import { renderWithProviders } from '../test-utils';
 import { Spot } from './Spot';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
-jest.mock('../platform/toast', () => ({ showToast: jest.fn(), ToastHost: () => null }));
+jest.mock('../platform/alert');
+jest.mock('../platform/toast');
 jest.mock('../platform/appState', () => ({ onAppStateChange: () => () => {}, onHardwareBack: () => () => {} }));
 jest.mock('../kit/getCurrentPosition', () => ({
   ...jest.requireActual('../kit/getCurrentPosition'),

@@ -10,7 +10,7 @@ import { get } from '../service/client';
 import { renderWithProviders } from '../test-utils';
 import { Tasks } from './Tasks';
 
-jest.mock('../platform/alert', () => ({ showAlert: jest.fn(), AlertHost: () => null }));
+jest.mock('../platform/alert');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
