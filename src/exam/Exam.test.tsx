@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { get } from '../service/client';
 import { getResult, postResult, uploadBase64File } from '../service';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack } from '../test-stack';
 import { Exam } from './Exam';
 
 jest.mock('../platform/alert');
@@ -38,11 +34,6 @@ const rules = (face: number, learned: number) => [
   { code: 'EXAM_LEARNED_REQUIRE', value: learned },
 ];
 
-function Route({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-const Stack = createStackNavigator();
-
 async function renderExam(face: number, learned: number, finished = 1) {
   jest.mocked(get).mockResolvedValue({ success: true, data: rules(face, learned) });
   jest
@@ -56,14 +47,7 @@ async function renderExam(face: number, learned: number, finished = 1) {
             data: { trainLessonFinished: finished },
           } as never),
     );
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Exam" component={Exam} initialParams={{ taskId: 5, name: '安全考试' }} />
-        <Stack.Screen name="ExamExercise" component={Route} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('Exam', Exam, { params: { taskId: 5, name: '安全考试' }, probes: ['ExamExercise'] });
   await act(async () => undefined);
 }
 

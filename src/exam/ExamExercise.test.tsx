@@ -1,14 +1,10 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
@@ -35,20 +31,8 @@ const questions = [
 ];
 const listReply = (data: unknown) => ({ ok: true, reply: { success: true, data, timestamp: START }, data });
 
-function Route({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-const Stack = createStackNavigator();
-
 async function renderExercise() {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="ExamExercise" component={ExamExercise} initialParams={{ taskId: 5, recordId: 'r9' }} />
-        <Stack.Screen name="ExamResult" component={Route} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, probes: ['ExamResult'] });
   await act(async () => undefined);
 }
 

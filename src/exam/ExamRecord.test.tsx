@@ -1,11 +1,7 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { get } from '../service/client';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack } from '../test-stack';
 import { ExamRecord } from './ExamRecord';
 import { ExamResult } from './ExamResult';
 
@@ -33,23 +29,8 @@ const attempts = [
   { id: 4, taskName: '考试四', startTime: '2026-01-05 09:00:00', passed: false },
 ];
 
-function Route({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
-const Stack = createStackNavigator();
-
 async function show(name: string, component: typeof ExamRecord, params: object) {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name={name} component={component} initialParams={params} />
-        {['ExamDetail', 'Exam'].map((route) => (
-          <Stack.Screen key={route} name={route} component={Route} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack(name, component, { params, probes: ['ExamDetail', 'Exam'] });
 }
 
 it('lists the attempts with their durations, scores and verdicts; only one with a paper opens it', async () => {

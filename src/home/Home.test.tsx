@@ -1,9 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Text } from 'react-native';
 
 import { resetSettings } from '../platform/__mocks__/settingValues';
 import { showAlert } from '../platform/alert';
@@ -13,6 +11,7 @@ import { get } from '../service/client';
 import type { Reply } from '../service';
 import type { Action } from '../store';
 import { mainLandmarks, renderWithProviders } from '../test-utils';
+import { RouteProbe } from '../test-stack';
 import { Home } from './Home';
 
 jest.mock('../platform/alert');
@@ -45,16 +44,12 @@ const ok = (data: unknown) => () => Promise.resolve({ success: true, data });
 const getMock = get as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 
-function Route({ route }: { route: RouteProp<ParamListBase> }) {
-  return <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>;
-}
-
 const Tab = createBottomTabNavigator();
 const Stack = createStackNavigator();
 const Tabs = () => (
   <Tab.Navigator screenOptions={{ animation: 'none' }}>
     <Tab.Screen name="Home" component={Home} />
-    <Tab.Screen name="Mine" component={Route} />
+    <Tab.Screen name="Mine" component={RouteProbe} />
   </Tab.Navigator>
 );
 
@@ -70,7 +65,7 @@ async function renderHome(actions: Action[] = [], overrides: Replies = {}) {
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name="HomeTabs" component={Tabs} options={{ headerShown: false }} />
         {['Tasks', 'Messages', 'Message'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Route} />
+          <Stack.Screen key={name} name={name} component={RouteProbe} />
         ))}
       </Stack.Navigator>
     </NavigationContainer>,

@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
@@ -7,7 +5,7 @@ import { showAlert } from '../platform/alert';
 import { wgs84ToBd09 } from '../platform/coordinates';
 import { showToast } from '../platform/toast';
 import { get, getResult, postResult, uploadBase64File } from '../service';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack } from '../test-stack';
 import { Spot } from './Spot';
 
 jest.mock('../platform/alert');
@@ -32,16 +30,9 @@ jest.mock('../service');
 const HERE = { latitude: 39.9087, longitude: 116.3975 };
 const [bdLng, bdLat] = wgs84ToBd09([HERE.longitude, HERE.latitude]);
 const record = { taskId: 7, isSafetyStaffSignIn: 1, area: `${bdLat},${bdLng}`, signinTime: '' };
-const Stack = createStackNavigator();
 
 async function renderScreen() {
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator>
-        <Stack.Screen name="Spot" component={Spot} initialParams={{ taskId: 7 }} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('Spot', Spot, { params: { taskId: 7 } });
   await act(async () => undefined);
 }
 

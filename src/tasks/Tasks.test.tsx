@@ -1,13 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import type { ParamListBase, RouteProp } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import { get } from '../service/client';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack } from '../test-stack';
 import { Tasks } from './Tasks';
 
 jest.mock('../platform/alert');
@@ -27,32 +23,16 @@ const rows = [
 ];
 let signature: unknown;
 
-function Route({ route, navigation }: { route: RouteProp<ParamListBase>; navigation: { goBack(): void } }) {
-  return (
-    <Pressable onPress={() => navigation.goBack()}>
-      <Text>{`${route.name} ${JSON.stringify(route.params ?? {})}`}</Text>
-    </Pressable>
-  );
-}
-
-const Stack = createStackNavigator();
-
 async function renderTasks() {
   getMock.mockImplementation((url: string) => {
     if (url === '/task/list') return Promise.resolve({ success: true, data: rows });
     if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
     return Promise.resolve({ success: true, data: { isStudy: false } });
   });
-  await renderWithProviders(
-    <NavigationContainer>
-      <Stack.Navigator screenOptions={{ animation: 'none' }}>
-        <Stack.Screen name="Tasks" component={Tasks} initialParams={{ id: 3, name: '三级安全教育' }} />
-        {['Signature', 'Lessons', 'Certificate'].map((name) => (
-          <Stack.Screen key={name} name={name} component={Route} />
-        ))}
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  await renderInStack('Tasks', Tasks, {
+    params: { id: 3, name: '三级安全教育' },
+    probes: ['Signature', 'Lessons', 'Certificate'],
+  });
   await screen.findByText('网络课');
 }
 
