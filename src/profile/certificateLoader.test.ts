@@ -35,8 +35,7 @@ function fakeFiles() {
   return { layer, present, downloads };
 }
 
-function loader(storage = memoryStorage()) {
-  const files = fakeFiles();
+function loader(storage = memoryStorage(), files = fakeFiles()) {
   const views: CertificateView[] = [];
   const made = createCertificateLoader({
     url: URL_A,
@@ -71,16 +70,10 @@ describe('the certificate loader', () => {
     expect(last()).toEqual({ phase: 'ready', file });
     expect(storage.data.get(URL_A)).toBe(file);
 
-    const shown: CertificateView[] = [];
-    const second = createCertificateLoader({
-      url: URL_A,
-      files: files.layer,
-      storage,
-      onChange: (view) => shown.push(view),
-    });
-    second.start();
+    const second = loader(storage, files);
+    second.made.start();
     await flush();
-    expect(shown.at(-1)).toEqual({ phase: 'ready', file });
+    expect(second.last()).toEqual({ phase: 'ready', file });
     expect(files.downloads).toHaveLength(1);
   });
 
