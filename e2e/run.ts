@@ -4,20 +4,12 @@ import path from 'node:path';
 
 import { findChromium } from './support/chromium';
 import { choosePort, startServer } from './support/server';
-import { buildWeb } from './support/webBuild';
+import { buildWeb, testSettings } from './support/webBuild';
 
 async function main(): Promise<number> {
   const port = await choosePort();
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = buildWeb({
-    API_URL: `${origin}/api`,
-    H5_DOMAIN: `${origin}/h5`,
-    H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
-    H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
-    APP_NAME: '安全培训',
-    APP_CODE: 'tolvik',
-    APP_SETTING: '',
-  });
+  const webDir = buildWeb(testSettings(origin));
   // The web export above also proves the bundle builds when no browser is at hand.
   const chromium = findChromium();
   if (!chromium) {

@@ -37,6 +37,19 @@ function assertSettingsBuiltIn(outDir: string, apiUrl: string): void {
   }
 }
 
+/** The build settings of the browser tests: every address on the one test server at `origin`. */
+export function testSettings(origin: string): Record<string, string> {
+  return {
+    API_URL: `${origin}/api`,
+    H5_DOMAIN: `${origin}/h5`,
+    H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
+    H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
+    APP_NAME: '安全培训',
+    APP_CODE: 'tolvik',
+    APP_SETTING: '',
+  };
+}
+
 /** Exports the web bundle for these settings, reusing an earlier export of the same sources. */
 export function buildWeb(settings: Record<string, string>): string {
   const hash = createHash('sha256').update(JSON.stringify(settings));

@@ -8,7 +8,7 @@ import { launch, phone } from '../../e2e/support/browser';
 import { findChromium } from '../../e2e/support/chromium';
 import { home, lessonCredit, openLesson, openLessons, pageNow, signedIn, study } from '../../e2e/support/lesson';
 import { choosePort, startServer } from '../../e2e/support/server';
-import { buildWeb } from '../../e2e/support/webBuild';
+import { buildWeb, testSettings } from '../../e2e/support/webBuild';
 
 // online-noface: no face checks; its reading lessons let the clock run undisturbed. A lesson the
 // server has finished does not count again there, so each session takes one of its own.
@@ -52,15 +52,7 @@ async function main(): Promise<void> {
   process.env.E2E_CHROMIUM = executable;
   const port = await choosePort();
   const origin = `http://127.0.0.1:${port}`;
-  const webDir = buildWeb({
-    API_URL: `${origin}/api`,
-    H5_DOMAIN: `${origin}/h5`,
-    H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
-    H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
-    APP_NAME: '安全培训',
-    APP_CODE: 'tolvik',
-    APP_SETTING: '',
-  });
+  const webDir = buildWeb(testSettings(origin));
   process.env.E2E_BASE_URL = origin;
   const server = await startServer(port, webDir);
   const browser = await launch();
