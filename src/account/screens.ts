@@ -5,8 +5,8 @@ import { Password } from './Password';
 import { Setting } from './Setting';
 
 /** This area's stack screens by route name (Mobile, Password, Setting); the navigator registers them. */
-export const accountScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+export const accountScreens = {
   Mobile,
   Password,
   Setting,
-};
+} satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

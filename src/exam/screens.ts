@@ -7,10 +7,10 @@ import { ExamRecord } from './ExamRecord';
 import { ExamResult } from './ExamResult';
 
 /** This area's stack screens by route name (Exam, ExamResult, ExamRecord, ExamDetail, ExamExercise); the navigator registers them. */
-export const examScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+export const examScreens = {
   Exam,
   ExamResult,
   ExamRecord,
   ExamDetail,
   ExamExercise,
-};
+} satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

@@ -7,11 +7,13 @@ import { News } from './News';
 import { Web } from './Web';
 
 /** This area's tabs by route name (Home, News). */
-export const homeTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Home, News };
+export const homeTabScreens = { Home, News } satisfies Partial<
+  Record<keyof ReactNavigation.RootParamList, ComponentType>
+>;
 
 /** This area's stack screens by route name (Web, Messages, Message); the navigator registers them. */
-export const homeScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+export const homeScreens = {
   Web,
   Messages,
   Message,
-};
+} satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

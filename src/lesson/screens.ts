@@ -7,10 +7,10 @@ import { LessonRecordDetail } from './records/LessonDetail';
 import { LessonRecord } from './records/LessonRecord';
 
 /** This area's stack screens by route name (Lessons, Lesson, LessonRecord, LessonDetail, Video); the navigator registers them. */
-export const lessonScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+export const lessonScreens = {
   Lessons,
   Lesson,
   LessonRecord,
   LessonDetail: LessonRecordDetail,
   Video,
-};
+} satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

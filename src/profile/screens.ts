@@ -10,7 +10,7 @@ import { Signature } from './Signature';
 import { SignatureDetail } from './SignatureDetail';
 
 /** This area's stack screens by route name (Portrait, Information, Signature, SignatureDetail, Certificates, Certificate, Camera); the navigator registers them. */
-export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = {
+export const profileScreens = {
   Camera: CameraScreen,
   Portrait,
   Information,
@@ -18,7 +18,7 @@ export const profileScreens: Partial<Record<keyof ReactNavigation.RootParamList,
   SignatureDetail,
   Certificates,
   Certificate,
-};
+} satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;
 
 /** This area's tab (Mine). */
-export const profileTabScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Mine };
+export const profileTabScreens = { Mine } satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

@@ -4,4 +4,6 @@ import { Spot } from './Spot';
 import { Tasks } from './Tasks';
 
 /** This area's stack screens by route name (Tasks, Spot); the navigator registers them. */
-export const tasksScreens: Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>> = { Tasks, Spot };
+export const tasksScreens = { Tasks, Spot } satisfies Partial<
+  Record<keyof ReactNavigation.RootParamList, ComponentType>
+>;

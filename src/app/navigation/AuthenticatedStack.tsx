@@ -16,7 +16,6 @@ import { Privacy } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './params';
 import { openTabRoutes } from './openTabRoutes';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { StackRouteName } from './routes';
 import { StackRoutes, TabRoutes, routeTitle } from './routes';
 import { ScreenOptions } from './ScreenOptions';
@@ -28,8 +27,8 @@ type StackParamList = {
 
 const Stack = createStackNavigator<StackParamList>();
 
-// Routes missing here show the placeholder until their screens arrive.
-const screens: Partial<Record<StackRouteName, ComponentType>> = {
+// Every route of the map has its screen: a route left out here does not compile.
+const screens: Record<StackRouteName, ComponentType> = {
   HomeTabs,
   About,
   Privacy,
@@ -57,7 +56,7 @@ export function AuthenticatedStack() {
           <Stack.Screen
             key={name}
             name={name}
-            component={screens[name] ?? RoutePlaceholder}
+            component={screens[name]}
             options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
           />
         ))}

@@ -4,21 +4,14 @@ import type { ComponentType } from 'react';
 import { homeTabScreens } from '../../home/screens';
 import { profileTabScreens } from '../../profile/screens';
 import type { HomeTabParamList } from './params';
-import { RoutePlaceholder } from './RoutePlaceholder';
 import type { TabRouteName } from './routes';
 import { TabRoutes } from './routes';
 import { TabScreenOptions } from './TabScreenOptions';
 
 const Tab = createBottomTabNavigator<HomeTabParamList>();
 
-// Tabs missing here show the placeholder until their screens arrive.
-const screens: Record<TabRouteName, ComponentType> = {
-  Home: RoutePlaceholder,
-  News: RoutePlaceholder,
-  Mine: RoutePlaceholder,
-  ...homeTabScreens,
-  ...profileTabScreens,
-};
+// Every tab has its screen: a tab left out here does not compile.
+const screens: Record<TabRouteName, ComponentType> = { ...homeTabScreens, ...profileTabScreens };
 
 /** The three tabs; back from "News" or "Mine" returns to "Home" first. */
 export function HomeTabs() {
