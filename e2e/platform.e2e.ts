@@ -16,21 +16,23 @@ after(() => browser.close());
 /**
  * Opens a route by its address the way the browser's history would (no screen leads to a test
  * route). Right after sign-in the navigator may still be settling and miss the first history
- * change, so the change is made again until the route shows.
+ * change, so the change is made again until the screen below has left; then the route may take
+ * its time to draw.
  */
-async function openAddress(page: Page, path: string, shown: Locator): Promise<void> {
+async function openAddress(page: Page, path: string, below: Locator, shown: Locator): Promise<void> {
   for (let attempt = 1; ; attempt += 1) {
     await page.evaluate((target) => {
       window.history.pushState(null, '', target);
       window.dispatchEvent(new PopStateEvent('popstate'));
     }, path);
     try {
-      await shown.waitFor({ timeout: 10_000 });
-      return;
+      await below.waitFor({ state: 'hidden', timeout: 10_000 });
+      break;
     } catch (error) {
       if (attempt === 3) throw error;
     }
   }
+  await shown.waitFor();
 }
 
 /** A signed-in trainee on the camera test route, with the page's log collected. */
@@ -42,8 +44,9 @@ async function onCameraRoute(): Promise<{ page: Page; log: string[] }> {
   await page.goto(baseUrl());
   await agreeAndFinishGuide(page);
   await signIn(page, DEMO.withPortrait.code, DEMO.password);
-  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
-  await openAddress(page, '/camera', page.getByRole('button', { name: '拍照' }));
+  const home = page.getByRole('heading', { name: '新闻公告' });
+  await home.waitFor();
+  await openAddress(page, '/camera', home, page.getByRole('button', { name: '拍照' }));
   return { page, log };
 }
 
