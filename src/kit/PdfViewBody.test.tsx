@@ -1,27 +1,16 @@
 import { act, render } from '@testing-library/react-native';
 
-import type * as React from 'react';
-
 import type * as FilesDouble from '../platform/__mocks__/files';
-import type { WebViewProps } from '../platform/webViewTypes';
+import type * as WebViewDouble from '../platform/__mocks__/WebView';
 import { PdfViewBody } from './PdfViewBody';
 
 jest.mock('../platform/files');
 jest.mock('../platform/pdfViewer');
 const { download, mockFileStore } = jest.requireMock<typeof FilesDouble>('../platform/files');
 
-const mockPage = { props: null as WebViewProps | null, injected: [] as string[] };
-jest.mock('../platform/WebView', () => ({
-  WebView: function WebView(props: WebViewProps) {
-    mockPage.props = props;
-    jest.requireActual<typeof React>('react').useImperativeHandle(props.ref, () => ({
-      injectJavaScript: (code: string) => mockPage.injected.push(code),
-      reload: () => {},
-      stopLoading: () => {},
-    }));
-    return null;
-  },
-}));
+jest.mock('../platform/WebView');
+const { mockWebViewPage: mockPage, resetMockWebViewPage } =
+  jest.requireMock<typeof WebViewDouble>('../platform/WebView');
 
 function pagePosts(message: object) {
   act(() => mockPage.props?.onMessage?.({ nativeEvent: { data: JSON.stringify(message) } }));
@@ -37,8 +26,7 @@ async function show(source: { file: string } | { url: string }) {
 
 beforeEach(() => {
   mockFileStore.clear();
-  mockPage.injected = [];
-  mockPage.props = null;
+  resetMockWebViewPage();
   download.mockClear();
 });
 

@@ -1,8 +1,7 @@
 import { act, render } from '@testing-library/react-native';
 import { createRef } from 'react';
-import type * as React from 'react';
 
-import type { WebViewProps } from '../../platform/webViewTypes';
+import type * as WebViewDouble from '../../platform/__mocks__/WebView';
 import type { PlayerInstance } from '../study/studyClock';
 import { TCPlayer } from './TCPlayer';
 
@@ -11,18 +10,9 @@ jest.mock('../../platform/settings', () => ({
   appVersion: '1.0.0',
 }));
 
-const mockPage = { props: null as WebViewProps | null, injected: [] as string[] };
-jest.mock('../../platform/WebView', () => ({
-  WebView: function WebView(props: WebViewProps) {
-    mockPage.props = props;
-    jest.requireActual<typeof React>('react').useImperativeHandle(props.ref, () => ({
-      injectJavaScript: (code: string) => mockPage.injected.push(code),
-      reload: () => {},
-      stopLoading: () => {},
-    }));
-    return null;
-  },
-}));
+jest.mock('../../platform/WebView');
+const { mockWebViewPage: mockPage, resetMockWebViewPage } =
+  jest.requireMock<typeof WebViewDouble>('../../platform/WebView');
 
 const PAGE = 'https://train.example/h5/player/index.html?_v=1.0.0';
 const post = (type: string, data: unknown = null, from: { url?: string; origin?: string } = { url: PAGE }) =>
@@ -44,8 +34,7 @@ function show(paused = false) {
 }
 
 beforeEach(() => {
-  mockPage.injected = [];
-  mockPage.props = null;
+  resetMockWebViewPage();
 });
 
 describe('TCPlayer', () => {
