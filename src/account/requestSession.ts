@@ -1,4 +1,5 @@
 import { Api, getResult, postResult } from '../service';
+import { replyData } from '../service/result';
 import type { UserInfo } from '../store';
 
 export type Session = { token: string; profile: UserInfo };
@@ -19,7 +20,7 @@ export async function requestSession(code: string, password: string): Promise<[s
 
   const profile = await getResult<UserInfo>(Api.profile, { withToken: false, headers: { authorization: token } });
   // A profile is needed, whatever the reply's flag says.
-  const data = profile.ok ? profile.data : profile.reply?.data;
+  const data = replyData(profile);
   if (!data) return [PROFILE_ERROR, undefined];
   return [null, { token, profile: data }];
 }

@@ -4,7 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { AgreementSheet } from './AgreementSheet';
+import { AgreementSheet } from '../kit/AgreementSheet';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
 import { installErrorHandlers } from './errorHandlers';

@@ -4,6 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
 import { getResult } from '../service';
+import { replyData } from '../service/result';
 import type { RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
@@ -86,7 +87,7 @@ export function List<T extends object>({
     const result = await request(url, { data: params, signal: controller.signal });
     // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
     // again; the pipeline toasts an error reply's message.
-    const data = result.ok ? result.data : result.reply?.data;
+    const data = replyData(result);
     const fetched = Array.isArray(data) ? (data as T[]) : [];
     if (controller.signal.aborted) return;
     running.current = null;

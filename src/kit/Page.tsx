@@ -3,8 +3,8 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps } from 'react-native';
 
-import type * as Service from '../service';
-import { to } from '../service/to';
+import { get, to } from '../service';
+import type { Reply } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -26,18 +26,11 @@ export type PageProps<T> = Omit<
   size?: number;
   initLoad?: boolean;
   /** Every page reply; nothing when the request failed or was aborted. */
-  onLoad?: (reply?: Service.Reply<PageData<T>>) => void;
+  onLoad?: (reply?: Reply<PageData<T>>) => void;
   /** Shown instead of the loaded elements. */
   data?: readonly T[] | null;
   ListLoadingComponent?: ComponentType;
   ref?: Ref<PageHandle>;
-};
-
-// Evaluated on first use: the kit is drawn before consent, when the service may not exist yet.
-const get = <T,>(url: string, options: Service.RequestOptions) => {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const service = require('../service') as typeof Service;
-  return service.get<T>(url, options);
 };
 
 const NO_PARAMS = {};

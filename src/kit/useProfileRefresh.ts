@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { Api, getResult } from '../service';
+import { replyData } from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 import type { UserInfo } from '../store';
 
@@ -23,7 +24,7 @@ export function useProfileRefresh(): () => Promise<void> {
     if (controller.signal.aborted) return;
     inFlight.current = null;
     // The profile is taken whatever the reply's flag says.
-    const profile = result.ok ? result.data : result.reply?.data;
+    const profile = replyData(result);
     if (!profile || typeof profile !== 'object') return;
     dispatch({ type: USER_INFO, userInfo: profile });
     dispatch({ type: USER_FACE_STATE, faceState: faceStateOf(profile) });

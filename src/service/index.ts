@@ -9,5 +9,5 @@ export type { Reply, RequestParams } from './types';
 export type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 export { uploadBase64File, uploadFile } from './uploads';
 export type { FailureKind, ServiceResult } from './result';
-export { getResult, postResult, settle } from './result';
+export { getResult, postResult, replyData, settle } from './result';
 export { getConfig } from './config';

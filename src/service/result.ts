@@ -35,6 +35,11 @@ export async function settle<T>(call: Promise<Reply<T>>, signal?: AbortSignal): 
   }
 }
 
+/** The reply's `data`, whatever its `success` says (for callers that take data from a refusal too). */
+export function replyData<T>(result: ServiceResult<T>): T | undefined {
+  return result.ok ? result.data : result.reply?.data;
+}
+
 /** GET through the service client, as a result. */
 export function getResult<T>(url: string, options?: RequestOptions): Promise<ServiceResult<T>> {
   return settle(get<T>(url, options), options?.signal);
