@@ -15,12 +15,19 @@ export function createPersistStorage(
   secure: KeyValueStorage = secureStorage,
 ): KeyValueStorage {
   let writing: Promise<void> = Promise.resolve();
+  // The token each key's secure entry is known to hold ('' for none): the record is saved on every
+  // change (a second counted during study), the Keychain or Keystore only when the token changes.
+  const held = new Map<string, string>();
 
   async function write(key: string, value: string) {
     const record = JSON.parse(value) as Serialized;
     const token = record.token === undefined ? '' : (JSON.parse(record.token) as string);
     delete record.token;
-    await (token ? secure.setItem(tokenKey(key), token) : secure.removeItem(tokenKey(key)));
+    if (held.get(key) !== token) {
+      held.delete(key);
+      await (token ? secure.setItem(tokenKey(key), token) : secure.removeItem(tokenKey(key)));
+      held.set(key, token);
+    }
     await plain.setItem(key, JSON.stringify(record));
   }
 
@@ -30,10 +37,12 @@ export function createPersistStorage(
       if (raw === null) {
         // The Keychain outlives a deleted app on iOS: a token without its record is an old one.
         await secure.removeItem(tokenKey(key)).catch(() => undefined);
+        held.delete(key);
         return null;
       }
       // An unreadable secret store (a reset Keystore, say) means signed out, not a dead start.
       const token = await secure.getItem(tokenKey(key)).catch(() => null);
+      held.delete(key);
       const record = JSON.parse(raw) as Serialized;
       if (token) record.token = JSON.stringify(token);
       return JSON.stringify(record);
@@ -44,6 +53,7 @@ export function createPersistStorage(
       return writing;
     },
     async removeItem(key) {
+      held.delete(key);
       await Promise.all([plain.removeItem(key), secure.removeItem(tokenKey(key))]);
     },
   };
