@@ -30,7 +30,7 @@ function storeReport(ctx: AppContext, recordId: number, traineeId: number, kind:
 
 /**
  * A finished lesson may finish its task (time, signature, certificate). The record is kept
- * whatever happens here; the task list settles the task again when it is next shown.
+ * whatever happens here; the next record of the finished lesson settles the task again.
  */
 async function settleTask(ctx: AppContext, request: FastifyRequest, traineeId: number, taskId: number): Promise<void> {
   try {

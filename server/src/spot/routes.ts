@@ -47,12 +47,12 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
 
     // Answers a request that repeats a sign just made, as that sign was answered.
-    const asBefore = () => {
-      const repeated = repeatOf(spotSignOf(ctx.db, traineeId, task.id), ctx.now());
+    const asBefore = (current = spotSignOf(ctx.db, traineeId, task.id)) => {
+      const repeated = repeatOf(current, ctx.now());
       return repeated ? success(spotRecordOf(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id)), repeated, { timestamp: now }) : null;
     };
     const sign = spotSignOf(ctx.db, traineeId, task.id);
-    const before = asBefore();
+    const before = asBefore(sign);
     if (before) return before;
     if (sign.signout_at !== null) return refusal('该任务已完成', 'SIGN_COMPLETED');
     const signingIn = sign.signin_at === null;

@@ -9,6 +9,8 @@ import { assignedTask, type AssignedTask } from './tasks';
  * that ask for one) and the certificate (for tasks that issue one). Safe to call again.
  */
 export async function settleCompletion(ctx: AppContext, traineeId: number, task: AssignedTask, progress?: TaskProgress): Promise<AssignedTask> {
+  // Settled already: nothing to read again (every record of a finished lesson comes here).
+  if (task.finished_at !== null && (!task.certificate || hasCertificate(ctx.db, traineeId, task.id))) return task;
   if (!(progress ?? progressOf(ctx, traineeId, task)).finished) return task;
   if (task.finished_at === null) {
     ctx.db
