@@ -48,16 +48,6 @@ async function uploadPhoto(token: string): Promise<string> {
   return grant.data.url;
 }
 
-/** The token of the page's session, as the web build keeps it. */
-export async function pageToken(page: Page): Promise<string> {
-  const token = await page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.endsWith('.token'));
-    return key ? localStorage.getItem(key) : null;
-  });
-  if (!token) throw new Error('the page holds no session');
-  return token;
-}
-
 /** Gives the trainee without a portrait one, so the home tab lets them open their tasks. */
 export async function enrolPortrait(code = DEMO.withoutPortrait.code): Promise<void> {
   const token = await signInByApi(code);
