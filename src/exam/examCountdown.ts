@@ -1,4 +1,5 @@
 import type { Controller, Timers } from '../kit/controller';
+import { createCountdown } from '../kit/countdown';
 import { TIME_LIMIT_S, timeLeftAt } from './exercise';
 
 export type ExamCountdownDeps = {
@@ -16,35 +17,27 @@ export type ExamCountdown = Controller & {
 };
 
 /**
- * The 45-minute limit: one tick a second, corrected from the server's clock each time the
+ * The 45-minute limit: the kit's countdown, corrected from the server's clock each time the
  * application returns to the foreground, so time in the background counts against the limit.
  */
 export function createExamCountdown({ timers, onAppStateChange, serverTime, onChange }: ExamCountdownDeps): ExamCountdown {
-  let timeLeft = TIME_LIMIT_S;
+  const countdown = createCountdown({ seconds: TIME_LIMIT_S, onTick: onChange, timers });
   let enterTime: number | null = null;
-  let ticker: unknown = null;
   let unsubscribe: (() => void) | null = null;
   let disposed = false;
 
-  const set = (value: number) => {
-    timeLeft = value;
-    onChange(value);
-  };
-  const stopTicking = () => {
-    if (ticker !== null) timers.clearInterval(ticker);
-    ticker = null;
-  };
   const correct = async () => {
     if (enterTime === null) return;
     const now = await serverTime();
     // The phone's clock when the server gives no number; a failed request changes nothing.
     if (disposed || now === null) return;
-    set(timeLeftAt(now, enterTime));
+    countdown.setRemaining(timeLeftAt(now, enterTime));
+    onChange(countdown.remaining());
   };
 
   return {
     get timeLeft() {
-      return timeLeft;
+      return countdown.remaining();
     },
     start() {
       if (disposed || unsubscribe) return;
@@ -55,17 +48,13 @@ export function createExamCountdown({ timers, onAppStateChange, serverTime, onCh
     begin(startedAt) {
       if (disposed) return;
       enterTime = startedAt;
-      stopTicking();
-      ticker = timers.setInterval(() => {
-        const read = timeLeft;
-        set(read - 1);
-        if (read <= 1) stopTicking();
-      }, 1000);
+      countdown.stop();
+      countdown.start();
     },
-    stop: stopTicking,
+    stop: () => countdown.stop(),
     dispose() {
       disposed = true;
-      stopTicking();
+      countdown.dispose();
       unsubscribe?.();
       unsubscribe = null;
     },
