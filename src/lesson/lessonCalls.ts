@@ -17,11 +17,10 @@ export const screenCalls: ScreenCalls = {
     ),
   async validateFace(photo) {
     const result = await validateFace(photo);
-    const reply = result.ok ? result.reply : result.reply;
     return {
       success: result.ok,
-      code: reply?.code,
-      message: reply?.message,
+      code: result.reply?.code,
+      message: result.reply?.message,
       faceId: result.ok ? result.data?.faceId : undefined,
     };
   },
