@@ -1,7 +1,7 @@
 import type { ChildProcess } from 'node:child_process';
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { mkdtempSync } from 'node:fs';
+import { mkdtempSync, rmSync } from 'node:fs';
 import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -56,23 +56,29 @@ export async function startServer(port: number, webDir: string): Promise<Running
 
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) throw new Error(`the server stopped at start:\n${output}`);
+    if (child.exitCode !== null) {
+      rmSync(dataDir, { recursive: true, force: true });
+      throw new Error(`the server stopped at start:\n${output}`);
+    }
     // Its own word that it listens: another run's server on the port would answer a request too.
     if (output.includes('Plenko training server at')) {
       return {
         url,
         dataDir,
         process: child,
-        stop: () =>
-          new Promise((resolve) => {
-            if (child.exitCode !== null) return resolve();
-            child.once('exit', () => resolve());
+        stop: async () => {
+          if (child.exitCode === null) {
+            const exited = new Promise((resolve) => child.once('exit', resolve));
             child.kill('SIGTERM');
-          }),
+            await exited;
+          }
+          rmSync(dataDir, { recursive: true, force: true });
+        },
       };
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   child.kill('SIGKILL');
+  rmSync(dataDir, { recursive: true, force: true });
   throw new Error(`the server did not answer within 60 s:\n${output}`);
 }
