@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { reach } from './support/reach';
 import { launch, phone, screenshots, baseUrl } from './support/browser';
 import {
   clockStarted,
@@ -358,14 +359,12 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await shot(page, 'lesson-record');
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
-  await page.getByText('加载更多').waitFor();
-  await page.getByText('加载更多').scrollIntoViewIfNeeded();
+  await reach(page, page.getByText('加载更多'), 'touch');
   assert.equal(await page.getByText('30秒', { exact: true }).count(), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');
-  await page.getByText('加载更多').click();
-  await page.getByText('到底了').waitFor();
-  await page.getByText('到底了').scrollIntoViewIfNeeded();
+  await page.getByText('加载更多').tap();
+  await reach(page, page.getByText('到底了'), 'touch');
   assert.equal(await page.getByText('30秒', { exact: true }).count(), 30);
   await shot(page, 'detail-page-2');
 });

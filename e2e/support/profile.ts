@@ -4,6 +4,8 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEMO } from './api';
 import { baseUrl, phone } from './browser';
+import type { Gesture } from './reach';
+import { reachAndClick } from './reach';
 import { agreeAndFinishGuide, signIn } from './steps';
 
 const FACE_ALERT = '您还未添加人像信息, 请前往个人中心添加';
@@ -62,15 +64,14 @@ export async function goBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: '返回' }).last().click();
 }
 
-/** Presses "加载更多" until the list says "到底了"; gives how many pages were loaded. */
-export async function loadAllPages(page: Page): Promise<number> {
+/** Presses "加载更多" (reached by wheel or swipe) until the list says "到底了"; gives how many pages were loaded. */
+export async function loadAllPages(page: Page, by: Gesture = 'wheel'): Promise<number> {
   let pages = 1;
   const more = page.getByRole('button', { name: '加载更多' });
   const end = page.getByText('到底了');
   await more.or(end).first().waitFor();
   while (!(await end.isVisible())) {
-    await more.scrollIntoViewIfNeeded();
-    await more.click();
+    await reachAndClick(page, more, by);
     pages += 1;
     await page.getByLabel('加载中').waitFor({ state: 'detached' });
     await more.or(end).first().waitFor();
