@@ -5,6 +5,7 @@ import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import { AgreementSheet } from '../kit/AgreementSheet';
+import { ErrorBoundary } from '../kit/ErrorBoundary';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
 import { installErrorHandlers } from './errorHandlers';
@@ -38,9 +39,11 @@ export function Root() {
   return (
     <View style={styles.root}>
       {consent === Consent.Allowed ? (
-        <Suspense fallback={null}>
-          <App />
-        </Suspense>
+        <ErrorBoundary where="App">
+          <Suspense fallback={null}>
+            <App />
+          </Suspense>
+        </ErrorBoundary>
       ) : consent === Consent.NotAllowed ? (
         <RefusalPage onRead={() => setConsent(Consent.NotRead)} />
       ) : (

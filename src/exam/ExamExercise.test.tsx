@@ -11,14 +11,14 @@ jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
-const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } =
+  jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
     mockAppState.listener = listener;
     return () => {};
   },
-  onHardwareBack: () => () => {},
   currentAppState: () => 'active',
 }));
 jest.mock('../service');
@@ -97,7 +97,14 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest.mocked(getResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply: { success: false, timestamp: START } } as never);
+  jest
+    .mocked(getResult)
+    .mockResolvedValue({
+      ok: false,
+      kind: 'refused',
+      message: '',
+      reply: { success: false, timestamp: START },
+    } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();

@@ -25,7 +25,8 @@ export function ExamResult() {
   usePreventRemove(exit === null, () => setExit('top'));
   useEffect(() => {
     if (exit === 'top') navigation.dispatch(StackActions.popToTop());
-    if (exit === 'again') navigation.navigate('Exam', { taskId });
+    // Back to the entry below, closing the paper handed in: no way back leads to it again.
+    if (exit === 'again') navigation.dispatch(StackActions.popTo('Exam', { taskId }));
   }, [exit, navigation, taskId]);
 
   const rows = [
