@@ -197,3 +197,26 @@ test('exam in the browser: back closes the overview and the hand-in dialog; afte
   await shot(page, 'back-to-home');
   await page.context().close();
 });
+
+test('reload on the exam entry, then back: the task list again, never a blank page', async () => {
+  const { page } = await signedInPage(browser, DEMO.withPortrait.code);
+  const shot = screenshots('exam-reload');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openTrainType(page, '应急与消防');
+  await taskCard(page, '应急救援知识考试').click();
+  await page.getByText('考试名称：').waitFor();
+  // A reload starts again on the home tab; the entries behind it still open their screens.
+  await page.reload();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await shot(page, 'reloaded');
+  await page.goBack();
+  await page.getByRole('heading', { name: '应急与消防' }).waitFor();
+  await taskCard(page, '应急救援知识考试').waitFor();
+  await shot(page, 'back-on-the-tasks');
+  await page.goBack();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await shot(page, 'home');
+  assert.deepEqual(errors, []);
+  await page.context().close();
+});

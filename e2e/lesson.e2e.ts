@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
-import { reach } from './support/reach';
+import { countRowsDownTo } from './support/reach';
 import { launch, phone, screenshots, baseUrl } from './support/browser';
 import {
   clockStarted,
@@ -359,12 +359,12 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await shot(page, 'lesson-record');
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
-  await reach(page, page.getByText('加载更多'), 'touch');
-  assert.equal(await page.getByText('30秒', { exact: true }).count(), 15);
+  const stretches = page.getByText('30秒', { exact: true });
+  const counted = new Set<number>();
+  assert.equal(await countRowsDownTo(page, stretches, page.getByText('加载更多'), counted), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');
   await page.getByText('加载更多').tap();
-  await reach(page, page.getByText('到底了'), 'touch');
-  assert.equal(await page.getByText('30秒', { exact: true }).count(), 30);
+  assert.equal(await countRowsDownTo(page, stretches, page.getByText('到底了'), counted), 30);
   await shot(page, 'detail-page-2');
 });

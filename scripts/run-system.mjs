@@ -11,7 +11,18 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp.json');
 const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', '.env'];
-const BUILD_SETTINGS = ['API_URL', 'APP_NAME', 'APP_CODE', 'APP_SETTING', 'WECHAT_APPID', 'MOCK_MP_APPID', 'H5_USER_PROTOCOL', 'H5_PRIVACY_POLICY', 'H5_DOMAIN', 'WECHAT_UNIVERSAL_LINK'];
+const BUILD_SETTINGS = [
+  'API_URL',
+  'APP_NAME',
+  'APP_CODE',
+  'APP_SETTING',
+  'WECHAT_APPID',
+  'MOCK_MP_APPID',
+  'H5_USER_PROTOCOL',
+  'H5_PRIVACY_POLICY',
+  'H5_DOMAIN',
+  'WECHAT_UNIVERSAL_LINK',
+];
 
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
@@ -28,6 +39,8 @@ function buildSettings() {
     H5_DOMAIN: `${origin}/h5`,
     H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
     H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
+    // The demo carries a name: without one the login logo has a blank gap under it.
+    APP_NAME: '安全培训',
   };
   return Object.fromEntries(BUILD_SETTINGS.map((name) => [name, process.env[name] ?? defaults[name] ?? '']));
 }
@@ -95,11 +108,15 @@ function buildWeb() {
 }
 
 function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...serverArgs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PORT: port, PUBLIC_URL: origin },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...serverArgs],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, PORT: port, PUBLIC_URL: origin },
+    },
+  );
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

@@ -106,3 +106,47 @@ export async function reachAndClick(page: Page, target: Locator, by: Gesture = '
   if (by === 'touch') await target.tap();
   else await target.click();
 }
+
+/**
+ * How many rows a list shows from where it is down to `end`, counted while wheeling through it: a
+ * virtualised list draws only the rows near the window, so a count of what is drawn at once falls short.
+ * `seen` carries a count on after more rows were loaded.
+ */
+export async function countRowsDownTo(
+  page: Page,
+  rows: Locator,
+  end: Locator,
+  seen = new Set<number>(),
+): Promise<number> {
+  const collect = async () => {
+    const offsets = await rows.evaluateAll((elements) =>
+      elements.map((element) => {
+        let scroller: Element | null = element.parentElement;
+        while (
+          scroller &&
+          !(/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)
+        ) {
+          scroller = scroller.parentElement;
+        }
+        const top = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
+        return Math.round(element.getBoundingClientRect().top - top);
+      }),
+    );
+    for (const offset of offsets) seen.add(offset);
+  };
+  for (let step = 0; step < STEPS; step += 1) {
+    await collect();
+    if ((await sight(end)).inView) return seen.size;
+    const row = rows.last();
+    const before = await sight(row);
+    if (!before.grip || !before.room) throw new Error(`${end}: out of view, and the list does not scroll on`);
+    await page.mouse.move(before.grip.x, before.grip.y);
+    await page.mouse.wheel(0, Math.min(page.viewportSize()?.height ?? 600, 800) / 3);
+    await page.waitForFunction(
+      ({ element, top }) => Math.abs((element as Element).getBoundingClientRect().top - top) > 0.5,
+      { element: await row.elementHandle(), top: before.top },
+      { polling: 'raf' },
+    );
+  }
+  throw new Error(`${end}: still out of view after ${STEPS} gestures`);
+}

@@ -47,6 +47,15 @@ const tabsOptions = ({ route }: { route: RouteProp<StackParamList> }): StackNavi
   title: routeTitle(getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name),
 });
 
+// A finger's sideways stroke on the signature pad is drawing, never the swipe back.
+const WITHOUT_GESTURE = new Set<StackRouteName>(['Signature']);
+
+function optionsOf(name: StackRouteName, title: string | null) {
+  if (name === 'HomeTabs') return tabsOptions;
+  const gesture = WITHOUT_GESTURE.has(name) ? { gestureEnabled: false } : {};
+  return title === null ? { headerShown: false, ...gesture } : { title, ...gesture };
+}
+
 // A screen that fails to draw shows its own failure; the header above it and the stack stay.
 const boundedScreen = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
   <ErrorBoundary where={route.name}>{children}</ErrorBoundary>
@@ -59,12 +68,7 @@ export function AuthenticatedStack() {
       <StudyLedgerResend />
       <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes} screenLayout={boundedScreen}>
         {StackRoutes.map(({ name, title }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screens[name]}
-            options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name]} options={optionsOf(name, title)} />
         ))}
       </Stack.Navigator>
     </>
