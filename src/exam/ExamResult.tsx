@@ -37,7 +37,8 @@ export function ExamResult() {
 
   return (
     <Screen background={Colors.white}>
-      <ScrollView style={styles.scroll}>
+      {/* Focusable: a keyboard scrolls the marking on a short window. */}
+      <ScrollView style={styles.scroll} tabIndex={0}>
         <View style={[styles.banner, { backgroundColor: verdict.colour, borderBottomColor: verdict.edge }]}>
           <View style={styles.picture} aria-label={passed ? '考试通过' : '考试未通过'} role="img">
             <SvgIcon name={passed ? 'check' : 'close'} size={120} color={Colors.white} />
