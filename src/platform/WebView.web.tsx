@@ -16,21 +16,27 @@ const appLocation = () => window.location.href;
 const appOrigin = () => window.location.origin;
 
 /** The frame's window when the app may script it (same origin, not sandboxed), else null. */
-function scriptableWindow(frame: HTMLIFrameElement | null): (Window & { eval(code: string): unknown }) | null {
+function scriptableWindow(frame: HTMLIFrameElement | null): Window | null {
   const win = frame?.contentWindow;
   try {
-    return win?.document ? (win as Window & { eval(code: string): unknown }) : null;
+    return win?.document ? win : null;
   } catch {
     return null;
   }
 }
 
-function runIn(win: { eval(code: string): unknown }, code: string): void {
-  try {
-    win.eval(code);
-  } catch (error) {
-    console.warn('web view script failed:', error instanceof Error ? error.message : String(error));
-  }
+/**
+ * Runs the code in the page as a script element, never through eval, which a page's security policy
+ * forbids: a page whose policy names a nonce gets the nonce of its own scripts on this one.
+ */
+function runIn(win: Window, code: string): void {
+  const { document } = win;
+  const script = document.createElement('script');
+  const nonce = document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce;
+  if (nonce) script.nonce = nonce;
+  script.textContent = code;
+  (document.head ?? document.documentElement).appendChild(script);
+  script.remove();
 }
 
 /**
