@@ -141,6 +141,42 @@ export async function drawSignature(page: Page): Promise<void> {
   await page.mouse.up();
 }
 
+/** Two quick sideways finger strokes across the pad, one high and one low, the first from its left edge. */
+export async function touchStrokes(page: Page): Promise<void> {
+  const box = await page.getByLabel('签名区域').boundingBox();
+  if (!box) throw new Error('the signature pad is not shown');
+  const session = await page.context().newCDPSession(page);
+  for (const [share, start] of [
+    [0.3, 2],
+    [0.7, box.width * 0.2],
+  ] as const) {
+    const y = box.y + box.height * share;
+    const at = (x: number) => [{ x: box.x + x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let step = 1; step <= 8; step += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(start + (box.width * 0.7 * step) / 8),
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await session.detach();
+}
+
+/** The pad's strokes as the heights (shares of the pad) of their points. */
+export function strokeHeights(page: Page): Promise<number[][]> {
+  return page.getByLabel('签名区域').evaluate((pad) => {
+    const height = pad.getBoundingClientRect().height;
+    return Array.from(pad.querySelectorAll('path'), (path) =>
+      Array.from(
+        (path.getAttribute('d') ?? '').matchAll(/[ML]\s*[-\d.]+\s+([-\d.]+)/g),
+        (match) => Number(match[1]) / height,
+      ),
+    );
+  });
+}
+
 /** Share of the PDF view's first page that is not white: drawn text and lines. */
 export async function inkOnFirstPage(page: Page): Promise<number> {
   const canvas = page.frameLocator('iframe').first().getByRole('img', { name: '第1页' });

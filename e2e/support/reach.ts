@@ -1,5 +1,7 @@
 import type { CDPSession, Locator, Page } from 'playwright-core';
 
+import { animationsDone } from './browser';
+
 export type Gesture = 'wheel' | 'touch';
 
 type Sight = {
@@ -135,6 +137,8 @@ export async function countRowsDownTo(
     for (const offset of offsets) seen.add(offset);
   };
   for (let step = 0; step < STEPS; step += 1) {
+    // The list draws its rows in batches: count once it has drawn what it will.
+    await animationsDone(page);
     await collect();
     if ((await sight(end)).inView) return seen.size;
     const row = rows.last();

@@ -1,16 +1,26 @@
 import type { BackKeyLayer } from './backKeyTypes';
 
-// The browser's back button is the back key. While a handler listens, the current history entry has
-// a twin on top of it (same navigation id, marked): going back from the twin is a back-key press, and
-// the navigation's own listener never sees it unless no handler consumes it.
-const MARK = '__backKey';
+// The browser's back button is the back key. While a handler listens, the current history entry (the
+// base) has a twin on top of it: going back from the twin to its base is a back-key press, which the
+// navigation's own listener never sees unless no handler consumes it. Base and twin carry one number.
+const TWIN = '__backKeyTwin';
+const BASE = '__backKeyBase';
 
-type Entry = { id?: string; [MARK]?: true } | null;
+type Entry = { id?: string; [TWIN]?: number; [BASE]?: number } | null;
 
 const handlers: (() => boolean)[] = [];
 const history = window.history;
 const entry = (): Entry => history.state as Entry;
-const isTwin = (state: Entry) => !!state?.[MARK];
+const isTwin = (state: Entry) => state?.[TWIN] !== undefined;
+const tagsOf = (state: Entry) => ({
+  ...(state?.[TWIN] !== undefined ? { [TWIN]: state[TWIN] } : {}),
+  ...(state?.[BASE] !== undefined ? { [BASE]: state[BASE] } : {}),
+});
+const untagged = (state: Entry): Entry => {
+  if (!state) return state;
+  const { [TWIN]: _twin, [BASE]: _base, ...rest } = state;
+  return rest;
+};
 
 const push = history.pushState.bind(history);
 const replace = history.replaceState.bind(history);
@@ -19,20 +29,22 @@ const go = history.go.bind(history);
 // Traversals the layer itself starts; their popstate events are not the trainee's.
 let ownTraversals = 0;
 let current: Entry = entry();
+let pairs = 0;
 let syncQueued = false;
 
 // A new screen takes the twin's place, so that the history holds a twin only on top, where the
 // navigation's own count of entries can allow for it.
 history.pushState = (state: Entry, unused: string, url?: string | URL | null) => {
-  if (isTwin(entry())) replace(state, unused, url);
-  else push(state, unused, url);
+  if (isTwin(entry())) {
+    replace(state, unused, url);
+    queueSync();
+  } else push(state, unused, url);
   current = entry();
 };
 
-// The navigation rewrites its entry on every change; a twin stays a twin.
+// The navigation rewrites its entry on every change; a twin stays a twin, a base a base.
 history.replaceState = (state: Entry, unused: string, url?: string | URL | null) => {
-  const twin = isTwin(entry()) && state?.id !== undefined && state.id === entry()?.id;
-  replace(twin ? { ...state, [MARK]: true } : state, unused, url);
+  replace(state && typeof state === 'object' ? { ...state, ...tagsOf(entry()) } : state, unused, url);
   current = entry();
 };
 
@@ -44,7 +56,10 @@ history.go = (delta?: number) => {
 function sync() {
   syncQueued = false;
   if (handlers.length > 0 && !isTwin(entry())) {
-    push({ ...entry(), [MARK]: true }, '', window.location.href);
+    pairs += 1;
+    const base = untagged(entry());
+    replace({ ...base, [BASE]: pairs }, '', window.location.href);
+    push({ ...base, [TWIN]: pairs }, '', window.location.href);
     current = entry();
   } else if (handlers.length === 0 && isTwin(entry())) {
     ownTraversals += 1;
@@ -68,13 +83,15 @@ window.addEventListener('popstate', (event) => {
     event.stopImmediatePropagation();
     return;
   }
-  const sameScreen = previous?.id !== undefined && previous.id === current?.id;
-  if (sameScreen && isTwin(previous) && !isTwin(current)) {
+  if (isTwin(previous) && current?.[BASE] === previous?.[TWIN]) {
     event.stopImmediatePropagation();
+    // The base takes what the navigation last wrote on the twin (its entry's identity).
+    replace({ ...untagged(previous), [BASE]: current?.[BASE] }, '', window.location.href);
+    current = entry();
     const consumed = [...handlers].reverse().some((handler) => handler());
     // Unconsumed, the press goes on to the navigation as the browser's own back.
     if (!consumed) go(-1);
-  } else if (sameScreen && !isTwin(previous) && isTwin(current)) {
+  } else if (isTwin(current) && previous?.[BASE] === current?.[TWIN]) {
     // Forward onto a twin: nothing changes on screen.
     event.stopImmediatePropagation();
   }
