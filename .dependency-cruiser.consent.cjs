@@ -48,6 +48,8 @@ module.exports = {
   options: {
     ...base.options,
     exclude: { ...base.options.exclude, dynamic: true },
+    // Type-only imports load nothing.
+    tsPreCompilationDeps: false,
     enhancedResolveOptions: {
       extensions: web ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] : base.options.enhancedResolveOptions.extensions,
     },
