@@ -39,7 +39,8 @@ module.exports = {
     },
     {
       name: 'gesture-stack-only-with-the-image-viewer',
-      comment: 'Reanimated and gesture-handler load when a picture is first opened (ImageViewer imports ZoomGallery lazily).',
+      comment:
+        'Reanimated and gesture-handler load when a picture is first opened (ImageViewer imports ZoomGallery lazily).',
       severity: 'error',
       from: { path: '^(index\\.ts|src/)', pathNot: '^src/kit/ZoomGallery\\.tsx$' },
       to: { reachable: true, path: `node_modules/${gestureStack}/` },
