@@ -49,7 +49,10 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const secret = loadSigningSecret(settings.dataDir, settings.signingSecret);
   const db = openDatabase(settings.dataDir, modules);
 
-  const logFile = options.logger === undefined && settings.logFile ? new RotatingFile(settings.logFile, settings.logMaxBytes, settings.logFiles) : undefined;
+  const logFile =
+    options.logger === undefined && settings.logFile
+      ? new RotatingFile(settings.logFile, settings.logMaxBytes, settings.logFiles)
+      : undefined;
   const logger = options.logger ?? { level: settings.logLevel, ...(logFile ? { stream: logFile } : {}) };
   const app = Fastify({
     logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: { req: requestSerializer } },
@@ -89,7 +92,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     },
     { prefix: API_PREFIX },
   );
-  await servePages(app, path.join(serverDir, 'h5'));
+  await servePages(app, path.join(serverDir, 'h5'), settings.corsOrigins);
   await serveStore(app, ctx.storeDir);
   for (const module of modules) {
     const pages = module.pages;
