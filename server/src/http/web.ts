@@ -29,8 +29,10 @@ export async function serveStore(app: FastifyInstance, storeDir: string): Promis
     root: storeDir,
     prefix: `${STORE_PREFIX}/`,
     decorateReply: false,
-    dotfiles: 'deny',
+    // A folder, hidden or not, answers as a missing object: nothing tells which folders exist.
+    dotfiles: 'ignore',
     index: false,
+    allowedPath: (pathname) => !pathname.endsWith('/'),
     setHeaders: (reply) => {
       noSniff(reply).header('Content-Security-Policy', "default-src 'none'; sandbox");
     },
