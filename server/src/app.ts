@@ -5,6 +5,8 @@ import type { AppContext, ServerModule } from './context';
 import { checkpointInBackground } from './checkpoints';
 import { checkWritable, isSeeded, markSeeded, openDatabase } from './db';
 import { installAuth } from './http/auth';
+import { installBodyLimits } from './http/bodyLimits';
+import { installBodyTimeout, serverFactory } from './http/connections';
 import { installCors } from './http/cors';
 import { handleError } from './http/errors';
 import { parseForm, registerFormParser } from './http/parsers';
@@ -59,7 +61,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     routerOptions: { querystringParser: parseForm },
     // Addresses the router cannot read (broken percent-encoding) get the same envelope as every failure.
     frameworkErrors: handleError,
-    bodyLimit: 1024 * 1024,
+    // API routes set their own, smaller limits; the store streams uploads under its own.
+    bodyLimit: 64 * 1024,
+    serverFactory: serverFactory(settings),
   });
 
   const ctx: AppContext = {
@@ -83,11 +87,13 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     reply.header('X-Content-Type-Options', 'nosniff');
   });
   installCors(app, settings.corsOrigins);
+  installBodyTimeout(app, settings);
 
   await app.register(
     async (api) => {
-      registerFormParser(api);
       installAuth(api, ctx);
+      installBodyLimits(api);
+      registerFormParser(api);
       for (const module of modules) if (module.routes) await module.routes(api, ctx);
     },
     { prefix: API_PREFIX },

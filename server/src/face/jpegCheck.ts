@@ -2,7 +2,7 @@ import jpeg from 'jpeg-js';
 import type { FaceVerdict } from './comparator';
 
 const MIN_BYTES = 1024;
-const MAX_BYTES = 8 * 1024 * 1024;
+export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const MIN_SIDE = 64;
 // A phone's 12-megapixel photo fits; bigger ones would hold a decoder for seconds.
 export const MAX_PIXELS = 12_600_000;
@@ -39,10 +39,12 @@ export function jpegSize(photo: Buffer): { width: number; height: number } | nul
   return null;
 }
 
+export const BAD_FORMAT = '照片格式不正确，请重新拍照';
+
 /** What can be told of a photo before decoding it: its kind, its bytes and its size in pixels. */
 export function refusedByHeader(photo: Buffer): FaceVerdict | null {
-  if (photo.length < MIN_BYTES || photo.length > MAX_BYTES || !isJpegFrame(photo)) {
-    return { ok: false, reason: '照片格式不正确，请重新拍照' };
+  if (photo.length < MIN_BYTES || photo.length > PHOTO_MAX_BYTES || !isJpegFrame(photo)) {
+    return { ok: false, reason: BAD_FORMAT };
   }
   const size = jpegSize(photo);
   if (!size) return { ok: false, reason: '照片无法识别，请重新拍照' };
@@ -82,4 +84,3 @@ export function assessJpeg(photo: Buffer): FaceVerdict {
   if (lumaSpread(image) < MIN_LUMA_SPREAD) return { ok: false, reason: '未检测到人脸，请正对镜头重新拍照' };
   return { ok: true };
 }
-
