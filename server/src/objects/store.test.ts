@@ -246,3 +246,80 @@ describe('object store', () => {
     for (const { key } of keys) assert.match(key, /\/[0-9a-f]{32}\.(jpg|png)$/);
   });
 });
+
+describe('upload quotas', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ UPLOAD_MAX_BYTES: '2048', UPLOADS_PER_MINUTE: '3', UPLOAD_BYTES_PER_DAY: '4096' });
+    token = await server.login();
+  });
+  after(() => server.close());
+
+  const presign = async () =>
+    (
+      await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'a.jpg' } })
+    ).json();
+  const put = (putUrl: string, bytes: number) =>
+    server.app.inject({
+      method: 'PUT',
+      url: pathOf(putUrl),
+      payload: Buffer.alloc(bytes, 1),
+      headers: { 'content-type': 'application/octet-stream' },
+    });
+
+  it('stores so many objects a minute, however many are sent at once, and refuses grants beyond', async () => {
+    const grants = await Promise.all(Array.from({ length: 5 }, presign));
+    const replies = await Promise.all(grants.map((grant) => put(grant.data.putUrl, 10)));
+    assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [200, 200, 200, 429, 429]);
+    assert.deepEqual(await presign(), { success: false, message: '上传过于频繁，请稍后再试', code: 'UPLOAD_QUOTA' });
+    server.advance(61_000);
+    assert.equal((await put((await presign()).data.putUrl, 10)).statusCode, 200);
+  });
+
+  it('stores so many bytes a day, and again the next day', async () => {
+    // From an hour into the next day (China time), so that the test does not straddle midnight.
+    const day = 24 * 3600_000;
+    const chinaNow = Date.now() + 8 * 3600_000;
+    server.advance(day - (chinaNow % day) + 3600_000);
+    assert.equal((await put((await presign()).data.putUrl, 2000)).statusCode, 200);
+    const [a, b] = await Promise.all([presign(), presign()]);
+    const both = await Promise.all([put(a.data.putUrl, 2000), put(b.data.putUrl, 2000)]);
+    assert.deepEqual(both.map((reply) => reply.statusCode).sort(), [200, 413], 'uploads in flight count');
+    server.advance(61_000);
+    assert.equal((await put((await presign()).data.putUrl, 97)).statusCode, 413);
+    assert.equal((await put((await presign()).data.putUrl, 96)).statusCode, 200);
+    assert.equal((await presign()).code, 'UPLOAD_QUOTA');
+    server.advance(day);
+    assert.equal((await put((await presign()).data.putUrl, 2000)).statusCode, 200);
+  });
+
+  it('takes one object per form-post grant', async () => {
+    server.advance(61_000);
+    const g = (
+      await server.call(token, { method: 'POST', url: '/api/oss/aliyun', payload: { filename: 'scan.pdf' } })
+    ).json().data as Grant;
+    const postAs = async (key: string) => {
+      const fields = {
+        OSSAccessKeyId: g.OSSAccessKeyId,
+        policy: g.policy,
+        signature: g.signature,
+        key,
+        success_action_status: '201',
+      };
+      const { payload, contentType } = await multipart([
+        ...Object.entries(fields),
+        ['file', new Blob([Buffer.from('%PDF-1.4')])],
+      ]);
+      return server.app.inject({
+        method: 'POST',
+        url: pathOf(g.host),
+        payload,
+        headers: { 'content-type': contentType },
+      });
+    };
+    assert.equal((await postAs(`${g.dir}other.pdf`)).statusCode, 403);
+    assert.equal((await postAs(g.dir + g.fileName)).statusCode, 201);
+    assert.equal((await postAs(`${g.dir}second.pdf`)).statusCode, 403);
+  });
+});
