@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
 import { standInComparator, useFaceComparator } from './comparator';
+import { assessJpeg, MAX_PIXELS } from './jpegCheck';
 import { samplePhoto } from './samplePhoto';
 
 describe('portraits, face checks and signatures', () => {
@@ -200,4 +201,12 @@ describe('the photo pipeline under one busy trainee', () => {
       }
     },
   );
+});
+
+describe('photo limits', () => {
+  it('decodes a picture just within the pixel limit, as the limit promises', () => {
+    const photo = samplePhoto({ width: 4096, height: 3075 });
+    assert.ok(4096 * 3075 <= MAX_PIXELS);
+    assert.deepEqual(assessJpeg(photo), { ok: true });
+  });
 });

@@ -7,6 +7,13 @@ const MIN_SIDE = 64;
 // A phone's 12-megapixel photo fits; bigger ones would hold a decoder for seconds.
 export const MAX_PIXELS = 12_600_000;
 const MAX_SIDE = 8192;
+/**
+ * What the decoder counts per pixel at worst (four components without subsampling: coefficient
+ * blocks, component lines and colour output), with room for the blocks' padding: its memory cap
+ * follows from the pixel limit, so that every picture within the limit decodes.
+ */
+const DECODER_BYTES_PER_PIXEL = 4 * (4 + 1) + 4 + 4;
+export const DECODER_MEMORY_MB = Math.ceil((MAX_PIXELS * DECODER_BYTES_PER_PIXEL * 1.05) / 2 ** 20);
 // Below this spread of brightness the picture is one flat colour: lens covered, no face.
 const MIN_LUMA_SPREAD = 8;
 
@@ -76,7 +83,11 @@ export function assessJpeg(photo: Buffer): FaceVerdict {
   if (refused) return refused;
   let image: { width: number; height: number; data: Uint8Array };
   try {
-    image = jpeg.decode(photo, { useTArray: true, maxResolutionInMP: MAX_PIXELS / 1e6, maxMemoryUsageInMB: 256 });
+    image = jpeg.decode(photo, {
+      useTArray: true,
+      maxResolutionInMP: MAX_PIXELS / 1e6,
+      maxMemoryUsageInMB: DECODER_MEMORY_MB,
+    });
   } catch {
     return { ok: false, reason: '照片无法识别，请重新拍照' };
   }
