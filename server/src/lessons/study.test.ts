@@ -479,6 +479,19 @@ describe('crediting what the trainee could really have studied, whatever the ord
     }
   });
 
+  it('gives the tolerance once, however many begin reports follow', async () => {
+    const [handbook, long] = (await list('both-open')).filter((item) => item.fileType === 3);
+    await begin(handbook!);
+    seconds(30);
+    assert.equal(await send(record(handbook!, 600)), 30 + CREDIT_TOLERANCE_SECONDS);
+    for (const item of [long!, handbook!, long!]) {
+      await begin(item);
+      assert.equal(await send(record(item, 60)), 0);
+    }
+    seconds(CREDIT_TOLERANCE_SECONDS + 10);
+    assert.equal(await send(record(long!, 60)), 10 + CREDIT_TOLERANCE_SECONDS);
+  });
+
   it('finishes media by their end records only in the wall time the trainee gave each', async () => {
     const media = (await list('online-short')).filter((item) => item.fileType === 1 || item.fileType === 2);
     assert.equal(media.length, 3);
