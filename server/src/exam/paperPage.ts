@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { escapeHtml } from '../http/html';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDateTime } from '../time';
-import { attemptOf, voidExpired } from './attempts';
+import { attemptOf, SUBMIT_GRACE_MS } from './attempts';
 import { paperOf } from './paper';
 import { checkPaperLink, PAPER_PATH } from './paperLink';
 
@@ -33,13 +33,13 @@ const pictureHtml = (ctx: AppContext, question: ReturnType<typeof paperOf>[numbe
 
 /** Questions of the trainee's papers still being answered, in any exam: their keys stay hidden until those are handed in. */
 function questionsInOpenPapers(ctx: AppContext, traineeId: number): Set<number> {
-  voidExpired(ctx.db, traineeId, ctx.now());
+  // An attempt left open past its limit (and the grace) is void, whether or not it has been marked so yet.
   const rows = ctx.db
     .prepare(
       `SELECT DISTINCT a.question_id AS id FROM exam_answers a JOIN exam_attempts t ON t.id = a.attempt_id
-       WHERE t.trainee_id = ? AND t.state = 'open'`,
+       WHERE t.trainee_id = ? AND t.state = 'open' AND t.deadline_at + ? >= ?`,
     )
-    .all(traineeId) as { id: number }[];
+    .all(traineeId, SUBMIT_GRACE_MS, ctx.now()) as { id: number }[];
   return new Set(rows.map((row) => row.id));
 }
 
