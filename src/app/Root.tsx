@@ -4,6 +4,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
+import { fitWindowToColumn } from '../platform/appWindow';
 import { AgreementSheet } from '../kit/AgreementSheet';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
 import type { ConsentState } from './consent';
@@ -12,6 +13,7 @@ import { installErrorHandlers } from './errorHandlers';
 import { RefusalPage } from './RefusalPage';
 
 installErrorHandlers();
+fitWindowToColumn();
 
 // Nothing of the application (store, requests, SDKs) exists until the trainee has agreed: it is
 // evaluated by this import (on the web, a chunk of its own, fetched only then). The gate itself

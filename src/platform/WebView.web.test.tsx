@@ -16,8 +16,8 @@ Object.assign(window, {
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-/** A page of the app's own origin whose policy allows its scripts by a nonce; `ran` is what ran there. */
-function sameOriginWindow() {
+/** A page of the app's own origin, its policy naming a nonce or not; `ran` is what ran as a script element. */
+function sameOriginWindow(nonce = '') {
   const ran: { text: string; nonce: string }[] = [];
   const script = () => ({ textContent: '', nonce: '', remove: jest.fn() });
   const head = {
@@ -27,10 +27,9 @@ function sameOriginWindow() {
   const document = {
     head,
     createElement: script,
-    querySelector: (selector: string) => (selector === 'script[nonce]' ? { nonce: 'n0nce' } : null),
+    querySelector: (selector: string) => (selector === 'script[nonce]' && nonce ? { nonce } : null),
   };
-  // No eval: a strict policy forbids it, so the app must never need it.
-  return { document, ran, addEventListener: jest.fn(), postMessage: jest.fn() };
+  return { document, ran, eval: jest.fn(), addEventListener: jest.fn(), postMessage: jest.fn() };
 }
 const foreignWindow = () => ({
   get document(): never {
@@ -68,7 +67,8 @@ describe('web view in the browser', () => {
 
   it('loads a same-origin page, scripts it and hears only its own frame', async () => {
     fetchMock.mockResolvedValue({ status: 200 });
-    const win = sameOriginWindow();
+    // Its policy names a nonce and so forbids eval.
+    const win = sameOriginWindow('n0nce');
     const { handlers, ref, frame, post } = show(
       { source: { uri: 'http://app.test/h5/player/index.html' }, injectedJavaScript: 'setUp()' },
       win,
@@ -85,6 +85,7 @@ describe('web view in the browser', () => {
 
     ref.current!.injectJavaScript("postMessages('pause', 'true');true;");
     expect(win.ran.at(-1)).toEqual({ text: "postMessages('pause', 'true');true;", nonce: 'n0nce' });
+    expect(win.eval).not.toHaveBeenCalled();
 
     act(() => ref.current!.reload());
     await flush();

@@ -16,8 +16,8 @@ const appLocation = () => window.location.href;
 const appOrigin = () => window.location.origin;
 
 /** The frame's window when the app may script it (same origin, not sandboxed), else null. */
-function scriptableWindow(frame: HTMLIFrameElement | null): Window | null {
-  const win = frame?.contentWindow;
+function scriptableWindow(frame: HTMLIFrameElement | null): ScriptableWindow | null {
+  const win = frame?.contentWindow as ScriptableWindow | null | undefined;
   try {
     return win?.document ? win : null;
   } catch {
@@ -25,18 +25,28 @@ function scriptableWindow(frame: HTMLIFrameElement | null): Window | null {
   }
 }
 
+type ScriptableWindow = Window & { eval(code: string): unknown };
+
 /**
- * Runs the code in the page as a script element, never through eval, which a page's security policy
- * forbids: a page whose policy names a nonce gets the nonce of its own scripts on this one.
+ * Runs the code in the page. A page whose security policy names a nonce runs it as a script element
+ * with the nonce of its own scripts (such a policy forbids eval); any other page through eval.
  */
-function runIn(win: Window, code: string): void {
+function runIn(win: ScriptableWindow, code: string): void {
   const { document } = win;
-  const script = document.createElement('script');
   const nonce = document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce;
-  if (nonce) script.nonce = nonce;
-  script.textContent = code;
-  (document.head ?? document.documentElement).appendChild(script);
-  script.remove();
+  if (nonce) {
+    const script = document.createElement('script');
+    script.nonce = nonce;
+    script.textContent = code;
+    (document.head ?? document.documentElement).appendChild(script);
+    script.remove();
+    return;
+  }
+  try {
+    win.eval(code);
+  } catch (error) {
+    console.warn('web view script failed:', error instanceof Error ? error.message : String(error));
+  }
 }
 
 /**

@@ -1,3 +1,4 @@
+import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
@@ -76,12 +77,32 @@ test('at 320 px: a lesson list and a lesson, and "获取验证码" on 修改手�
   await openLesson(page, '施工现场安全生产手册');
   await expectNothingCut(page, 'the lesson');
   await shot(page, 'lesson');
-  await page.goBack();
-  await page.goBack();
-  await page.goBack();
+  for (const heading of ['培训课程', '年度安全再培训', '新闻公告']) {
+    await page.goBack();
+    await page.getByRole('heading', { name: heading }).waitFor();
+  }
   await openMine(page, '修改手机号');
   await page.getByRole('button', { name: '获取验证码' }).waitFor();
   await expectNothingCut(page, '修改手机号');
   await shot(page, 'change-mobile');
   await page.context().close();
+});
+
+test('at 1280 px: the app is a centred phone-width column, home with nothing cut', async () => {
+  const context = await phone(browser, { viewport: { width: 1280, height: 800 }, hasTouch: false });
+  const page = await context.newPage();
+  const shot = screenshots('wide-window');
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  const column = (await page.locator('#root').boundingBox())!;
+  assert.ok(column.width <= 480, `the column is ${column.width} px wide`);
+  assert.ok(Math.abs(column.x - (1280 - column.width) / 2) <= 1, `and centred (x ${column.x})`);
+  const tabs = (await page.getByRole('tab', { name: /我的/ }).boundingBox())!;
+  assert.ok(tabs.x + tabs.width <= column.x + column.width + 0.5, 'the tab bar stays inside it');
+  await expectNothingCut(page, 'home on a wide window');
+  await expectAccessible(page, 'home on a wide window');
+  await shot(page, 'home');
+  await context.close();
 });
