@@ -360,7 +360,7 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
   const stretches = page.getByText('30秒', { exact: true });
-  const counted = new Set<number>();
+  const counted = new Set<string>();
   assert.equal(await countRowsDownTo(page, stretches, page.getByText('加载更多'), counted), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');

@@ -112,29 +112,19 @@ export async function reachAndClick(page: Page, target: Locator, by: Gesture = '
 /**
  * How many rows a list shows from where it is down to `end`, counted while wheeling through it: a
  * virtualised list draws only the rows near the window, so a count of what is drawn at once falls short.
- * `seen` carries a count on after more rows were loaded.
+ * A row is told by its whole text (the element's parent); `seen` carries a count on after more rows were loaded.
  */
 export async function countRowsDownTo(
   page: Page,
   rows: Locator,
   end: Locator,
-  seen = new Set<number>(),
+  seen = new Set<string>(),
 ): Promise<number> {
   const collect = async () => {
-    const offsets = await rows.evaluateAll((elements) =>
-      elements.map((element) => {
-        let scroller: Element | null = element.parentElement;
-        while (
-          scroller &&
-          !(/(auto|scroll)/.test(getComputedStyle(scroller).overflowY) && scroller.scrollHeight > scroller.clientHeight)
-        ) {
-          scroller = scroller.parentElement;
-        }
-        const top = scroller ? scroller.getBoundingClientRect().top - scroller.scrollTop : 0;
-        return Math.round(element.getBoundingClientRect().top - top);
-      }),
+    const texts = await rows.evaluateAll((elements) =>
+      elements.map((element) => (element.parentElement as HTMLElement | null)?.innerText ?? ''),
     );
-    for (const offset of offsets) seen.add(offset);
+    for (const text of texts) seen.add(text);
   };
   for (let step = 0; step < STEPS; step += 1) {
     // The list draws its rows in batches: count once it has drawn what it will.
