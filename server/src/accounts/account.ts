@@ -6,7 +6,7 @@ import { bodyOf, queryOf, text } from '../http/input';
 import { lockedMessage } from './login';
 import { consumeCaptcha, isMobile, issueCaptcha, type CaptchaCheck } from './captcha';
 import { hashPassword, verifyPassword } from './passwords';
-import { findTrainee } from './repository';
+import { findTrainee, mobileTaken, setMobile, setPasswordHash } from './repository';
 import { endSessionsOf } from './sessions';
 import { LoginThrottle } from './throttle';
 
@@ -16,9 +16,6 @@ const CAPTCHA_REFUSALS: Record<Exclude<CaptchaCheck, 'ok'>, string> = {
   wrong: '验证码错误',
   exhausted: '验证码错误次数过多，请重新获取',
 };
-
-const mobileTaken = (ctx: AppContext, mobile: string, traineeId: number) =>
-  ctx.db.prepare('SELECT 1 FROM trainees WHERE mobile = ? AND id <> ?').get(mobile, traineeId) !== undefined;
 
 export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
   // A borrowed token must not guess the password without limit; its own count, so the owner can still sign in.
@@ -34,7 +31,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (mobile === trainee.mobile) return refusal('新手机号码不能与原手机号码相同');
     // A number of another account gets a code no one receives and the same answer, so that this
     // cannot look up registered numbers; the change itself says so once a code was checked.
-    const delivered = !mobileTaken(ctx, mobile, trainee.id);
+    const delivered = !mobileTaken(ctx.db, mobile, trainee.id);
     if (!issueCaptcha(ctx, trainee.id, mobile, delivered)) return refusal('验证码发送过于频繁，请稍后再试');
     return success(undefined, '验证码已发送');
   });
@@ -48,10 +45,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!captcha) return refusal('请输入验证码');
     const check = consumeCaptcha(ctx, trainee.id, mobile, captcha);
     if (check !== 'ok') return refusal(CAPTCHA_REFUSALS[check], 'CAPTCHA_REFUSED');
-    if (mobileTaken(ctx, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
+    if (mobileTaken(ctx.db, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
     // The client signs out after the change; the server ends the session with it.
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE trainees SET mobile = ? WHERE id = ?').run(mobile, trainee.id);
+      setMobile(ctx.db, trainee.id, mobile);
       endSessionsOf(ctx, trainee.id);
     })();
     return success(undefined, '修改成功');
@@ -75,7 +72,7 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (oldPassword === newPassword) return refusal('新密码不能与原密码相同');
     const passwordHash = await hashPassword(newPassword);
     ctx.db.transaction(() => {
-      ctx.db.prepare('UPDATE trainees SET password_hash = ? WHERE id = ?').run(passwordHash, trainee.id);
+      setPasswordHash(ctx.db, trainee.id, passwordHash);
       endSessionsOf(ctx, trainee.id);
     })();
     return success(undefined, '修改成功');
