@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
+import { fields, wholeNumberField } from '../http/schema';
 import { articleOf } from './articles';
 import { articlePage, markNoticesSeen, type ArticleKind } from './repository';
 
@@ -24,6 +25,7 @@ export function contentRoutes(api: FastifyInstance, ctx: AppContext): void {
       ),
     );
   };
-  api.get('/notice', list('notice'));
-  api.get('/news', list('news'));
+  const schema = { querystring: fields({ no: wholeNumberField, size: wholeNumberField }) };
+  api.get('/notice', { schema }, list('notice'));
+  api.get('/news', { schema }, list('news'));
 }
