@@ -49,6 +49,12 @@ after(async () => {
   await restarted?.stop();
 });
 
+/** The trainee answers a network failure's "重试" where it shows. */
+async function retryShown(page: Page): Promise<void> {
+  const retry = page.getByRole('button', { name: '重试' });
+  if (await retry.isVisible()) await retry.click();
+}
+
 const CASES: Case[] = [
   {
     // Every fifth record fails all its sends for half a minute: the first by the network, the next by HTTP 500.
@@ -70,7 +76,10 @@ const CASES: Case[] = [
         if (fault.kind === 'network') return route.abort('failed');
         return route.fulfill({ status: 500, contentType: 'application/json', body: JSON.stringify(SERVER_BUSY) });
       });
-      for (; now < 600; now += 1) await study(page, 1);
+      for (; now < 600; now += 1) {
+        await study(page, 1);
+        await retryShown(page);
+      }
       assert.deepEqual(
         [...failing.values()].map((fault) => fault.kind),
         ['network', 'http500'],
@@ -81,11 +90,9 @@ const CASES: Case[] = [
     name: 'a reload while a record waits in the ledger',
     task: MAKE_UP,
     run: async ({ page, tally, span }) => {
-      await study(page, 59);
       await page.route('**/api/submit/hour', (route) => route.abort('failed'));
-      await study(page, 1);
-      // The minute's record, refused by the network, waits in the ledger.
-      for (let i = 0; i < 100 && (await tally.waiting()).length === 0; i += 1) await page.waitForTimeout(100);
+      // Until the minute's record, refused by the network, waits in the ledger.
+      for (let i = 0; i < 90 && (await tally.waiting()).length === 0; i += 1) await study(page, 1);
       assert.equal((await tally.waiting()).length, 1);
       await study(page, 30);
       await page.unroute('**/api/submit/hour');
@@ -116,9 +123,7 @@ const CASES: Case[] = [
       restarted = await restartServer(port, process.env.E2E_WEB_DIR!, process.env.E2E_DATA_DIR!);
       await advanceServer(ahead + 30_000);
       await span.begin(page);
-      // The trainee answers the network failure's "重试" where it shows.
-      const retry = page.getByRole('button', { name: '重试' });
-      if (await retry.isVisible()) await retry.click();
+      await retryShown(page);
       await study(page, 130);
     },
   },
@@ -159,7 +164,6 @@ for (const fault of CASES) {
       await page.clock.install();
       const tally = new StudyTally(page);
       await signedIn(page);
-      await home(page, fault.task.type);
       await openLessons(page, fault.task.type, fault.task.name);
       const lesson = await serverLesson(fault.task.code, LONG_HANDBOOK);
       const from = tally.made.size;
