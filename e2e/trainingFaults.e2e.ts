@@ -4,16 +4,7 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { refusal } from '../server/src/http/envelope';
 import { baseUrl, launch, phone } from './support/browser';
-import {
-  advanceServer,
-  clockStarted,
-  home,
-  openLessons,
-  pageNow,
-  setPageHidden,
-  signedIn,
-  study,
-} from './support/lesson';
+import { advanceServer, clockStarted, openLessons, pageNow, setPageHidden, signedIn, study } from './support/lesson';
 import { killServer, restartServer, type RunningServer } from './support/server';
 import {
   Span,
