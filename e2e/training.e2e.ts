@@ -22,6 +22,7 @@ import { agreeAndFinishGuide, signIn } from './support/steps';
 import { advanceServerClock, enrolPortrait, openTrainType, signedInPage, takePhoto, taskCard } from './support/tasks';
 import {
   StudyTally,
+  answerRightly,
   certificates,
   latestAttempt,
   reach,
@@ -53,17 +54,12 @@ before(async () => {
 });
 after(() => browser.close());
 
-/** The player's media: where it stands and whether it has ended. */
-/** The player's media: where it stands, and the earliest point it has played from. */
-async function media(page: Page): Promise<{ at: number; playedFrom: number }> {
+/** What the player's media has played, as [from, to] stretches. */
+async function playedStretches(page: Page): Promise<[number, number][]> {
   const frame = await playerFrame(page);
   return frame.evaluate(`(() => {
-    const media = document.querySelector('video, audio');
-    let from = Infinity;
-    // A blink of play before a seek is no start.
-    for (let i = 0; i < media.played.length; i += 1)
-      if (media.played.end(i) - media.played.start(i) > 0.5) from = Math.min(from, media.played.start(i));
-    return { at: media.currentTime, playedFrom: from };
+    const played = document.querySelector('video, audio').played;
+    return Array.from({ length: played.length }, (_, i) => [played.start(i), played.end(i)]);
   })()`);
 }
 
@@ -84,23 +80,6 @@ async function playThrough(page: Page): Promise<void> {
 async function backToList(page: Page): Promise<void> {
   await page.goBack();
   await page.getByText('课程进度').first().waitFor();
-}
-
-/** Answers every question of the open attempt with its right keys, reaching each choice by wheel. */
-async function answerRightly(page: Page, keys: string[]): Promise<void> {
-  for (const [index, key] of keys.entries()) {
-    await page.getByRole('button', { name: `题目总览，第${index + 1}题，共${keys.length}题` }).waitFor();
-    const choices = key.split(',');
-    const role = (await page.getByRole('checkbox').count()) > 0 ? 'checkbox' : 'radio';
-    for (const choice of choices) {
-      const option = page.getByRole(role, { name: new RegExp(`^${choice} `) });
-      await reach(page, option);
-      await option.click();
-    }
-    // A single choice moves on by itself, but on the last question.
-    if (index < keys.length - 1 && role === 'checkbox') await page.getByRole('button', { name: '下一题' }).click();
-    if (index === keys.length - 1 && role === 'radio') await page.getByRole(role, { checked: true }).waitFor();
-  }
 }
 
 test(
@@ -178,8 +157,9 @@ test(
     assert.equal(attempt?.state, 'open');
     await shot(page, 'exam');
     await answerRightly(page, attempt.keys);
+    await shot(page, 'answered');
+    // Nothing left unanswered: handed in without the confirmation.
     await page.getByRole('button', { name: '交卷', exact: true }).click();
-    await page.getByRole('dialog', { name: '请确认' }).getByRole('button', { name: '现在交卷' }).click();
     await page.getByText('本次得分：100').waitFor();
     await shot(page, 'exam-result');
     const marked = latestAttempt(EXAM.code, TRAINEE);
@@ -249,7 +229,7 @@ test('a lesson left and opened again goes on where it was left', { timeout: 300_
   await frame.evaluate(`(() => { document.querySelector('video, audio').currentTime = 40; })()`);
   await frame.waitForFunction(() => (document.querySelector<HTMLMediaElement>('video, audio')?.currentTime ?? 0) >= 42);
   await mediaControl(page, 'pause');
-  const left = Math.floor((await media(page)).at);
+  const left = Math.floor(await frame.evaluate(`document.querySelector('video, audio').currentTime`));
   const before = await serverLesson(FREE.code, AUDIO);
   await backToList(page);
   let lesson = before;
@@ -264,12 +244,22 @@ test('a lesson left and opened again goes on where it was left', { timeout: 300_
 
   await startLesson(page, AUDIO);
   await mediaPlaying(page);
-  const { playedFrom } = await media(page);
+  // Three seconds played tell where it played from.
+  await (
+    await playerFrame(page)
+  ).waitForFunction(`(() => {
+    const played = document.querySelector('video, audio').played;
+    let total = 0;
+    for (let i = 0; i < played.length; i += 1) total += played.end(i) - played.start(i);
+    return total >= 3;
+  })()`);
+  const stretches = await playedStretches(page);
   await shot(page, 'resumed');
-  // Played from where it was left, not from the start (a second either way for the seek's rounding).
+  const progress = lesson.mediaProgress!;
+  const elsewhere = stretches.filter(([from]) => Math.abs(from - progress) > 1);
   assert.ok(
-    Math.abs(playedFrom - lesson.mediaProgress!) <= 1,
-    `played from ${playedFrom}, left at ${lesson.mediaProgress}`,
+    stretches.some(([from]) => Math.abs(from - progress) <= 1) && elsewhere.every(([from, to]) => to - from < 1),
+    `left at ${progress}, played ${JSON.stringify(stretches)}`,
   );
   await context.close();
 });

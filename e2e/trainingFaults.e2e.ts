@@ -40,10 +40,12 @@ after(async () => {
   await restarted?.stop();
 });
 
-/** The trainee answers a network failure's "重试" where it shows. */
-async function retryShown(page: Page): Promise<void> {
+/** The trainee answers a failure's "重试" where it shows; study stands while it does. */
+async function retryShown(page: Page, span: Span): Promise<void> {
   const retry = page.getByRole('button', { name: '重试' });
-  if (await retry.isVisible()) await retry.click();
+  if (!(await retry.isVisible())) return;
+  span.standing(1);
+  await retry.click();
 }
 
 const CASES: Case[] = [
@@ -51,7 +53,7 @@ const CASES: Case[] = [
     // Every fifth record fails all its sends for half a minute: the first by the network, the next by HTTP 500.
     name: "20 % of study records failing, half by the network, half by HTTP 500 with the server's error body",
     task: FREE,
-    run: async ({ page }) => {
+    run: async ({ page, span }) => {
       const order: string[] = [];
       const failing = new Map<string, { kind: 'network' | 'http500'; until: number }>();
       let now = 0;
@@ -69,7 +71,7 @@ const CASES: Case[] = [
       });
       for (; now < 600; now += 1) {
         await study(page, 1);
-        await retryShown(page);
+        await retryShown(page, span);
       }
       assert.deepEqual(
         [...failing.values()].map((fault) => fault.kind),
@@ -114,7 +116,7 @@ const CASES: Case[] = [
       restarted = await restartServer(port, process.env.E2E_WEB_DIR!, process.env.E2E_DATA_DIR!);
       await advanceServer(ahead + 30_000);
       await span.begin(page);
-      await retryShown(page);
+      await retryShown(page, span);
       await study(page, 130);
     },
   },

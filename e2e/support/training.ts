@@ -174,6 +174,11 @@ export class Span {
     this.from = await pageNow(page);
   }
 
+  /** Seconds the screen showed that study stands (a failure's "重试"), so need not count. */
+  standing(seconds: number): void {
+    this.least -= seconds;
+  }
+
   /** Ends a stretch; `unsure` seconds of it the screen may or may not count (an outage). */
   async end(page: Page, unsure = 0): Promise<void> {
     if (this.from === null) return;
@@ -276,4 +281,21 @@ export async function startLesson(page: Page, title: string): Promise<void> {
   started.catch(() => undefined);
   face.catch(() => undefined);
   if ((await Promise.race([started, face])) === 'face') await passFaceCheck(page, false);
+}
+
+/** Answers every question of the open attempt with its right keys, reaching each choice by wheel. */
+export async function answerRightly(page: Page, keys: string[]): Promise<void> {
+  for (const [index, key] of keys.entries()) {
+    await page.getByRole('button', { name: `题目总览，第${index + 1}题，共${keys.length}题` }).waitFor();
+    const choices = key.split(',');
+    const role = (await page.getByRole('checkbox').count()) > 0 ? 'checkbox' : 'radio';
+    for (const choice of choices) {
+      const option = page.getByRole(role, { name: new RegExp(`^${choice} `) });
+      await reach(page, option);
+      await option.click();
+    }
+    // A single choice moves on by itself, but on the last question.
+    if (index < keys.length - 1 && role === 'checkbox') await page.getByRole('button', { name: '下一题' }).click();
+    if (index === keys.length - 1 && role === 'radio') await page.getByRole(role, { checked: true }).waitFor();
+  }
 }
