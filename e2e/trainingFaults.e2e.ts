@@ -45,7 +45,8 @@ async function retryShown(page: Page, span: Span): Promise<void> {
   const retry = page.getByRole('button', { name: '重试' });
   if (!(await retry.isVisible())) return;
   span.standing(1);
-  await retry.click();
+  // The screen may take the failure back by itself (a later send got through) before the press lands.
+  await retry.click({ timeout: 2000 }).catch(() => undefined);
 }
 
 const CASES: Case[] = [
