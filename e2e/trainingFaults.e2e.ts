@@ -27,7 +27,8 @@ const SERVER_BUSY = refusal('服务器繁忙，请稍后再试', 'SERVER_ERROR')
 
 type Task = typeof FREE;
 /** A fault case: what it does while the lesson is studied; the span holds the seconds the screen should count. */
-type Case = { name: string; task: Task; run: (trial: Trial) => Promise<void> };
+/** `run` may give a check of its own, made once the figures are measured. */
+type Case = { name: string; task: Task; run: (trial: Trial) => Promise<void | (() => void)> };
 type Trial = { page: Page; tally: StudyTally; span: Span };
 
 let browser: Browser;
@@ -74,10 +75,12 @@ const CASES: Case[] = [
         await study(page, 1);
         await retryShown(page, span);
       }
-      assert.deepEqual(
-        [...failing.values()].map((fault) => fault.kind),
-        ['network', 'http500'],
-      );
+      return () =>
+        assert.deepEqual(
+          [...failing.values()].map((fault) => fault.kind),
+          ['network', 'http500'],
+          'one record failed by the network, one by HTTP 500',
+        );
     },
   },
   {
@@ -166,7 +169,7 @@ for (const fault of CASES) {
       const span = new Span();
       await span.begin(page);
       await page.clock.pauseAt((await pageNow(page)) + 1000);
-      await fault.run({ page, tally, span });
+      const check = await fault.run({ page, tally, span });
       await span.end(page);
       await page.goBack();
       await page.getByText('课程进度').first().waitFor();
@@ -175,12 +178,13 @@ for (const fault of CASES) {
       const fresh = after.records.slice(lesson.records.length);
       const result = figures(made, fresh, span, tally.starts - startedAt);
       measured.push({ name: fault.name, figures: result });
-      assert.ok(result.counted >= 180, `at least 3 counted minutes: ${JSON.stringify(result)}`);
+      check?.();
       assert.deepEqual(
         { credited: result.credited, lost: result.lost, double: result.double },
         { credited: result.counted, lost: 0, double: 0 },
-        JSON.stringify(fresh),
+        `${JSON.stringify(result)}; waiting ${JSON.stringify(await tally.waiting())}; on the server ${JSON.stringify(fresh)}`,
       );
+      assert.ok(result.counted >= 180, `at least 3 counted minutes: ${JSON.stringify(result)}`);
     } finally {
       await context?.close();
     }

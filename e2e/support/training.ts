@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { Locator, Page, Request } from 'playwright-core';
 
 import { DEMO } from './api';
-import { baseUrl } from './browser';
+import { animationsDone, baseUrl } from './browser';
 import { advanceServer, clockStarted, credited, openLesson, pageNow, passFaceCheck } from './lesson';
 
 /** One study record as the page made it (the body of "/submit/hour"). */
@@ -216,7 +216,8 @@ export function figures(made: MadeRecord[], onServer: ServerRecord[], span: Span
 
 /**
  * Runs the page's clock a second at a time until the page's ledger is empty and the server holds
- * every record the page made, as a trainee leaves the phone on until it has sent everything.
+ * every record the page made, as a trainee leaves the phone on until it has sent everything; five
+ * minutes at most, after which what is still missing counts as lost.
  */
 export async function settled(
   page: Page,
@@ -225,18 +226,17 @@ export async function settled(
   title: string,
   code = DEMO.withPortrait.code,
 ) {
-  for (let second = 0; second < 300; second += 1) {
+  for (let second = 0; ; second += 1) {
     const waiting = await tally.waiting();
     const lesson = await serverLesson(taskCode, title, code);
     const held = new Set(lesson.records.map((record) => record.uuid));
     const sent = [...tally.made.values()].every(
       (record) => Number(record.taskUserLessonRecordId) !== lesson.id || held.has(record.uuid),
     );
-    if (waiting.length === 0 && sent) return lesson;
+    if ((waiting.length === 0 && sent) || second === 300) return lesson;
     await advanceServer(1000);
     await page.clock.runFor(1000);
   }
-  throw new Error(`the page did not settle its records: ${JSON.stringify(await tally.waiting())}`);
 }
 
 /** The page's clock runs on while the server cannot be asked to move its own. */
@@ -263,9 +263,16 @@ export async function reach(page: Page, target: Locator): Promise<void> {
     if (box && box.y >= 0 && box.y + box.height <= window.height) return;
     await page.mouse.move(window.width / 2, window.height / 2);
     await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
-    await page.waitForFunction(() => new Promise((resolve) => requestAnimationFrame(() => resolve(true))));
+    // The list settles where the wheel left it (the page's clock may stand, so no frame callback).
+    await animationsDone(page);
   }
   throw new Error('the target stayed outside the window');
+}
+
+/** A press on what may lie below the window, reached by wheel first. */
+export async function pressReached(page: Page, target: Locator): Promise<void> {
+  await reach(page, target);
+  await target.click();
 }
 
 /** Opens a lesson of the list, reached by wheel, and passes the face check when the rules ask for one. */
