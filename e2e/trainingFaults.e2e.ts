@@ -91,7 +91,6 @@ const CASES: Case[] = [
       // Until the minute's record, refused by the network, waits in the ledger.
       for (let i = 0; i < 90 && (await tally.waiting()).length === 0; i += 1) await study(page, 1);
       assert.equal((await tally.waiting()).length, 1);
-      await study(page, 30);
       await page.unroute('**/api/submit/hour');
       await span.end(page);
       await page.reload();
@@ -100,7 +99,7 @@ const CASES: Case[] = [
       await startLesson(page, LONG_HANDBOOK);
       await span.begin(page);
       await page.clock.pauseAt((await pageNow(page)) + 1000);
-      await study(page, 90);
+      await study(page, 125);
     },
   },
   {
