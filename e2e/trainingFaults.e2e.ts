@@ -23,6 +23,7 @@ const FREE = { code: 'online-noface', type: '年度安全再培训', name: '安�
 const MAKE_UP = { code: 'online-makeup', type: '年度安全再培训', name: '职业健康防护培训' };
 // A document of 15 minutes: each case's minutes fit in what is left of it.
 const LONG_HANDBOOK = '应急预案与事故处置';
+const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 const SERVER_BUSY = refusal('服务器繁忙，请稍后再试', 'SERVER_ERROR');
 
 type Task = typeof FREE;
@@ -88,15 +89,17 @@ const CASES: Case[] = [
     task: MAKE_UP,
     run: async ({ page, tally, span }) => {
       await page.route('**/api/submit/hour', (route) => route.abort('failed'));
-      // Until the minute's record, refused by the network, waits in the ledger.
+      // Until the minute's record, refused by the network, waits in the ledger and the screen says so.
       for (let i = 0; i < 90 && (await tally.waiting()).length === 0; i += 1) await study(page, 1);
       assert.equal((await tally.waiting()).length, 1);
-      await page.unroute('**/api/submit/hour');
+      await page.getByText(NETWORK_FAILURE).waitFor();
       await span.end(page);
+      // The trainee reloads the page and opens the lesson again; the records' way back opens only then.
       await page.reload();
       await page.clock.resume();
       await openLessons(page, MAKE_UP.type, MAKE_UP.name);
       await startLesson(page, LONG_HANDBOOK);
+      await page.unroute('**/api/submit/hour');
       await span.begin(page);
       await page.clock.pauseAt((await pageNow(page)) + 1000);
       await study(page, 125);
