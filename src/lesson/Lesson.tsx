@@ -33,7 +33,8 @@ export function Lesson() {
   const playerRef = useRef<PlayerInstance>(null);
   const [store] = useState(() =>
     createLessonStore({
-      item: route.item,
+      // The screen's own copy: finishing it leaves the route's item as it came.
+      item: { ...route.item },
       paused: true,
       error: '',
       fullscreen: false,
@@ -45,6 +46,9 @@ export function Lesson() {
       cameraVisible: false,
       entryTime: Date.now(),
       rulesFailed: false,
+      rulesLoaded: false,
+      retryable: false,
+      suspended: false,
     }),
   );
   const state = useSyncExternalStore(store.subscribe, store.get);
@@ -73,6 +77,7 @@ export function Lesson() {
       calls: screenCalls,
       clockCalls: studyCalls((line) => `${appStore.getState().userInfo.userCode ?? ''}_${line}`),
       queue: studyQueueFor(owner),
+      resend: () => resendStudyLedger(owner),
       timers: systemTimers,
     });
     // One screen object for the screen's life.
@@ -97,6 +102,8 @@ export function Lesson() {
     if (action === 'back') navigation.goBack();
     else if (action === 'next') steps?.studyNext();
     else if (action === 'verify') steps?.showCamera();
+    else if (action === 'resend') void steps?.resendRecords();
+    else if (action === 'resume') steps?.resume();
     else void steps?.loadRules();
   };
 
