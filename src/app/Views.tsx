@@ -6,7 +6,6 @@ import { lockPortrait } from '../platform/orientation';
 import { useAppSelector } from '../store';
 import { Guide } from './Guide';
 import { Navigation } from './navigation/Navigation';
-import { isReadyRef } from './navigation/refs';
 import { Start } from './Start';
 
 /** Chooses the start screen, the guide, the signed-in area or the sign-in screen. */
@@ -17,9 +16,6 @@ export function Views() {
 
   useEffect(() => {
     lockPortrait();
-    return () => {
-      isReadyRef.current = false;
-    };
   }, []);
 
   if (starting) return <Start onStarted={() => setStarting(false)} />;

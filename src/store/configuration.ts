@@ -57,9 +57,3 @@ export class Configuration {
 }
 
 export const FACE_IMAGE_NOT_EXIST = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
-
-export const DATE = {
-  YYYY_MM_DD: 'YYYY-MM-DD',
-  HH_mm_ss: 'HH:mm:ss',
-  HH_mm: 'HH:mm',
-} as const;
