@@ -1,7 +1,7 @@
 import type { Controller, Timers } from '../../kit/controller';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../../store/configuration';
 import type { Action, AppState } from '../../store';
-import { accumulatorValidCount, resetValidCount, setFaceId } from '../../store/actions';
+import { countStudySecond, resetValidCount, setFaceId } from '../../store/actions';
 import type { LessonItem } from '../types';
 import { getNextItem, indexOfItem, type LessonStore } from './lessonState';
 import { StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
@@ -55,7 +55,7 @@ export class LessonSteps implements Controller {
         faceId: () => app.getState().faceId,
         isPaused: () => store.get().paused,
         verified: () => store.get().verifyState,
-        countSecond: () => app.dispatch(accumulatorValidCount()),
+        countSecond: () => app.dispatch(countStudySecond()),
         setPaused: (paused) => store.update({ paused }),
         setError: (error) => store.update({ error }),
         faceCheckDue: () => {
@@ -100,8 +100,8 @@ export class LessonSteps implements Controller {
   private entryFaceRule(): void {
     const { store, app } = this.deps;
     const { config } = this;
-    if (config.getFaceEnable() === 0) return store.update({ verifyState: true, paused: false });
-    if (config.getValidWhenStart() !== 0) return app.dispatch(resetValidCount());
+    if (!config.isFaceEnabled()) return store.update({ verifyState: true, paused: false });
+    if (config.isValidWhenStart()) return app.dispatch(resetValidCount());
     const every = config.getFaceInterval() * 60;
     if (every === 0 || app.getState().validCount % every !== 0) store.update({ verifyState: true, paused: false });
   }
@@ -112,7 +112,7 @@ export class LessonSteps implements Controller {
 
   /** Whether the trainee may seek, by the task's rules. */
   draggable(): boolean {
-    return this.config.getDragEnable() !== 0;
+    return this.config.isDragEnabled();
   }
 
   showCamera = (): void => {
@@ -178,7 +178,7 @@ export class LessonSteps implements Controller {
     if (!state.hasNext) return;
     const next = getNextItem(list, state.item);
     if (!next) return store.update({ hasNext: false });
-    const again = this.config.getFaceEnable() !== 0 && this.config.getEveryEnterFaceValidate() !== 0;
+    const again = this.config.isFaceEnabled() && this.config.isEveryEnterFaceValidate();
     store.update({
       paused: false,
       item: next,

@@ -101,8 +101,8 @@ export class StudyClock implements Controller {
     const { host } = this;
     const item = host.item();
     const config = host.config();
-    const repeatable = item.planType === 3 || config.getRepeatable() !== 0;
-    if (item.finished && repeatable && config.getEffectiveFinished() === 0) return;
+    const repeatable = item.planType === 3 || config.isRepeatable();
+    if (item.finished && repeatable && !config.isEffectiveFinished()) return;
     const player = host.player();
     if ((item.fileType === 1 || item.fileType === 2) && !player) return;
     if (player?.error) return;
@@ -127,7 +127,7 @@ export class StudyClock implements Controller {
     const r1 =
       submitEvery > 0 && this.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
     const faceEvery = config.getFaceInterval() * 60;
-    if (config.getFaceEnable() !== 0 && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
+    if (config.isFaceEnabled() && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
       const r2 = this.uploadRecord('faceValid');
       this.cancelInterval();
       void Promise.all([r1, r2]).then(() => {
@@ -173,7 +173,7 @@ export class StudyClock implements Controller {
     if (this.studyTime <= 0 && !force) return Promise.resolve(undefined);
     const { host } = this;
     let position = this.position() ?? 0;
-    if (source === 'end' && host.config().getDragEnable() === 0) {
+    if (source === 'end' && !host.config().isDragEnabled()) {
       this.hasUploadEnd = true;
       position = host.item().totalTime;
     }
@@ -252,7 +252,7 @@ export class StudyClock implements Controller {
     if (this.hasSubmitBeginDone) void this.uploadRecord('inactive', true);
     this.stop(false);
     const config = this.host.config();
-    if (config.getFaceEnable() !== 0 && config.getEveryEnterFaceValidate() !== 0) {
+    if (config.isFaceEnabled() && config.isEveryEnterFaceValidate()) {
       this.studyBegin = true;
       requireFace();
     }
