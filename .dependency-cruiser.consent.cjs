@@ -18,6 +18,8 @@ const gatePackages = [
   'react',
   'react-native',
   'react-native-web',
+  // react-native-web draws with it: nothing more is loaded for the dialogs' portal.
+  'react-dom',
   'expo',
   'expo-constants',
   'expo-modules-core',
