@@ -1,0 +1,68 @@
+import type { ReactNode } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { Modal } from '../platform/modal';
+import { IconButton } from './IconButton';
+import { Colors } from './theme';
+
+type DialogProps = {
+  visible: boolean;
+  /** The dialog's name, read by screen readers. */
+  label: string;
+  /** The back key (phones), Escape (browser). */
+  onRequestClose: () => void;
+  /** Given: a cross in the card's corner calls it. */
+  onClose?: () => void;
+  /** A card in the middle of the page, or a panel along its bottom edge that slides in. */
+  placement?: 'centre' | 'bottom';
+  /** The card's size, corners and padding. */
+  style?: StyleProp<ViewStyle>;
+  children: ReactNode;
+};
+
+/** A card over the dimmed page, the one way this app asks or shows something above a screen. */
+export function Dialog({
+  visible,
+  label,
+  onRequestClose,
+  onClose,
+  placement = 'centre',
+  style,
+  children,
+}: DialogProps) {
+  const bottom = placement === 'bottom';
+  return (
+    <Modal
+      label={label}
+      visible={visible}
+      transparent
+      animationType={bottom ? 'slide' : 'fade'}
+      onRequestClose={onRequestClose}
+    >
+      <View style={[styles.backdrop, bottom ? styles.bottom : styles.centre]}>
+        <View style={[styles.card, style]} accessibilityViewIsModal>
+          {children}
+          {onClose && (
+            <IconButton
+              icon="close"
+              label="关闭"
+              size={20}
+              color={Colors.gray}
+              style={styles.close}
+              onPress={onClose}
+            />
+          )}
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)' },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  bottom: { justifyContent: 'flex-end' },
+  card: { backgroundColor: Colors.white, overflow: 'hidden' },
+  close: { position: 'absolute', top: 13, right: 13 },
+});
