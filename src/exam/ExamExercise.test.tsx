@@ -1,17 +1,22 @@
+import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Pressable, Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
 import { renderInStack } from '../test-stack';
+import { renderWithProviders } from '../test-utils';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
-const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } =
+  jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
@@ -34,6 +39,33 @@ const listReply = (data: unknown) => ({ ok: true, reply: { success: true, data, 
 async function renderExercise() {
   await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, probes: ['ExamResult'] });
   await act(async () => undefined);
+}
+
+const Stack = createStackNavigator();
+const navigationRef = createNavigationContainerRef();
+
+function Entry() {
+  const navigation = useNavigation();
+  return (
+    <Pressable onPress={() => navigation.navigate('ExamExercise', { taskId: 5, recordId: 'r9' })}>
+      <Text>考试须知</Text>
+    </Pressable>
+  );
+}
+
+/** The attempt opened from a screen below it, so that it can be left. */
+async function openFromEntry() {
+  await renderWithProviders(
+    <NavigationContainer ref={navigationRef}>
+      <Stack.Navigator screenOptions={{ animation: 'none', headerBackAccessibilityLabel: '返回' }}>
+        <Stack.Screen name="ExamDetail" component={Entry} />
+        <Stack.Screen name="ExamExercise" component={ExamExercise} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByText('考试须知'));
+  await act(async () => undefined);
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
 }
 
 const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.calls.at(-1)![2]!;
@@ -97,10 +129,73 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest.mocked(getResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply: { success: false, timestamp: START } } as never);
+  jest
+    .mocked(getResult)
+    .mockResolvedValue({
+      ok: false,
+      kind: 'refused',
+      message: '',
+      reply: { success: false, timestamp: START },
+    } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
   expect(releaseScreenCapture).toHaveBeenCalled();
+});
+
+it('hands in with some questions unanswered once the dialog is confirmed, the unanswered ones empty', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: { score: 5 } } as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('radio', { name: 'A 甲' }));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('1题')).toBeOnTheScreen();
+  expect(postResult).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '现在交卷' })));
+  expect(postResult).toHaveBeenCalledWith(
+    '/exercise/submit',
+    { data: '{"recordId":"r9","answers":[{"id":11,"answer":"A"},{"id":13,"answer":""}]}' },
+    { mask: true },
+  );
+  expect(await screen.findByText('ExamResult {"result":{"score":5},"taskId":5}')).toBeOnTheScreen();
+});
+
+it('opens the question pressed in the overview', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('button', { name: '题目总览，第1题，共2题' }));
+  fireEvent.press(screen.getByRole('button', { name: '第2题，未做' }));
+  expect(screen.getByText('2/2')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'A 一' })).toBeOnTheScreen();
+});
+
+describe('leaving the attempt', () => {
+  beforeEach(() => jest.mocked(getResult).mockResolvedValue(listReply(questions) as never));
+
+  it('asks first while time is left', async () => {
+    await openFromEntry();
+    act(() => navigationRef.goBack());
+    expect(showAlert).toHaveBeenCalledWith(
+      '提示',
+      '退出考试后本次考试将作废，确定要退出本次考试吗？',
+      expect.any(Array),
+    );
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+  });
+
+  it('asks nothing once the time has run out', async () => {
+    await openFromEntry();
+    act(() => jest.advanceTimersByTime(2700 * 1000));
+    act(() => navigationRef.goBack());
+    expect(await screen.findByText('考试须知')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("through the header's back arrow, without asking", async () => {
+    await openFromEntry();
+    fireEvent.press(screen.getByLabelText('返回'));
+    expect(await screen.findByText('考试须知')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });
