@@ -129,14 +129,12 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest
-    .mocked(getResult)
-    .mockResolvedValue({
-      ok: false,
-      kind: 'refused',
-      message: '',
-      reply: { success: false, timestamp: START },
-    } as never);
+  jest.mocked(getResult).mockResolvedValue({
+    ok: false,
+    kind: 'refused',
+    message: '',
+    reply: { success: false, timestamp: START },
+  } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();
