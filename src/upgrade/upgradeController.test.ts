@@ -254,6 +254,23 @@ describe('on Android', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('"立即更新" pressed twice downloads and installs once', async () => {
+    let finish: () => void = () => {};
+    download.mockImplementationOnce(
+      (_url: string, file: string) =>
+        new Promise<DownloadResult>((resolve) => (finish = () => resolve({ ok: true, file }))),
+    );
+    const { controller } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
+    await controller.init();
+    const first = controller.update();
+    const second = controller.update();
+    finish();
+    await Promise.all([first, second]);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(apkInstaller.install).toHaveBeenCalledTimes(1);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
+  });
+
   it('manual help: the link is copied, told and opened; "返回" goes back to "安装"', async () => {
     const { controller, alerts } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
     await controller.init();
