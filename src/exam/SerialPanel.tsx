@@ -20,6 +20,7 @@ export function SerialPanel({ visible, answered, current, onPick, onClose }: Ser
       placement="bottom"
       onRequestClose={onClose}
       onClose={onClose}
+      closeIcon="close-circle"
       style={styles.panel}
     >
       <View style={styles.legend}>

@@ -14,6 +14,8 @@ type DialogProps = {
   onRequestClose: () => void;
   /** Given: a cross in the card's corner calls it. */
   onClose?: () => void;
+  /** Sheets close with the plain cross, panels with the ringed one. */
+  closeIcon?: 'close' | 'close-circle';
   /** A card in the middle of the page, or a panel along its bottom edge that slides in. */
   placement?: 'centre' | 'bottom';
   /** The card's size, corners and padding. */
