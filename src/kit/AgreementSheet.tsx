@@ -26,6 +26,7 @@ export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 3
       visible={visible}
       onRequestClose={onClose ?? onRefuse}
       onClose={onClose}
+      animation="slide"
       style={{ alignSelf: 'stretch', marginHorizontal: margin, height: (height * 4) / 5, borderRadius: radius }}
     >
       <View style={styles.header}>

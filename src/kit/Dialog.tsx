@@ -16,8 +16,10 @@ type DialogProps = {
   onClose?: () => void;
   /** Sheets close with the plain cross, panels with the ringed one. */
   closeIcon?: 'close' | 'close-circle';
-  /** A card in the middle of the page, or a panel along its bottom edge that slides in. */
+  /** A card in the middle of the page, or a panel along its bottom edge. */
   placement?: 'centre' | 'bottom';
+  /** On the phones: a centred card fades in unless told to slide; a panel slides. */
+  animation?: 'fade' | 'slide';
   /** The card's size, corners and padding. */
   style?: StyleProp<ViewStyle>;
   children: ReactNode;
@@ -29,7 +31,9 @@ export function Dialog({
   label,
   onRequestClose,
   onClose,
+  closeIcon = 'close',
   placement = 'centre',
+  animation,
   style,
   children,
 }: DialogProps) {
@@ -39,7 +43,7 @@ export function Dialog({
       label={label}
       visible={visible}
       transparent
-      animationType={bottom ? 'slide' : 'fade'}
+      animationType={animation ?? (bottom ? 'slide' : 'fade')}
       onRequestClose={onRequestClose}
     >
       <View style={[styles.backdrop, bottom ? styles.bottom : styles.centre]}>
@@ -47,10 +51,10 @@ export function Dialog({
           {children}
           {onClose && (
             <IconButton
-              icon="close"
+              icon={closeIcon}
               label="关闭"
               size={20}
-              color={Colors.gray}
+              color={Colors.blue}
               style={styles.close}
               onPress={onClose}
             />
