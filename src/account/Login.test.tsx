@@ -13,6 +13,7 @@ import { Login } from './Login';
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
   Api: { login: '/login', profile: '/profile' },
 }));

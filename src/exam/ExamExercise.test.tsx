@@ -11,7 +11,8 @@ jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
-const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } =
+  jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
@@ -64,6 +65,7 @@ it('answers by type, shows what is left in the dialog and submits every kept que
     '/exercise/submit',
     { data: '{"recordId":"r9","answers":[{"id":11,"answer":"B"},{"id":13,"answer":"A,C"}]}' },
     { mask: true },
+    expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
 });
@@ -97,7 +99,12 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest.mocked(getResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply: { success: false, timestamp: START } } as never);
+  jest.mocked(getResult).mockResolvedValue({
+    ok: false,
+    kind: 'refused',
+    message: '',
+    reply: { success: false, timestamp: START },
+  } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();

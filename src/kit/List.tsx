@@ -3,7 +3,7 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import { getResult } from '../service';
+import { getResult, keepRecords } from '../service';
 import { replyData } from '../service/result';
 import type { RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
@@ -88,7 +88,8 @@ export function List<T extends object>({
     // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
     // again; the pipeline toasts an error reply's message.
     const data = replyData(result);
-    const fetched = Array.isArray(data) ? (data as T[]) : [];
+    // Elements that are not records would break the rows' keys: they are left out.
+    const fetched = Array.isArray(data) ? (keepRecords(data, url) as T[]) : [];
     if (controller.signal.aborted) return;
     running.current = null;
     rows.current = fetched;

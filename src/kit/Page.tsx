@@ -3,8 +3,8 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps } from 'react-native';
 
-import { get, to } from '../service';
-import type { Reply } from '../service';
+import { getResult, keepRecords, record, v } from '../service';
+import type { Decoder, Reply } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -34,6 +34,20 @@ export type PageProps<T> = Omit<
 };
 
 const NO_PARAMS = {};
+
+// A page's elements that are not records are left out; a page count that is not a number reads as one page.
+const pageData = record({
+  data: v.fallback(
+    v.optional(
+      v.pipe(
+        v.array(v.unknown()),
+        v.transform((list) => keepRecords(list, 'page')),
+      ),
+    ),
+    undefined,
+  ),
+  totalPages: v.fallback(v.optional(v.number()), undefined),
+}) as Decoder<PageData<never>>;
 const rowKey = (row: object) => String((row as { id?: unknown }).id);
 
 function Hairline() {
@@ -86,13 +100,16 @@ export function Page<T extends object>({
     const controller = new AbortController();
     running.current = controller;
     setLoading(true);
-    const [error, reply] = await to(
-      get<PageData<T>>(url, { data: { ...params, no: n, size }, signal: controller.signal }),
+    const result = await getResult(
+      url,
+      { data: { ...params, no: n, size }, signal: controller.signal },
+      pageData as Decoder<PageData<T>>,
     );
     // A page replaced by a refresh, or whose list went away, leaves the state to its successor.
     if (running.current !== controller) return;
     running.current = null;
-    const page = error || controller.signal.aborted ? undefined : reply;
+    // The elements come whatever the reply's flag says, as the list's rows do.
+    const page = controller.signal.aborted ? undefined : result.reply;
     latest.current.onLoad?.(page);
     const elements = page?.data?.data;
     const rows = Array.isArray(elements) ? elements : [];
