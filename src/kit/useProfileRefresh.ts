@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Api, getResult } from '../service';
+import { Api, getResult, profileReply } from '../service';
 import { replyData } from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 import type { UserInfo } from '../store';
@@ -20,7 +20,7 @@ export function useProfileRefresh(): () => Promise<void> {
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
-    const result = await getResult<UserInfo>(Api.profile, { signal: controller.signal });
+    const result = await getResult(Api.profile, { signal: controller.signal }, profileReply);
     if (controller.signal.aborted) return;
     inFlight.current = null;
     // The profile is taken whatever the reply's flag says.

@@ -15,3 +15,4 @@ export { uploadAndValidateFace, validateFace } from './faceCheck';
 export type { Decoder } from './decode';
 export { count, key, keepRecords, record, records, text, v } from './decode';
 export { getConfig } from './config';
+export { profileReply } from './profileReply';
