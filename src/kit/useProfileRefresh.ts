@@ -3,7 +3,6 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Api, getResult, profileReply } from '../service';
 import { replyData } from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
-import type { UserInfo } from '../store';
 
 /**
  * Fetches "/profile" and puts it into the store with the face state it implies. A failed fetch
