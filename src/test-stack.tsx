@@ -23,15 +23,19 @@ type StackOptions = Parameters<typeof renderWithProviders>[1] & {
   params?: object;
   /** Routes the screen may open, each drawn by a `RouteProbe`. */
   probes?: string[];
+  /** A route drawn under the screen, so that going back leaves it. */
+  behind?: string;
 };
 
 /** Renders `component` as the first screen of a stack, without transitions, inside the app's providers. */
 export function renderInStack(name: string, component: ComponentType, options: StackOptions = {}) {
-  const { params, probes = [], ...providers } = options;
+  const { params, probes = [], behind, ...providers } = options;
+  const initialState = behind ? { routes: [{ name: behind }, { name, params }] } : undefined;
   return renderWithProviders(
-    <NavigationContainer>
+    <NavigationContainer initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name={name} component={component} initialParams={params} />
+        {behind && <Stack.Screen name={behind} component={RouteProbe} />}
         {probes.map((probe) => (
           <Stack.Screen key={probe} name={probe} component={RouteProbe} />
         ))}

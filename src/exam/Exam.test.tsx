@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
@@ -123,4 +123,28 @@ it('starts with the face identifier of a passed check', async () => {
   fireEvent.press(screen.getByRole('button', { name: '开始考试' }));
   await act(async () => fireEvent.press(await screen.findByText('使用照片')));
   expect(calls('/exercise/start')[0]![1]).toEqual(expect.objectContaining({ data: { taskId: 5, faceId: 'f9' } }));
+});
+
+it('opens nothing when the attempt starts after the trainee went back', async () => {
+  jest.mocked(get).mockResolvedValue({ success: true, data: rules(0, 0) });
+  let started!: (result: unknown) => void;
+  jest
+    .mocked(getResult)
+    .mockImplementation((url: string) =>
+      url === '/exercise/start'
+        ? (new Promise((resolve) => (started = resolve)) as never)
+        : (Promise.resolve({ ok: true, reply: { success: true, data: {} }, data: {} }) as never),
+    );
+  await renderInStack('Exam', Exam, {
+    params: { taskId: 5, name: '安全考试' },
+    probes: ['ExamExercise'],
+    behind: 'Tasks',
+  });
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始考试' })));
+  await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+  await waitFor(() => expect(screen.queryByText('开始考试')).toBeNull());
+  await act(async () => started({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' }));
+  expect(screen.queryByText(/^ExamExercise/)).toBeNull();
+  expect(screen.queryByText('开始考试')).toBeNull();
 });

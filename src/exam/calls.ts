@@ -19,7 +19,7 @@ export const startExercise = (taskId: string | number, faceId: string) =>
   getResult(Api.exerciseStart, { data: { taskId, faceId }, ...MASK }, key() as Decoder<string | number | undefined>);
 
 // A question's id, type and options are read by the attempt; a picture address that is not text reads as none.
-const question = record({ id: key(), title: text(), picUrl: text() });
+export const question = record({ id: key(), title: text(), picUrl: text() });
 
 export const fetchQuestions = (taskId: string | number) =>
   getResult(Api.exerciseList, { data: { taskId }, ...MASK }, records(question, 'questions') as Decoder<RawQuestion[]>);

@@ -10,7 +10,7 @@ export const TaskCalls = {
 } as const;
 
 // What the check-in screen reads; a field of another type reads as absent.
-const spotRecord = record({
+export const spotRecord = record({
   taskId: key(),
   signinTime: text(),
   signoutTime: text(),
