@@ -69,7 +69,7 @@ describe('server time', () => {
     ['zero', 0, null],
     ['an envelope', { success: true, data: 1 }, null],
   ])('reads %s', async (_, reply, expected) => {
-    jest.mocked(get).mockResolvedValueOnce(reply);
+    jest.mocked(get).mockResolvedValueOnce(reply as never);
     await expect(fetchServerTime(false)).resolves.toBe(expected);
     expect(get).toHaveBeenLastCalledWith(Api.timestamp, { mask: false });
   });
