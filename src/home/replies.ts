@@ -1,13 +1,15 @@
 import { count, key, records, record, text, v } from '../service';
 import type { Decoder } from '../service';
-import type { NoticePage, TrainType } from './types';
+import type { Notice, NoticePage, TrainType } from './types';
 
 // What the home tab reads of its replies; the whole records go on to the screens they open.
 const trainType = record({ id: key(), name: v.fallback(v.string(), ''), iconUrl: text(), unFinishedCount: count() });
 
 export const trainTypes = records(trainType, 'training types') as Decoder<TrainType[]>;
 
-const notice = record({ id: key(), title: text(), publishDate: text(), bannerUrl: text(), content: text() });
+export const notice = record({ id: key(), title: text(), publishDate: text(), bannerUrl: text(), content: text() });
+
+export const noticeRow = notice as Decoder<Notice>;
 
 export const noticePage = record({
   total: count(),

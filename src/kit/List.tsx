@@ -3,9 +3,9 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import { getResult, keepRecords } from '../service';
+import { getResult, readRows } from '../service';
 import { replyData } from '../service/result';
-import type { RequestOptions, ServiceResult } from '../service';
+import type { Decoder, RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -35,6 +35,8 @@ export type ListProps<T> = Omit<
   loading?: boolean;
   ListLoadingComponent?: ComponentType;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What a row is read as: fields the rows draw that are not of their type read as absent. */
+  rowDecoder?: Decoder<T>;
   /** How rows are fetched; the service client's GET unless given. */
   request?: ListRequest;
   ref?: Ref<ListHandle<T>>;
@@ -61,6 +63,7 @@ export function List<T extends object>({
   ListLoadingComponent = LoadingPlaceholder,
   contentContainerStyle,
   request = getResult,
+  rowDecoder,
   ref,
   onLayout,
   ...listProps
@@ -69,9 +72,9 @@ export function List<T extends object>({
   const [remoteDataLoading, setRemoteDataLoading] = useState(false);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
-  const latest = useRef({ url, params, initLoad, loading, onDataLoaded, request });
+  const latest = useRef({ url, params, initLoad, loading, onDataLoaded, request, rowDecoder });
   useLayoutEffect(() => {
-    latest.current = { url, params, initLoad, loading, onDataLoaded, request };
+    latest.current = { url, params, initLoad, loading, onDataLoaded, request, rowDecoder };
   });
   const rows = useRef<T[]>([]);
   const running = useRef<AbortController | null>(null);
@@ -89,7 +92,7 @@ export function List<T extends object>({
     // again; the pipeline toasts an error reply's message.
     const data = replyData(result);
     // Elements that are not records would break the rows' keys: they are left out.
-    const fetched = Array.isArray(data) ? (keepRecords(data, url) as T[]) : [];
+    const fetched = Array.isArray(data) ? readRows(data, url, latest.current.rowDecoder) : [];
     if (controller.signal.aborted) return;
     running.current = null;
     rows.current = fetched;

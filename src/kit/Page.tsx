@@ -3,7 +3,7 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps } from 'react-native';
 
-import { getResult, keepRecords, record, v } from '../service';
+import { getResult, keepRecords, readRows, record, v } from '../service';
 import type { Decoder, Reply } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
@@ -30,6 +30,8 @@ export type PageProps<T> = Omit<
   /** Shown instead of the loaded elements. */
   data?: readonly T[] | null;
   ListLoadingComponent?: ComponentType;
+  /** What a row is read as: fields the rows draw that are not of their type read as absent. */
+  rowDecoder?: Decoder<T>;
   ref?: Ref<PageHandle>;
 };
 
@@ -77,6 +79,7 @@ export function Page<T extends object>({
   onLoad,
   data,
   ListLoadingComponent = LoadingPlaceholder,
+  rowDecoder,
   ref,
   onLayout,
   contentContainerStyle,
@@ -89,9 +92,9 @@ export function Page<T extends object>({
   const [refreshing, setRefreshing] = useState(false);
   const [area, setArea] = useState({ width: 0, height: 0 });
   const running = useRef<AbortController | null>(null);
-  const latest = useRef({ url, params, size, onLoad, no });
+  const latest = useRef({ url, params, size, onLoad, no, rowDecoder });
   useLayoutEffect(() => {
-    latest.current = { url, params, size, onLoad, no };
+    latest.current = { url, params, size, onLoad, no, rowDecoder };
   });
 
   const load = useCallback(async (n: number) => {
@@ -112,7 +115,7 @@ export function Page<T extends object>({
     const page = controller.signal.aborted ? undefined : result.reply;
     latest.current.onLoad?.(page);
     const elements = page?.data?.data;
-    const rows = Array.isArray(elements) ? elements : [];
+    const rows = Array.isArray(elements) ? readRows(elements, url, latest.current.rowDecoder) : [];
     setRemoteData((shown) => [...shown, ...rows]);
     setLast(n >= (page?.data?.totalPages ?? 1));
     setNo(n);

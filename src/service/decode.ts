@@ -44,6 +44,13 @@ export function records<T>(element: Decoder<T>, kind?: string): Decoder<T[]> {
   );
 }
 
+/** The rows of a list reply: records only, each read by `element` when given. */
+export function readRows<T>(list: readonly unknown[], kind: string, element?: Decoder<T>): T[] {
+  if (!element) return keepRecords(list, kind) as T[];
+  const decoded = v.safeParse(records(element, kind), list);
+  return decoded.success ? decoded.output : [];
+}
+
 /** The decoded value, or undefined when it does not fit. */
 export function decode<T>(decoder: Decoder<T>, value: unknown): { ok: true; value: T } | { ok: false } {
   const decoded = v.safeParse(decoder, value);
