@@ -12,9 +12,12 @@ type Hostile = { name: string; status?: number; body: string };
 
 const json = (value: unknown) => JSON.stringify(value);
 const LONG = 'x'.repeat(100_000);
+// A portrait on file, so that the home tab asks for none.
+const FACE = 'https://example.com/face.jpg';
 
 /** The table of hostile replies for an endpoint whose `data` is a list of records with a text `field`. */
 function hostileLists(wrap: (list: unknown[]) => unknown, field: string): Hostile[] {
+  const visible = { id: 1, [field]: '可见的一行' };
   return [
     { name: 'data an object', body: json({ success: true, data: { id: 1 } }) },
     { name: 'data a number', body: json({ success: true, data: 7 }) },
@@ -22,8 +25,8 @@ function hostileLists(wrap: (list: unknown[]) => unknown, field: string): Hostil
       name: 'a null element',
       body: json({ success: true, data: wrap([null, { id: 1, [field]: '可见的一行' }, null]) }),
     },
-    { name: 'a number for text', body: json({ success: true, data: wrap([{ id: 2, [field]: 12345 }]) }) },
-    { name: 'a record for text', body: json({ success: true, data: wrap([{ id: 3, [field]: { a: 1 } }]) }) },
+    { name: 'a number for text', body: json({ success: true, data: wrap([{ id: 2, [field]: 12345 }, visible]) }) },
+    { name: 'a record for text', body: json({ success: true, data: wrap([{ id: 3, [field]: { a: 1 } }, visible]) }) },
     { name: 'a 100 KB text', body: json({ success: true, data: LONG }) },
     { name: 'a 100 KB message', status: 500, body: json({ success: false, message: LONG }) },
     { name: 'a message that is a number', body: json({ success: false, message: 42 }) },
@@ -90,39 +93,95 @@ test('home tab: hostile replies of the training types and notices show a failure
   await page.context().close();
 });
 
-test('news tab and the lists behind "我的": hostile replies show an empty or normal view', async () => {
+/** The empty view of the screen shown (tabs left behind keep theirs, hidden). */
+const emptyShown = (page: Page) => page.getByText('暂无数据').filter({ visible: true }).first();
+
+test('news tab: hostile page replies show an empty or normal view', async () => {
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const errors = pageErrors(page);
-  const shot = screenshots('hostile-lists');
-  const pages = hostileLists((list) => ({ data: list, totalPages: 1 }), 'title');
-  for (const hostile of pages) {
+  const shot = screenshots('hostile-news');
+  for (const hostile of hostileLists((list) => ({ data: list, totalPages: 1 }), 'title')) {
     const stop = await serve(page, '/news', hostile);
     await openTab(page, '首页');
     await openTab(page, '资讯');
     const view = await oneOf(page, {
       normal: () =>
         page
-          .getByRole('button', { name: /可见的一行|12345/ })
+          .getByRole('button', { name: /可见的一行/ })
           .first()
           .waitFor(),
-      empty: () => page.getByText('暂无数据').waitFor(),
+      empty: () => emptyShown(page).waitFor(),
     });
     assert.deepEqual(errors, [], `no page error on the news tab for ${hostile.name} (${view})`);
-    await shot(page, `news-${hostile.name.replace(/\W+/g, '-')}`);
+    await shot(page, hostile.name.replace(/\W+/g, '-'));
     await stop();
   }
+  await page.context().close();
+});
 
-  const certificates = hostileLists((list) => list, 'name');
-  for (const hostile of certificates) {
-    const stop = await serve(page, '/user/certificate', hostile);
-    await openMine(page, '我的证书');
-    await oneOf(page, {
-      normal: () => page.getByText('可见的一行').first().waitFor(),
-      empty: () => page.getByText('暂无数据').waitFor(),
-      drawn: () => page.getByText('12345').first().waitFor(),
-    });
-    assert.deepEqual(errors, [], `no page error on the certificates for ${hostile.name}`);
+// The lists behind "我的": the row it opens, the path it fetches and the text field its rows draw.
+const MINE_LISTS = [
+  { row: '我的证书', path: '/user/certificate', field: 'serialNumber', wrap: (list: unknown[]) => list },
+  { row: '人像审核记录', path: '/face/list', field: 'updatedDate', wrap: (list: unknown[]) => list },
+  { row: '消息中心', path: '/notice', field: 'title', wrap: (list: unknown[]) => ({ data: list, totalPages: 1 }) },
+];
+
+test('the lists behind "我的": hostile replies show an empty or normal view', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code);
+  const errors = pageErrors(page);
+  const shot = screenshots('hostile-mine');
+  for (const { row, path, field, wrap } of MINE_LISTS) {
+    for (const hostile of hostileLists(wrap, field)) {
+      const stop = await serve(page, path, hostile);
+      await openMine(page, row);
+      const view = await oneOf(page, {
+        normal: () => page.getByText('可见的一行').filter({ visible: true }).first().waitFor(),
+        empty: () => emptyShown(page).waitFor(),
+      });
+      assert.deepEqual(errors, [], `no page error on "${row}" for ${hostile.name} (${view})`);
+      await shot(page, `${path.replace(/\W+/g, '-')}-${hostile.name.replace(/\W+/g, '-')}`);
+      await page.goBack();
+      await page.getByRole('button', { name: '修改密码' }).waitFor();
+      await stop();
+    }
+  }
+  await page.context().close();
+});
+
+test('"个人信息": a hostile profile shows what it can, never a white page', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code);
+  const errors = pageErrors(page);
+  const shot = screenshots('hostile-profile');
+  const profiles: Hostile[] = [
+    {
+      name: 'a number for the name',
+      body: json({ success: true, data: { name: 12345, mobile: { a: 1 }, faceUrl: FACE } }),
+    },
+    {
+      name: 'null employments and links',
+      body: json({
+        success: true,
+        data: {
+          name: '张三',
+          faceUrl: FACE,
+          companyInfoList: [null, { companyId: 1, companyName: '可见的公司' }, 3],
+          links: [null, { name: '可见的链接', url: 'https://example.com/' }, 'x'],
+        },
+      }),
+    },
+    { name: 'data a text', body: json({ success: true, data: LONG }) },
+    { name: 'non-JSON', body: '<html></html>' },
+  ];
+  for (const hostile of profiles) {
+    const stop = await serve(page, '/profile', hostile);
+    // The personal centre fetches the profile each time it is shown.
+    await openTab(page, '首页');
+    await openMine(page, '个人信息');
+    await page.getByRole('header', { name: '基本信息' }).or(page.getByText('基本信息')).first().waitFor();
+    assert.deepEqual(errors, [], `no page error on "个人信息" for ${hostile.name}`);
+    await shot(page, `information-${hostile.name.replace(/\W+/g, '-')}`);
     await page.goBack();
+    await page.getByRole('button', { name: '修改密码' }).waitFor();
     await stop();
   }
   await page.context().close();

@@ -6,7 +6,7 @@ import { List } from '../kit/List';
 import { Screen } from '../kit/Screen';
 import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
-import { ExamCalls } from './calls';
+import { ExamCalls, examAttempt } from './calls';
 
 /** One attempt of "/exercise/record". */
 export type ExamAttempt = {
@@ -59,6 +59,7 @@ export function ExamRecord() {
     <Screen>
       <List<ExamAttempt>
         url={ExamCalls.record}
+        rowDecoder={examAttempt}
         // Built anew on every draw, so each redraw with new properties fetches again.
         params={{ taskId }}
         ItemSeparatorComponent={Gap}

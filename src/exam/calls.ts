@@ -1,6 +1,18 @@
-import { Api, getResult, key, postResult, record, records, text, v } from '../service';
+import { Api, getResult, key, postResult, record, recordAs, records, text, v } from '../service';
 import type { Decoder } from '../service';
+import type { ExamAttempt } from './ExamRecord';
 import type { RawQuestion } from './exercise';
+
+/** An exam record as its row draws it. */
+export const examAttempt = recordAs<ExamAttempt>({
+  id: key(),
+  taskName: text(),
+  startTime: text(),
+  examTime: key(),
+  score: v.fallback(v.optional(v.number()), undefined),
+  passed: v.fallback(v.optional(v.boolean()), undefined),
+  paperUrl: text(),
+});
 
 /** The server paths and calls of the exam screens, kept here so that screens never spell them. */
 export const ExamCalls = { record: Api.exerciseRecord } as const;

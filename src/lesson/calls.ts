@@ -54,6 +54,9 @@ export async function uploadData(studyRecord: StudyRecord): Promise<SendOutcome>
   return { reply: { success: false }, final: false };
 }
 
+/** What the lesson lists read of each row. */
+export { lessonItem } from '../service/models/lesson';
+
 /** Paths the lesson lists fetch through the kit's lists. */
 export const LESSON_LIST = Api.taskLessonList;
 export const LESSON_SUMMARY = Api.taskLessonSummary;

@@ -19,6 +19,12 @@ export const key = () => v.fallback(v.optional(v.union([v.string(), v.pipe(v.num
 /** A record keeping members it does not name, so a record read here may be handed on whole. */
 export const record = <E extends v.ObjectEntries>(entries: E) => v.looseObject(entries);
 
+/**
+ * A record read as the type `T` its screens use: the members named are checked, the others pass as
+ * the server sent them (the whole record is handed on to the screens a row opens).
+ */
+export const recordAs = <T>(entries: v.ObjectEntries) => v.looseObject(entries) as unknown as Decoder<T>;
+
 const warned = new Set<string>();
 
 /** Drops the elements that are not records, logging once per list kind. */

@@ -1,6 +1,8 @@
 import type { UserInfo } from '../store';
-import { count, record, records, text, v } from './decode';
+import { count, key, record, records, text, v } from './decode';
 import type { Decoder } from './decode';
+
+const employment = record({ companyId: key(), companyName: text(), postNames: text(), entryDate: text() });
 
 const link = record({ url: v.fallback(v.string(), ''), name: v.fallback(v.string(), '') });
 
@@ -21,4 +23,5 @@ export const profileReply = record({
   unRead: count(),
   links: v.fallback(v.optional(records(link, 'profile links')), undefined),
   payType: count(),
+  companyInfoList: v.fallback(v.optional(records(employment, 'employments')), undefined),
 }) as Decoder<UserInfo>;

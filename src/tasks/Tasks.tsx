@@ -11,6 +11,7 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { YearPicker } from '../kit/YearPicker';
 import type { YearPickerHandle } from '../kit/YearPicker';
 import { showAlert } from '../platform/alert';
+import { taskRow } from '../service/models/task';
 import type { TaskRow } from '../service/models/task';
 import { TaskCalls } from './calls';
 import { TaskCard } from './TaskCard';
@@ -87,6 +88,7 @@ export function Tasks() {
     <Screen>
       <List<TaskRow>
         ref={list}
+        rowDecoder={taskRow}
         url={TaskCalls.tasks}
         params={params}
         initLoad={false}
