@@ -177,7 +177,7 @@ test('"个人信息": a hostile profile shows what it can, never a white page', 
     // The personal centre fetches the profile each time it is shown.
     await openTab(page, '首页');
     await openMine(page, '个人信息');
-    await page.getByRole('header', { name: '基本信息' }).or(page.getByText('基本信息')).first().waitFor();
+    await page.getByRole('heading', { name: '基本信息' }).waitFor();
     assert.deepEqual(errors, [], `no page error on "个人信息" for ${hostile.name}`);
     await shot(page, `information-${hostile.name.replace(/\W+/g, '-')}`);
     await page.goBack();

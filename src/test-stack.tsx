@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, createNavigationContainerRef } from '@react-navigation/native';
 import type { ParamListBase, RouteProp } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType } from 'react';
@@ -19,6 +19,9 @@ export function RouteProbe({ route, navigation }: ProbeProps) {
 
 const Stack = createStackNavigator();
 
+/** The stack drawn by `renderInStack`, for the system back action (the phone's back key, the browser's back). */
+export const testNavigation = createNavigationContainerRef();
+
 type StackOptions = Parameters<typeof renderWithProviders>[1] & {
   params?: object;
   /** Routes the screen may open, each drawn by a `RouteProbe`. */
@@ -32,7 +35,7 @@ export function renderInStack(name: string, component: ComponentType, options: S
   const { params, probes = [], behind, ...providers } = options;
   const initialState = behind ? { routes: [{ name: behind }, { name, params }] } : undefined;
   return renderWithProviders(
-    <NavigationContainer initialState={initialState}>
+    <NavigationContainer ref={testNavigation} initialState={initialState}>
       <Stack.Navigator screenOptions={{ animation: 'none' }}>
         <Stack.Screen name={name} component={component} initialParams={params} />
         {behind && <Stack.Screen name={behind} component={RouteProbe} />}

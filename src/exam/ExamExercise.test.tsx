@@ -4,7 +4,7 @@ import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
-import { renderInStack } from '../test-stack';
+import { renderInStack, testNavigation } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
@@ -110,4 +110,36 @@ it('keeps a refused list as an empty attempt with its countdown, and lets go of 
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
   expect(releaseScreenCapture).toHaveBeenCalled();
+});
+
+describe('a hand-in on its way', () => {
+  async function handInPending() {
+    jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+    let handedIn!: (result: unknown) => void;
+    jest.mocked(postResult).mockReturnValue(new Promise((resolve) => (handedIn = resolve)) as never);
+    await renderInStack('ExamExercise', ExamExercise, {
+      params: { taskId: 5, recordId: 'r9' },
+      probes: ['ExamResult'],
+      behind: 'Exam',
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    // Questions are left unanswered: the dialog asks, and "现在交卷" hands in.
+    fireEvent.press(await screen.findByRole('button', { name: '现在交卷' }));
+    await act(async () => undefined);
+    return (result: unknown) => act(async () => handedIn(result));
+  }
+  const handedInReply = { ok: true, reply: { success: true }, data: { score: 10 } };
+
+  it.each([
+    ['the back action', () => act(() => testNavigation.goBack())],
+    ['the header arrow', () => act(async () => fireEvent.press(screen.getByLabelText(/back/i)))],
+  ])('holds %s without a warning, then opens the result alone', async (_, back) => {
+    const reply = await handInPending();
+    await back();
+    expect(showAlert).not.toHaveBeenCalled();
+    await reply(handedInReply);
+    expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

@@ -150,6 +150,14 @@ describe('menu grid', () => {
     expect(titles.slice(0, 3)).toEqual(['安全教育，99+项未完成', '', '消防演练']);
   });
 
+  it('draws only the rows in view of a long list of types, and the three notices asked for', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `类型${i}` }));
+    const longPage = Array.from({ length: 10_000 }, (_, i) => ({ id: i, title: `公告${i}` }));
+    await renderHome(withFace, { '/train/type/list': ok(many), '/notice': ok({ total: 10_000, data: longPage }) });
+    expect(screen.getByRole('button', { name: '类型0' })).toBeTruthy();
+    expect(screen.queryAllByText(/^类型\d+$/).length).toBeLessThan(200);
+  });
+
   it('opens the task list of a type with the type as parameters when a portrait is on file', async () => {
     await renderHome(withFace);
     fireEvent.press(screen.getByRole('button', { name: '消防演练' }));
@@ -232,6 +240,12 @@ describe('notices', () => {
   it('draws the notices of a page with elements that are not records and a title that is not text', async () => {
     await renderHome(withFace, { '/notice': ok({ total: '3', data: [null, notices[0], { id: 8, title: { a: 1 } }] }) });
     expect(screen.getByText('公告1')).toBeTruthy();
+  });
+
+  it('shows no more than the three notices asked for', async () => {
+    const longPage = Array.from({ length: 50 }, (_, i) => ({ id: i, title: `公告${i}` }));
+    await renderHome(withFace, { '/notice': ok({ total: 50, data: longPage }) });
+    expect(screen.getAllByText(/^公告\d+$/)).toHaveLength(3);
   });
 
   it('shows the error picture with a retry when they fail to load', async () => {

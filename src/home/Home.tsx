@@ -70,9 +70,21 @@ export function Home() {
   };
 
   return (
-    <Screen scroll background={Colors.white} contentStyle={styles.content}>
-      <Banner slides={SLIDES} />
+    <Screen background={Colors.white}>
       <MenuGrid
+        header={<Banner slides={SLIDES} />}
+        footer={
+          <Notices
+            page={notices}
+            limit={FIRST_NOTICES.size}
+            loading={noticesLoading}
+            failed={noticesFailed}
+            onReload={reloadNotices}
+            onMore={() => navigation.navigate('Messages')}
+            onOpen={(item: Notice) => navigation.navigate('Message', { item })}
+          />
+        }
+        contentStyle={styles.content}
         trains={trains}
         loading={trainsLoading}
         failed={trainsFailed}
@@ -80,14 +92,6 @@ export function Home() {
         withMockExam={hasMockExam()}
         onPressTrain={openTrain}
         onPressMockExam={() => openMockExam(userInfo)}
-      />
-      <Notices
-        page={notices}
-        loading={noticesLoading}
-        failed={noticesFailed}
-        onReload={reloadNotices}
-        onMore={() => navigation.navigate('Messages')}
-        onOpen={(item: Notice) => navigation.navigate('Message', { item })}
       />
     </Screen>
   );
