@@ -143,8 +143,9 @@ it('opens nothing when the attempt starts after the trainee went back', async ()
   await act(async () => undefined);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始考试' })));
   await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
-  await waitFor(() => expect(screen.queryByText('开始考试')).toBeNull());
+  // The screen under test is gone once its exam name is.
+  await waitFor(() => expect(screen.queryByText('安全考试')).toBeNull());
   await act(async () => started({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' }));
   expect(screen.queryByText(/^ExamExercise/)).toBeNull();
-  expect(screen.queryByText('开始考试')).toBeNull();
+  expect(screen.queryByText('安全考试')).toBeNull();
 });
