@@ -6,6 +6,7 @@ import { DEMO } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import { openMine, openTab, signedIn } from './support/profile';
+import { openTrainType, signedInPage, taskCard } from './support/tasks';
 
 // Replies a server in trouble may send; each screen must show its failure, empty or normal view.
 type Hostile = { name: string; status?: number; body: string };
@@ -57,9 +58,19 @@ function pageErrors(page: Page): string[] {
   return errors;
 }
 
-/** Waits until one of the views is shown; gives its name. */
+/** Waits until one of the views is shown and gives its name; an uncaught page error (a white page) fails at once. */
 async function oneOf(page: Page, views: Record<string, () => Promise<unknown>>): Promise<string> {
-  return Promise.any(Object.entries(views).map(async ([name, shown]) => (await shown(), name)));
+  const crash = page.waitForEvent('pageerror', { timeout: 0 }).then((error) => {
+    throw new Error(`page error: ${error.message}`);
+  });
+  try {
+    return await Promise.race([
+      Promise.any(Object.entries(views).map(async ([name, shown]) => (await shown(), name))),
+      crash,
+    ]);
+  } finally {
+    crash.catch(() => undefined);
+  }
 }
 
 test('home tab: hostile replies of the training types and notices show a failure, empty or normal view', async () => {
@@ -185,4 +196,88 @@ test('"个人信息": a hostile profile shows what it can, never a white page', 
     await stop();
   }
   await page.context().close();
+});
+
+test('task list, on-site check-in and exam answering: hostile replies show a failure, empty or normal view', async () => {
+  const { page, context } = await signedInPage(browser, DEMO.withPortrait.code);
+  const errors = pageErrors(page);
+  const shot = screenshots('hostile-tasks');
+  const back = () => page.getByRole('link', { name: '返回' }).filter({ visible: true }).first().click();
+
+  for (const hostile of hostileLists((list) => list, 'name')) {
+    const stop = await serve(page, '/task/list', hostile);
+    await openTrainType(page, '应急与消防');
+    const view = await oneOf(page, {
+      normal: () =>
+        page
+          .getByRole('button', { name: /^可见的一行/ })
+          .first()
+          .waitFor(),
+      empty: () => emptyShown(page).waitFor(),
+    });
+    assert.deepEqual(errors, [], `no page error on the task list for ${hostile.name} (${view})`);
+    await shot(page, `tasks-${hostile.name.replace(/\W+/g, '-')}`);
+    await back();
+    await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+    await stop();
+  }
+
+  // The on-site record: an area that is a number, a server time that is not one, and the whole table.
+  const spotRecord = { taskId: 1, isSafetyStaffSignIn: 1, signinTime: '', area: '39.9,116.4' };
+  const spotReplies: Hostile[] = [
+    { name: 'an area that is a number', body: json({ success: true, data: { ...spotRecord, area: 39.9 } }) },
+    { name: 'a server time that is text', body: json({ success: true, timestamp: 'abc', data: spotRecord }) },
+    ...hostileLists(() => spotRecord, 'learningTime').filter(({ name }) => !name.includes('element')),
+  ];
+  await openTrainType(page, '应急与消防');
+  for (const hostile of spotReplies) {
+    const stop = await serve(page, '/task/info/free', hostile);
+    await taskCard(page, '起重吊装现场实操').click();
+    const view = await oneOf(page, {
+      normal: () => page.getByText(/^\d{2}:\d{2}:\d{2}$/).waitFor(),
+      failure: () => page.getByText('数据加载失败').waitFor(),
+      // A record without its task shows the trainee alone.
+      'no task': () => page.getByText(DEMO.withPortrait.name).waitFor(),
+    });
+    assert.equal(await page.getByText(/NaN/).count(), 0, `no NaN shown for ${hostile.name}`);
+    assert.deepEqual(errors, [], `no page error on the check-in for ${hostile.name} (${view})`);
+    await shot(page, `spot-${hostile.name.replace(/\W+/g, '-')}`);
+    await back();
+    await taskCard(page, '起重吊装现场实操').waitFor();
+    await stop();
+  }
+  await back();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+
+  // The questions: a null element and a picture address that is a number, then the whole table.
+  const question = { id: 1, type: 1, title: '可见的题目', options: '{"A":"对","B":"错"}' };
+  const questionReplies: Hostile[] = [
+    { name: 'a picture address that is a number', body: json({ success: true, data: [{ ...question, picUrl: 7 }] }) },
+    { name: 'a null question', body: json({ success: true, data: [null, question, null] }) },
+    ...hostileLists(() => [question], 'title'),
+  ];
+  // Attempts are started by a reply of our own: the paper allows the trainee only a few.
+  await serve(page, '/exercise/start', { name: 'an attempt', body: json({ success: true, data: 'hostile-attempt' }) });
+  await openTrainType(page, '年度安全再培训');
+  for (const hostile of questionReplies) {
+    const stop = await serve(page, '/exercise/list', hostile);
+    await taskCard(page, '安全生产知识考试').click();
+    await page.getByRole('button', { name: '开始考试' }).click();
+    const view = await oneOf(page, {
+      normal: () => page.getByText('可见的题目').waitFor(),
+      empty: () => page.getByText(/^(判断题|单选题|多选题|主观题|未知)$/).waitFor(),
+      failure: () => page.getByText('试题加载失败').waitFor(),
+    });
+    assert.deepEqual(errors, [], `no page error on the answering screen for ${hostile.name} (${view})`);
+    await shot(page, `exam-${hostile.name.replace(/\W+/g, '-')}`);
+    // Leaving an attempt asks first.
+    await page.goBack();
+    const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
+    await leave.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '开始考试' }).waitFor();
+    await back();
+    await taskCard(page, '安全生产知识考试').waitFor();
+    await stop();
+  }
+  await context.close();
 });

@@ -86,8 +86,11 @@ it('after 50 minutes in the background by the server clock, the dialog and the h
   expect(lastButtons()).toHaveLength(1);
 });
 
-it('shows a failure to load without any reply, and loads again on "重新加载"', async () => {
-  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'network', message: 'x' } as never);
+it.each([
+  ['without any reply', { ok: false, kind: 'network', message: 'x' }],
+  ['with a paper that is not a list', { ok: false, kind: 'bad-data', message: '', reply: { success: true } }],
+])('shows a failure to load %s, and loads again on "重新加载"', async (_, failure) => {
+  jest.mocked(getResult).mockResolvedValueOnce(failure as never);
   await renderExercise();
   expect(screen.getByText('试题加载失败')).toBeOnTheScreen();
   jest.mocked(getResult).mockResolvedValueOnce(listReply(questions) as never);

@@ -62,8 +62,9 @@ export function ExamExercise() {
   const load = useCallback(async () => {
     const result = await fetchQuestions(taskId);
     if (left()) return;
-    // A request without any reply leaves no attempt to show: the trainee may load again.
-    if (!result.reply) {
+    // A request without any reply, or with a paper that is not one, leaves no attempt to show: the
+    // trainee may load again.
+    if (!result.reply || (!result.ok && result.kind === 'bad-data')) {
       if (result.ok || result.kind !== 'aborted') setLoadFailed(true);
       return;
     }
