@@ -7,17 +7,7 @@ import { Screen } from '../kit/Screen';
 import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
 import { ExamCalls, examAttempt } from './calls';
-
-/** One attempt of "/exercise/record". */
-export type ExamAttempt = {
-  id: string | number;
-  taskName?: string;
-  startTime?: string;
-  examTime?: number | string;
-  score?: number;
-  passed?: boolean;
-  paperUrl?: string;
-};
+import type { ExamAttempt } from './calls';
 
 function Gap() {
   return <View style={styles.gap} />;

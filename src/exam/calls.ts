@@ -1,7 +1,17 @@
 import { Api, getResult, key, postResult, record, recordAs, records, text, v } from '../service';
 import type { Decoder } from '../service';
-import type { ExamAttempt } from './ExamRecord';
 import type { RawQuestion } from './exercise';
+
+/** One attempt of "/exercise/record". */
+export type ExamAttempt = {
+  id: string | number;
+  taskName?: string;
+  startTime?: string;
+  examTime?: number | string;
+  score?: number;
+  passed?: boolean;
+  paperUrl?: string;
+};
 
 /** An exam record as its row draws it. */
 export const examAttempt = recordAs<ExamAttempt>({
