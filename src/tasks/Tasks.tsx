@@ -34,7 +34,13 @@ export function Tasks() {
   const [visible, setVisible] = useState(false);
   const list = useRef<ListHandle<TaskRow>>(null);
   const picker = useRef<YearPickerHandle>(null);
-  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(TaskCalls.placeStudy, undefined, undefined, false, MASK);
+  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(
+    TaskCalls.placeStudy,
+    undefined,
+    undefined,
+    false,
+    MASK,
+  );
   const [signature, , , reloadSignature] = useGet<SignatureRecord | undefined>(
     TaskCalls.signature,
     undefined,
