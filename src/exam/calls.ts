@@ -1,4 +1,4 @@
-import { Api, getResult, key, postResult, record, recordAs, records, text, v } from '../service';
+import { Api, count, flag, getResult, key, maybe, postResult, record, recordAs, records, text } from '../service';
 import type { Decoder } from '../service';
 import type { RawQuestion } from './exercise';
 
@@ -19,8 +19,8 @@ export const examAttempt = recordAs<ExamAttempt>({
   taskName: text(),
   startTime: text(),
   examTime: key(),
-  score: v.fallback(v.optional(v.number()), undefined),
-  passed: v.fallback(v.optional(v.boolean()), undefined),
+  score: count(),
+  passed: flag(),
   paperUrl: text(),
 });
 
@@ -30,11 +30,7 @@ export const ExamCalls = { record: Api.exerciseRecord } as const;
 const MASK = { mask: true };
 
 export const fetchLessonState = (taskId: string | number) =>
-  getResult(
-    Api.onlineTaskInfo,
-    { data: { taskId }, ...MASK },
-    record({ trainLessonFinished: v.fallback(v.optional(v.number()), undefined) }),
-  );
+  getResult(Api.onlineTaskInfo, { data: { taskId }, ...MASK }, record({ trainLessonFinished: count() }));
 
 /** The attempt's record id; an empty one starts nothing. */
 export const startExercise = (taskId: string | number, faceId: string) =>
@@ -47,9 +43,4 @@ export const fetchQuestions = (taskId: string | number) =>
   getResult(Api.exerciseList, { data: { taskId }, ...MASK }, records(question, 'questions') as Decoder<RawQuestion[]>);
 
 export const submitExercise = (data: string) =>
-  postResult(
-    Api.exerciseSubmit,
-    { data },
-    MASK,
-    v.fallback(v.optional(record({})), undefined) as Decoder<Record<string, unknown> | undefined>,
-  );
+  postResult(Api.exerciseSubmit, { data }, MASK, maybe(record({})) as Decoder<Record<string, unknown> | undefined>);

@@ -1,9 +1,9 @@
-import { count, key, records, record, text, v } from '../service';
+import { count, key, maybe, record, records, text, textOr } from '../service';
 import type { Decoder } from '../service';
 import type { Notice, NoticePage, TrainType } from './types';
 
 // What the home tab reads of its replies; the whole records go on to the screens they open.
-const trainType = record({ id: key(), name: v.fallback(v.string(), ''), iconUrl: text(), unFinishedCount: count() });
+const trainType = record({ id: key(), name: textOr(''), iconUrl: text(), unFinishedCount: count() });
 
 export const trainTypes = records(trainType, 'training types') as Decoder<TrainType[]>;
 
@@ -13,5 +13,5 @@ export const noticeRow = notice as Decoder<Notice>;
 
 export const noticePage = record({
   total: count(),
-  data: v.fallback(v.optional(records(notice, 'notices')), undefined),
+  data: maybe(records(notice, 'notices')),
 }) as Decoder<NoticePage>;

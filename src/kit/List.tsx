@@ -3,9 +3,9 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import { count, decode, getResult, keepRecords, readRows, record, v } from '../service';
+import { decode, getResult, pageData, readRows } from '../service';
 import { replyData } from '../service/result';
-import type { Decoder, Reply, RequestOptions, ServiceResult } from '../service';
+import type { Decoder, PageData, Reply, RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -15,8 +15,7 @@ export type ListRequest = (
   options: Pick<RequestOptions, 'data' | 'signal'>,
 ) => Promise<ServiceResult<unknown>>;
 
-/** The `data` of a page reply. */
-export type PageData<T> = { data?: T[]; totalPages?: number };
+export type { PageData } from '../service';
 
 /** Loading page by page: `size` rows a page, "加载更多" at the foot for the next one. */
 export type ListPaging<T> = {
@@ -60,20 +59,6 @@ export type ListProps<T> = Omit<
 const NO_PARAMS = {};
 
 const rowKey = (row: object) => String((row as { id?: unknown }).id);
-
-// A page's elements that are not records are left out; a page count that is not a number reads as one page.
-const pageData = record({
-  data: v.fallback(
-    v.optional(
-      v.pipe(
-        v.array(v.unknown()),
-        v.transform((list) => keepRecords(list, 'page')),
-      ),
-    ),
-    undefined,
-  ),
-  totalPages: count(),
-}) as Decoder<PageData<unknown>>;
 
 function Hairline() {
   return <View style={styles.separator} />;

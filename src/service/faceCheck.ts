@@ -1,5 +1,5 @@
 import { Api } from './api';
-import { key, record, v } from './decode';
+import { keyText, record } from './decode';
 import { postResult } from './result';
 import type { ServiceResult } from './result';
 import { uploadBase64File } from './uploads';
@@ -7,12 +7,7 @@ import { uploadBase64File } from './uploads';
 export type FaceCheck = { faceId?: string };
 
 // An id sent as a number is kept, as text.
-const faceCheck = record({
-  faceId: v.pipe(
-    key(),
-    v.transform((id) => (id === undefined ? undefined : String(id))),
-  ),
-});
+const faceCheck = record({ faceId: keyText() });
 
 /** "/face/validate" with the address of an uploaded photo. */
 export function validateFace(photo: string): Promise<ServiceResult<FaceCheck>> {

@@ -13,6 +13,22 @@ export { fetchServerTime } from './serverTime';
 export type { FaceCheck, UploadedFaceCheck } from './faceCheck';
 export { uploadAndValidateFace, validateFace } from './faceCheck';
 export type { Decoder } from './decode';
-export { count, decode, key, keepRecords, readRows, record, recordAs, records, text, v } from './decode';
+export type { PageData } from './decode';
+export {
+  count,
+  decode,
+  flag,
+  key,
+  keyText,
+  keepRecords,
+  maybe,
+  pageData,
+  readRows,
+  record,
+  recordAs,
+  records,
+  text,
+  textOr,
+} from './decode';
 export { getConfig } from './config';
 export { profileReply } from './profileReply';

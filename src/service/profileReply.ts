@@ -1,10 +1,10 @@
 import type { UserInfo } from '../store';
-import { count, key, record, records, text, v } from './decode';
+import { count, key, maybe, record, records, text, textOr } from './decode';
 import type { Decoder } from './decode';
 
 const employment = record({ companyId: key(), companyName: text(), postNames: text(), entryDate: text() });
 
-const link = record({ url: v.fallback(v.string(), ''), name: v.fallback(v.string(), '') });
+const link = record({ url: textOr(''), name: textOr('') });
 
 /** "/profile" as the screens read it: texts that are not text read as absent, links keep only records. */
 export const profileReply = record({
@@ -21,7 +21,7 @@ export const profileReply = record({
   faceUrl: text(),
   genderText: text(),
   unRead: count(),
-  links: v.fallback(v.optional(records(link, 'profile links')), undefined),
+  links: maybe(records(link, 'profile links')),
   payType: count(),
-  companyInfoList: v.fallback(v.optional(records(employment, 'employments')), undefined),
+  companyInfoList: maybe(records(employment, 'employments')),
 }) as Decoder<UserInfo>;

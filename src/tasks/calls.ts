@@ -1,4 +1,4 @@
-import { Api, getResult, key, postResult, record, text, v } from '../service';
+import { Api, count, getResult, key, maybe, postResult, record, text } from '../service';
 import type { Decoder } from '../service';
 import type { SpotRecord } from './spotRules';
 
@@ -14,7 +14,7 @@ export const spotRecord = record({
   taskId: key(),
   signinTime: text(),
   signoutTime: text(),
-  isSafetyStaffSignIn: v.fallback(v.optional(v.number()), undefined),
+  isSafetyStaffSignIn: count(),
   area: text(),
   learningTime: key(),
 }) as Decoder<SpotRecord>;
@@ -25,4 +25,4 @@ export const fetchSpotRecord = (taskId: string | number) =>
 
 /** Signs in or out with the uploaded photo and the position ("lat,lng" in BD-09). */
 export const placeSign = (form: { photo: string; taskId: string | number; coordinate: string }) =>
-  postResult(Api.placeSign, form, { mask: true }, v.fallback(spotRecord, {}) as Decoder<SpotRecord>);
+  postResult(Api.placeSign, form, { mask: true }, maybe(spotRecord) as Decoder<SpotRecord>);

@@ -1,4 +1,4 @@
-import { key, recordAs, text, v } from '../decode';
+import { key, recordAs, text, textOr } from '../decode';
 
 /** One lesson of one trainee in one task, as "/task/lesson/record/list" lists it. */
 export type LessonItem = {
@@ -34,7 +34,7 @@ export const lessonItem = recordAs<LessonItem>({
   id: key(),
   taskId: key(),
   lessonId: key(),
-  title: v.fallback(v.string(), ''),
+  title: textOr(''),
   descs: text(),
   fileUrl: text(),
   thumbnailUrl: text(),

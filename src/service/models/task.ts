@@ -1,4 +1,4 @@
-import { count, key, recordAs, text, v } from '../decode';
+import { count, key, recordAs, text, textOr } from '../decode';
 
 /** One element of "/task/list"; the whole row is handed on to every screen a task card opens. */
 export type TaskRow = {
@@ -23,7 +23,7 @@ export type TaskRow = {
   [field: string]: unknown;
 };
 
-const textOrEmpty = () => v.fallback(v.string(), '');
+const textOrEmpty = () => textOr('');
 
 /** A task row as the task cards read it; the rest of the row is kept for the screens it opens. */
 export const taskRow = recordAs<TaskRow>({
