@@ -1,4 +1,4 @@
-// Named imports only: each schema function is its own module, so the bundle keeps just these.
+// Named imports, so that a bundler that drops unused exports may keep only these.
 import {
   array,
   boolean,
