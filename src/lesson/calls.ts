@@ -40,9 +40,13 @@ export function remoteLog(line: string): void {
   void postResult(Api.log, { log: line }, { mask: false });
 }
 
+// Statuses that say nothing of the record itself: the same record may be taken later.
+const PASSING = new Set([408, 429]);
+
 /**
- * POSTs a study record. Only an envelope from the server settles it: no connection, a page that is
- * not the server's, or an ended session (401: the record waits for the next sign-in) do not.
+ * POSTs a study record. Only the server's own answer on the record settles it: no connection, a
+ * time-out, a page that is not the server's, an ended session (401: the record waits for the next
+ * sign-in), a server failure (5xx) or a busy server (408, 429) do not.
  */
 export async function uploadData(studyRecord: StudyRecord): Promise<SendOutcome> {
   const result = await postResult(Api.submitHour, studyRecord, {
@@ -50,8 +54,10 @@ export async function uploadData(studyRecord: StudyRecord): Promise<SendOutcome>
     mask: false,
     responseType: 'raw',
   });
-  if (result.ok || result.kind === 'refused') return { reply: result.reply as RecordReply, final: true };
-  return { reply: { success: false }, final: false };
+  // A 401 reads as 'signed-out', no reply or a page that is not the server's as a failure.
+  if (!result.ok && result.kind !== 'refused') return { reply: { success: false }, final: false };
+  const status = result.status ?? 200;
+  return { reply: result.reply as RecordReply, final: !(status >= 500 || PASSING.has(status)) };
 }
 
 /** What the lesson lists read of each row. */

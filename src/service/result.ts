@@ -18,9 +18,13 @@ export type FailureKind =
   | 'bad-data';
 
 /** The outcome of one server call, which the caller must look at. */
-export type ServiceResult<T> =
+export type ServiceResult<T> = (
   | { ok: true; reply: Reply<T>; data: T | undefined }
-  | { ok: false; kind: FailureKind; message: string; reply?: Reply<T> };
+  | { ok: false; kind: FailureKind; message: string; reply?: Reply<T> }
+) & {
+  /** The HTTP status, for a call with the option `responseType: 'raw'` only. */
+  status?: number;
+};
 
 /** The server's envelope: a record whose `success` is a flag. */
 export function isEnvelope(value: unknown): value is Reply<unknown> {
@@ -70,9 +74,15 @@ export async function settle<T>(
     return { ok: false, kind, message: error instanceof Error ? error.message : String(error) };
   }
   if (isResponse(raw)) {
-    if (raw.status === 401) return { ok: false, kind: 'signed-out', message: '' };
-    raw = await raw.json().catch(() => undefined);
+    const { status } = raw;
+    if (status === 401) return { ok: false, kind: 'signed-out', message: '', status };
+    const body: unknown = await raw.json().catch(() => undefined);
+    return { ...read(body, decoder), status };
   }
+  return read(raw, decoder);
+}
+
+function read<T>(raw: unknown, decoder?: Decoder<T>): ServiceResult<T> {
   if (!isEnvelope(raw)) return { ok: false, kind: 'bad-data', message: '' };
   const { reply, fits } = readEnvelope(raw, decoder);
   if (!reply.success) return { ok: false, kind: 'refused', message: reply.message ?? '', reply };
