@@ -1,15 +1,11 @@
-import { NavigationContainer, createNavigationContainerRef, useNavigation } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Pressable, Text } from 'react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
-import { renderInStack } from '../test-stack';
-import { renderWithProviders } from '../test-utils';
+import { renderInStack, testNavigation } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
@@ -44,29 +40,9 @@ async function renderExercise() {
   await act(async () => undefined);
 }
 
-const Stack = createStackNavigator();
-const navigationRef = createNavigationContainerRef();
-
-function Entry() {
-  const navigation = useNavigation();
-  return (
-    <Pressable onPress={() => navigation.navigate('ExamExercise', { taskId: 5, recordId: 'r9' })}>
-      <Text>考试须知</Text>
-    </Pressable>
-  );
-}
-
-/** The attempt opened from a screen below it, so that it can be left. */
+/** The attempt drawn over the exam's page, so that it can be left. */
 async function openFromEntry() {
-  await renderWithProviders(
-    <NavigationContainer ref={navigationRef}>
-      <Stack.Navigator screenOptions={{ animation: 'none', headerBackAccessibilityLabel: '返回' }}>
-        <Stack.Screen name="ExamDetail" component={Entry} />
-        <Stack.Screen name="ExamExercise" component={ExamExercise} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  fireEvent.press(screen.getByText('考试须知'));
+  await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, behind: 'ExamDetail' });
   await act(async () => undefined);
   expect(screen.getByText('1/2')).toBeOnTheScreen();
 }
@@ -101,6 +77,7 @@ it('answers by type, shows what is left in the dialog and submits every kept que
     '/exercise/submit',
     { data: '{"recordId":"r9","answers":[{"id":11,"answer":"B"},{"id":13,"answer":"A,C"}]}' },
     { mask: true },
+    expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
   expect(mockUnloadGuards.size).toBe(0);
@@ -122,8 +99,11 @@ it('after 50 minutes in the background by the server clock, the dialog and the h
   expect(lastButtons()).toHaveLength(1);
 });
 
-it('shows a failure to load without any reply, and loads again on "重新加载"', async () => {
-  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'network', message: 'x' } as never);
+it.each([
+  ['without any reply', { ok: false, kind: 'network', message: 'x' }],
+  ['with a paper that is not a list', { ok: false, kind: 'bad-data', message: '', reply: { success: true } }],
+])('shows a failure to load %s, and loads again on "重新加载"', async (_, failure) => {
+  jest.mocked(getResult).mockResolvedValueOnce(failure as never);
   await renderExercise();
   expect(screen.getByText('试题加载失败')).toBeOnTheScreen();
   jest.mocked(getResult).mockResolvedValueOnce(listReply(questions) as never);
@@ -161,6 +141,7 @@ it('hands in with some questions unanswered once the dialog is confirmed, the un
     '/exercise/submit',
     { data: '{"recordId":"r9","answers":[{"id":11,"answer":"A"},{"id":13,"answer":""}]}' },
     { mask: true },
+    expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":5},"taskId":5}')).toBeOnTheScreen();
 });
@@ -179,7 +160,7 @@ describe('leaving the attempt', () => {
 
   it('asks first while time is left', async () => {
     await openFromEntry();
-    act(() => navigationRef.goBack());
+    act(() => testNavigation.goBack());
     expect(showAlert).toHaveBeenCalledWith(
       '提示',
       '退出考试后本次考试将作废，确定要退出本次考试吗？',
@@ -191,15 +172,47 @@ describe('leaving the attempt', () => {
   it('asks nothing once the time has run out', async () => {
     await openFromEntry();
     act(() => jest.advanceTimersByTime(2700 * 1000));
-    act(() => navigationRef.goBack());
-    expect(await screen.findByText('考试须知')).toBeOnTheScreen();
+    act(() => testNavigation.goBack());
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });
 
   it("through the header's back arrow, without asking", async () => {
     await openFromEntry();
-    fireEvent.press(screen.getByLabelText('返回'));
-    expect(await screen.findByText('考试须知')).toBeOnTheScreen();
+    fireEvent.press(screen.getByLabelText(/back/i));
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a hand-in on its way', () => {
+  async function handInPending() {
+    jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+    let handedIn!: (result: unknown) => void;
+    jest.mocked(postResult).mockReturnValue(new Promise((resolve) => (handedIn = resolve)) as never);
+    await renderInStack('ExamExercise', ExamExercise, {
+      params: { taskId: 5, recordId: 'r9' },
+      probes: ['ExamResult'],
+      behind: 'Exam',
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    // Questions are left unanswered: the dialog asks, and "现在交卷" hands in.
+    fireEvent.press(await screen.findByRole('button', { name: '现在交卷' }));
+    await act(async () => undefined);
+    return (result: unknown) => act(async () => handedIn(result));
+  }
+  const handedInReply = { ok: true, reply: { success: true }, data: { score: 10 } };
+
+  it.each([
+    ['the back action', () => act(() => testNavigation.goBack())],
+    ['the header arrow', () => act(async () => fireEvent.press(screen.getByLabelText(/back/i)))],
+  ])('holds %s without a warning, then opens the result alone', async (_, back) => {
+    const reply = await handInPending();
+    await back();
+    expect(showAlert).not.toHaveBeenCalled();
+    await reply(handedInReply);
+    expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
     expect(showAlert).not.toHaveBeenCalled();
   });
 });

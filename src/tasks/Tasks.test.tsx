@@ -10,8 +10,8 @@ jest.mock('../platform/alert');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
-  to: jest.requireActual('../service/to').to,
   Api: jest.requireActual('../service/api').Api,
 }));
 
