@@ -3,7 +3,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
-import { RequestMask } from '../kit';
+import { RequestMask } from '../kit/RequestMask';
 import { initOrientation } from '../platform/orientation';
 import { setting } from '../platform/settings';
 import { ToastHost } from '../platform/toast';

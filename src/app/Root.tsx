@@ -1,10 +1,12 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import { AgreementSheet } from '../kit/AgreementSheet';
+import { loadApplication } from './applicationChunk';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
 import { installErrorHandlers } from './errorHandlers';
@@ -12,11 +14,12 @@ import { RefusalPage } from './RefusalPage';
 
 installErrorHandlers();
 
-// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed: it is
-// evaluated by this import (on the web, a chunk of its own, fetched only then). The gate itself
-// imports only the small modules it draws with; lint keeps it so (.dependency-cruiser.consent.cjs).
-const App = lazy(() => import('./App').then(({ App: Application }) => ({ default: Application })));
-
+/**
+ * The consent gate over the application. Nothing of the application (store, requests, SDKs) exists
+ * until the trainee has agreed: it is fetched early (applicationChunk.ts) but evaluated only on
+ * consent. The gate imports only the small modules it draws with; lint keeps it so
+ * (.dependency-cruiser.consent.cjs).
+ */
 export function Root() {
   const [consent, setConsent] = useState<ConsentState>(Consent.Loading);
 
@@ -30,6 +33,20 @@ export function Root() {
 
   useEffect(() => writeConsent(consent), [consent]);
 
+  // Not React.lazy: a Suspense boundary holds back content that follows its fallback by up to 300 ms.
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (consent !== Consent.Allowed) return;
+    loadApplication().then(
+      (Application) => setApp(() => Application),
+      // Thrown while drawing, so that an error boundary above shows it.
+      (error: unknown) =>
+        setApp(() => {
+          throw error;
+        }),
+    );
+  }, [consent]);
+
   useEffect(() => {
     if (consent !== Consent.NotAllowed) return undefined;
     return onAppStateChange((state) => state !== 'active' && setConsent(Consent.NotRead));
@@ -38,9 +55,7 @@ export function Root() {
   return (
     <View style={styles.root}>
       {consent === Consent.Allowed ? (
-        <Suspense fallback={null}>
-          <App />
-        </Suspense>
+        App && <App />
       ) : consent === Consent.NotAllowed ? (
         <RefusalPage onRead={() => setConsent(Consent.NotRead)} />
       ) : (

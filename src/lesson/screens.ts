@@ -1,16 +1,18 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- each screen is evaluated when first drawn (kit/deferred) */
 import type { ComponentType } from 'react';
 
-import { Lesson } from './Lesson';
-import { Lessons } from './Lessons';
-import { Video } from './player/Video';
-import { LessonRecordDetail } from './records/LessonDetail';
-import { LessonRecord } from './records/LessonRecord';
+import { deferred } from '../kit/deferred';
+import type { Lesson } from './Lesson';
+import type { Lessons } from './Lessons';
+import type { Video } from './player/Video';
+import type { LessonRecordDetail } from './records/LessonDetail';
+import type { LessonRecord } from './records/LessonRecord';
 
 /** This area's stack screens by route name (Lessons, Lesson, LessonRecord, LessonDetail, Video); the navigator registers them. */
 export const lessonScreens = {
-  Lessons,
-  Lesson,
-  LessonRecord,
-  LessonDetail: LessonRecordDetail,
-  Video,
+  Lessons: deferred((): typeof Lessons => require('./Lessons').Lessons),
+  Lesson: deferred((): typeof Lesson => require('./Lesson').Lesson),
+  LessonRecord: deferred((): typeof LessonRecord => require('./records/LessonRecord').LessonRecord),
+  LessonDetail: deferred((): typeof LessonRecordDetail => require('./records/LessonDetail').LessonRecordDetail),
+  Video: deferred((): typeof Video => require('./player/Video').Video),
 } satisfies Partial<Record<keyof ReactNavigation.RootParamList, ComponentType>>;

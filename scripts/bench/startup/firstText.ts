@@ -1,16 +1,20 @@
-import type { Browser } from 'playwright-core';
+import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-export type Visit = { firstTextMs: number; heapBytes?: number };
+export type Visit = { firstTextMs: number; heapBytes: number };
+export type Start = { throttle: number; stored?: Record<string, string> };
+export type Phone = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 // Runs in the page before its scripts: from the first frame on, looks for a text inside the
-// viewport and keeps the time of the first frame that shows one. A string, because the bundler
-// of this script would add helpers to a function that the page does not have.
+// viewport (one holding window.__awaitedText when set) and keeps the time of the first frame that
+// shows one. A string, because the bundler of this script would add helpers to a function that
+// the page does not have.
 const WATCH_FOR_TEXT = `(() => {
-  const shown = () => {
+  const shown = (wanted) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
       const parent = node.parentElement;
-      if (!node.textContent.trim() || !parent || parent.closest('noscript')) continue;
+      const text = node.textContent.trim();
+      if (!text || (wanted && !text.includes(wanted)) || !parent || parent.closest('noscript')) continue;
       const style = getComputedStyle(parent);
       if (style.visibility !== 'visible' || style.opacity === '0') continue;
       const range = document.createRange();
@@ -20,45 +24,64 @@ const WATCH_FOR_TEXT = `(() => {
     }
     return false;
   };
+  window.__textShown = shown;
   const frame = (time) => {
-    if (document.body && shown()) window.__firstText = time;
+    if (document.body && shown(window.__awaitedText)) window.__firstText = time;
     else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
 
 /**
- * Opens `url` in a fresh phone-sized context (empty cache and storage, as at a first start) with the
- * CPU slowed `throttle` times and `stored` in its local storage, and measures when a text is first drawn and, given a settle time,
- * the JS heap once the page has loaded and that time has passed.
+ * A fresh phone-sized context (empty cache and storage, as at a first start) with the CPU slowed
+ * `throttle` times and `stored` in its local storage, watching for the first text drawn.
+ */
+export async function openPhone(browser: Browser, { throttle, stored = {} }: Start, text?: string): Promise<Phone> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale: 'zh-CN',
+  });
+  const page = await context.newPage();
+  const entries = JSON.stringify(Object.entries(stored));
+  await page.addInitScript(`for (const [key, value] of ${entries}) localStorage.setItem(key, value);`);
+  await page.addInitScript(`window.__awaitedText = ${JSON.stringify(text ?? '')};`);
+  await page.addInitScript(WATCH_FOR_TEXT);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
+  return { context, page, cdp };
+}
+
+/** The JS heap once the page has loaded, `settleMs` has passed and garbage was collected. */
+export async function settledHeap({ page, cdp }: Phone, settleMs: number): Promise<number> {
+  await page.waitForLoadState('load');
+  await page.waitForTimeout(settleMs);
+  await cdp.send('HeapProfiler.collectGarbage');
+  const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
+  return heap.usedSize;
+}
+
+/**
+ * Opens `url` and measures when `text` (any text when not given) is first drawn, and the JS heap
+ * once settled.
  */
 export async function visit(
   browser: Browser,
   url: string,
-  { throttle, settleMs, stored = {} }: { throttle: number; settleMs?: number; stored?: Record<string, string> },
+  start: Start,
+  settleMs: number,
+  text?: string,
 ): Promise<Visit> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2, locale: 'zh-CN' });
+  const phone = await openPhone(browser, start, text);
   try {
-    const page = await context.newPage();
-    const entries = JSON.stringify(Object.entries(stored));
-    await page.addInitScript(`for (const [key, value] of ${entries}) localStorage.setItem(key, value);`);
-    await page.addInitScript(WATCH_FOR_TEXT);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: throttle });
-    await page.goto(url, { waitUntil: 'commit' });
-    const handle = await page.waitForFunction(
-      '(window.__firstText)',
-      undefined,
-      { timeout: 120_000, polling: 100 },
-    );
+    await phone.page.goto(url, { waitUntil: 'commit' });
+    const handle = await phone.page.waitForFunction('(window.__firstText)', undefined, {
+      timeout: 120_000,
+      polling: 100,
+    });
     const firstTextMs = (await handle.jsonValue()) as number;
-    if (settleMs === undefined) return { firstTextMs };
-    await page.waitForLoadState('load');
-    await page.waitForTimeout(settleMs);
-    await cdp.send('HeapProfiler.collectGarbage');
-    const heap = (await cdp.send('Runtime.getHeapUsage')) as { usedSize: number };
-    return { firstTextMs, heapBytes: heap.usedSize };
+    return { firstTextMs, heapBytes: await settledHeap(phone, settleMs) };
   } finally {
-    await context.close();
+    await phone.context.close();
   }
 }
