@@ -18,6 +18,8 @@ const gatePackages = [
   'react',
   'react-native',
   'react-native-web',
+  // react-native-web draws with it: nothing more is loaded for the dialogs' portal.
+  'react-dom',
   'expo',
   'expo-constants',
   'expo-modules-core',
@@ -39,7 +41,8 @@ module.exports = {
     },
     {
       name: 'gesture-stack-only-with-the-image-viewer',
-      comment: 'Reanimated and gesture-handler load when a picture is first opened (ImageViewer imports ZoomGallery lazily).',
+      comment:
+        'Reanimated and gesture-handler load when a picture is first opened (ImageViewer imports ZoomGallery lazily).',
       severity: 'error',
       from: { path: '^(index\\.ts|src/)', pathNot: '^src/kit/ZoomGallery\\.tsx$' },
       to: { reachable: true, path: `node_modules/${gestureStack}/` },
@@ -48,6 +51,8 @@ module.exports = {
   options: {
     ...base.options,
     exclude: { ...base.options.exclude, dynamic: true },
+    // Type-only imports load nothing.
+    tsPreCompilationDeps: false,
     enhancedResolveOptions: {
       extensions: web ? ['.web.ts', '.web.tsx', '.ts', '.tsx', '.js'] : base.options.enhancedResolveOptions.extensions,
     },

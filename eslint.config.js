@@ -22,12 +22,29 @@ const nativeLibraries = [
 
 module.exports = defineConfig([
   expoConfig,
-  { ignores: ['dist/**', 'dist-android/**', 'dist.next/**', 'server/**', '.expo/**', 'e2e/artifacts/**', 'e2e/.cache/**', '**/*.json'] },
+  {
+    ignores: [
+      'dist/**',
+      'dist-android/**',
+      'dist.next/**',
+      'server/data/**',
+      '.expo/**',
+      'e2e/artifacts/**',
+      'e2e/.cache/**',
+      '**/*.json',
+    ],
+  },
   {
     files: ['**/*.ts', '**/*.tsx'],
     rules: {
       'react-hooks/exhaustive-deps': 'error',
       '@typescript-eslint/consistent-type-imports': 'error',
+    },
+  },
+  {
+    files: ['**/*.ts', '**/*.tsx'],
+    ignores: ['server/**'],
+    rules: {
       'no-restricted-imports': [
         'error',
         {
@@ -43,4 +60,6 @@ module.exports = defineConfig([
     files: ['src/platform/**', 'jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
     rules: { 'no-restricted-imports': 'off' },
   },
+  // The player page runs in whatever web view the phone has, so it stays ES5.
+  { files: ['server/h5/**/*.js'], rules: { 'no-var': 'off' } },
 ]);

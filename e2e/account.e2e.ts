@@ -66,7 +66,16 @@ test('系统设置: version, the organisation links in the embedded page, about,
   await page.getByRole('button', { name: '退出登录' }).click();
   await alertDialog(page, '确认退出登录?').getByRole('button', { name: '确定' }).click();
   await page.getByRole('button', { name: '登录' }).waitFor();
-  assert.ok(!(await storedTexts(page)).some((text) => text.includes(token)), 'no token is left in the browser');
+  // The saved record is written after the screen changes: wait for the write, as a reload would.
+  await page.waitForFunction(
+    (signedOut) =>
+      [localStorage, sessionStorage].every((store) =>
+        Array.from({ length: store.length }, (_, i) => store.getItem(store.key(i)!) ?? '').every(
+          (text) => !text.includes(signedOut),
+        ),
+      ),
+    token,
+  );
   await shot(page, 'signed-out');
   await page.context().close();
 });

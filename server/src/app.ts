@@ -5,6 +5,8 @@ import type { AppContext, ServerModule } from './context';
 import { checkpointInBackground } from './checkpoints';
 import { checkWritable, isSeeded, markSeeded, openDatabase } from './db';
 import { installAuth } from './http/auth';
+import { installBodyLimits } from './http/bodyLimits';
+import { installBodyTimeout, serverFactory } from './http/connections';
 import { installCors } from './http/cors';
 import { handleError } from './http/errors';
 import { parseForm, registerFormParser } from './http/parsers';
@@ -49,14 +51,19 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const secret = loadSigningSecret(settings.dataDir, settings.signingSecret);
   const db = openDatabase(settings.dataDir, modules);
 
-  const logFile = options.logger === undefined && settings.logFile ? new RotatingFile(settings.logFile, settings.logMaxBytes, settings.logFiles) : undefined;
+  const logFile =
+    options.logger === undefined && settings.logFile
+      ? new RotatingFile(settings.logFile, settings.logMaxBytes, settings.logFiles)
+      : undefined;
   const logger = options.logger ?? { level: settings.logLevel, ...(logFile ? { stream: logFile } : {}) };
   const app = Fastify({
     logger: logger === false ? false : { ...(logger === true ? {} : logger), serializers: { req: requestSerializer } },
     routerOptions: { querystringParser: parseForm },
     // Addresses the router cannot read (broken percent-encoding) get the same envelope as every failure.
     frameworkErrors: handleError,
-    bodyLimit: 1024 * 1024,
+    // API routes set their own, smaller limits; the store streams uploads under its own.
+    bodyLimit: 64 * 1024,
+    serverFactory: serverFactory(settings),
   });
 
   const ctx: AppContext = {
@@ -80,16 +87,18 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     reply.header('X-Content-Type-Options', 'nosniff');
   });
   installCors(app, settings.corsOrigins);
+  installBodyTimeout(app, settings);
 
   await app.register(
     async (api) => {
-      registerFormParser(api);
       installAuth(api, ctx);
+      installBodyLimits(api);
+      registerFormParser(api);
       for (const module of modules) if (module.routes) await module.routes(api, ctx);
     },
     { prefix: API_PREFIX },
   );
-  await servePages(app, path.join(serverDir, 'h5'));
+  await servePages(app, path.join(serverDir, 'h5'), settings.corsOrigins);
   await serveStore(app, ctx.storeDir);
   for (const module of modules) {
     const pages = module.pages;

@@ -14,7 +14,17 @@ describe('signing secret', () => {
     const first = loadSigningSecret(dataDir, '');
     assert.equal(first.length, 32);
     assert.deepEqual(loadSigningSecret(dataDir, ''), first);
-    assert.deepEqual(loadSigningSecret(dataDir, 'from-setting'), Buffer.from('from-setting'));
+    const configured = 'a configured secret of 32 bytes!';
+    assert.deepEqual(loadSigningSecret(dataDir, configured), Buffer.from(configured));
+  });
+
+  it('refuses a configured secret shorter than 32 bytes, with a message naming the setting', () => {
+    for (const short of ['x', 'a configured secret of 31 bytes']) {
+      assert.throws(
+        () => loadSigningSecret(dataDir, short),
+        /SIGNING_SECRET is \d+ bytes long; it must be at least 32/,
+      );
+    }
   });
 
   const damaged: [string, string][] = [

@@ -4,6 +4,8 @@ import path from 'node:path';
 
 const SECRET_FILE = 'signing-secret';
 const KEY_PATTERN = /^(?:[0-9a-f]{2}){32,}$/i;
+/** A shorter key could be guessed offline from any one signature the server hands out. */
+export const MIN_SECRET_BYTES = 32;
 
 /**
  * The key behind every signature this server makes (upload policies, pre-signed
@@ -11,7 +13,15 @@ const KEY_PATTERN = /^(?:[0-9a-f]{2}){32,}$/i;
  * and kept in the data directory so that restarts keep issued signatures valid.
  */
 export function loadSigningSecret(dataDir: string, configured: string): Buffer {
-  if (configured) return Buffer.from(configured, 'utf8');
+  if (configured) {
+    const key = Buffer.from(configured, 'utf8');
+    if (key.length < MIN_SECRET_BYTES) {
+      throw new Error(
+        `SIGNING_SECRET is ${key.length} bytes long; it must be at least ${MIN_SECRET_BYTES} (e.g. \`openssl rand -hex 32\`), or unset to have one generated`,
+      );
+    }
+    return key;
+  }
   const file = path.join(dataDir, SECRET_FILE);
   if (fs.existsSync(file)) {
     const stored = fs.readFileSync(file, 'utf8').trim();

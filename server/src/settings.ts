@@ -28,6 +28,14 @@ export type Settings = {
   uploadMaxBytes: number;
   uploadTtlSeconds: number;
   uploadAccessKeyId: string;
+  /** Objects one trainee may store a minute, and bytes a day (China time). */
+  uploadsPerMinute: number;
+  uploadBytesPerDay: number;
+  /** Seconds for a request's headers and an API body to arrive; longer for a store upload. */
+  bodyTimeoutSeconds: number;
+  uploadTimeoutSeconds: number;
+  /** Open connections one client address may hold. */
+  connectionsPerAddress: number;
   loginMaxFailures: number;
   loginLockSeconds: number;
   /** Sign-in tries a minute from one client address, whatever the account. */
@@ -86,13 +94,15 @@ export const isSha256 = (value: string) => /^[0-9a-f]{64}$/.test(value);
 
 function sha256Setting(env: Env, name: string): string {
   const value = (env[name] ?? '').trim().toLowerCase();
-  if (value && !isSha256(value)) throw new Error(`Setting ${name} must be a SHA-256 in hex (64 digits), got "${env[name]}"`);
+  if (value && !isSha256(value))
+    throw new Error(`Setting ${name} must be a SHA-256 in hex (64 digits), got "${env[name]}"`);
   return value;
 }
 
 /** Reads the settings from environment variables; every one has a safe default. */
 export function loadSettings(env: Env = process.env): Settings {
   const port = integer(env, 'PORT', 8080, 0, 65535);
+  const bodyTimeoutSeconds = integer(env, 'BODY_TIMEOUT', 10, 1, 600);
   const publicUrl = (env.PUBLIC_URL ?? '').trim().replace(/\/+$/, '') || `http://localhost:${port}`;
   return {
     port,
@@ -107,6 +117,12 @@ export function loadSettings(env: Env = process.env): Settings {
     uploadMaxBytes: integer(env, 'UPLOAD_MAX_BYTES', 5 * 1024 * 1024, 1024, 100 * 1024 * 1024),
     uploadTtlSeconds: integer(env, 'UPLOAD_TTL', 600, 10, 24 * 3600),
     uploadAccessKeyId: env.UPLOAD_ACCESS_KEY_ID?.trim() || 'plenko-local',
+    uploadsPerMinute: integer(env, 'UPLOADS_PER_MINUTE', 10, 1, 100_000),
+    uploadBytesPerDay: integer(env, 'UPLOAD_BYTES_PER_DAY', 200 * 1024 * 1024, 1024, 1024 ** 4),
+    bodyTimeoutSeconds,
+    // Whatever is set, an upload gets at least the time of a body.
+    uploadTimeoutSeconds: Math.max(bodyTimeoutSeconds, integer(env, 'UPLOAD_TIMEOUT', 60, 1, 3600)),
+    connectionsPerAddress: integer(env, 'CONNECTIONS_PER_ADDRESS', 256, 1, 100_000),
     loginMaxFailures: integer(env, 'LOGIN_MAX_FAILURES', 10, 1, 1000),
     loginLockSeconds: integer(env, 'LOGIN_LOCK_SECONDS', 15 * 60, 1, 24 * 3600),
     loginAddressLimit: integer(env, 'LOGIN_ADDRESS_LIMIT', 60, 1, 100_000),

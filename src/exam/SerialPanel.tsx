@@ -1,7 +1,8 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { IconButton } from '../kit/IconButton';
 import { Colors, Sizes } from '../kit/theme';
+import { Modal } from '../platform/modal';
 
 type SerialPanelProps = {
   visible: boolean;
@@ -14,7 +15,7 @@ type SerialPanelProps = {
 /** The numbered overview of every question, answered ones greyed. */
 export function SerialPanel({ visible, answered, current, onPick, onClose }: SerialPanelProps) {
   return (
-    <Modal aria-label="题目总览" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal label="题目总览" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.panel}>
           <IconButton icon="close-circle" label="关闭" color={Colors.gray} style={styles.close} onPress={onClose} />

@@ -1,7 +1,8 @@
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { RingChart } from '../kit/RingChart';
 import { Colors, Sizes } from '../kit/theme';
+import { Modal } from '../platform/modal';
 import { computeTimeLeft } from './exercise';
 
 type StatisticsDialogProps = {
@@ -19,7 +20,7 @@ const ORANGE = '#C2410C';
 /** The confirmation before handing in: what is unanswered and the time left. */
 export function StatisticsDialog({ visible, unanswered, total, timeLeft, onSubmit, onClose }: StatisticsDialogProps) {
   return (
-    <Modal aria-label="请确认" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal label="请确认" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <View style={styles.card}>
           <Text style={styles.title}>请确认</Text>

@@ -1,7 +1,6 @@
-import { useEffect, useRef } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { nameModal } from '../platform/modalName';
+import { Modal } from '../platform/modal';
 
 import { AgreementView } from './AgreementView';
 import { IconButton } from './IconButton';
@@ -23,18 +22,10 @@ type AgreementSheetProps = {
 /** The agreement and policy pages in a sheet that asks "同意" or "不同意". */
 export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 30, radius = 0 }: AgreementSheetProps) {
   const { height } = useWindowDimensions();
-  const sheet = useRef<View>(null);
-  useEffect(() => {
-    if (visible) nameModal(sheet.current, TITLE);
-  }, [visible]);
   return (
-    <Modal transparent animationType="slide" visible={visible} onRequestClose={onClose ?? onRefuse}>
+    <Modal label={TITLE} transparent animationType="slide" visible={visible} onRequestClose={onClose ?? onRefuse}>
       <View style={[styles.backdrop, { paddingHorizontal: margin }]}>
-        <View
-          ref={sheet}
-          style={[styles.sheet, { height: (height * 4) / 5, borderRadius: radius }]}
-          accessibilityViewIsModal
-        >
+        <View style={[styles.sheet, { height: (height * 4) / 5, borderRadius: radius }]} accessibilityViewIsModal>
           <View style={styles.header}>
             <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
               {TITLE}

@@ -1,11 +1,15 @@
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
-import { Animated, Modal, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Platform, Pressable, StyleSheet, View } from 'react-native';
+
+import { Modal } from '../platform/modal';
 
 import { Colors } from './theme';
 
 export type BottomSheetProps = {
   visible: boolean;
+  /** What the sheet offers, read by screen readers. */
+  label: string;
   height: number;
   /** Called when the sheet is dragged down, the dimmed area is tapped or the back key pressed. */
   onClose: () => void;
@@ -16,7 +20,7 @@ export type BottomSheetProps = {
 const useNativeDriver = Platform.OS !== 'web';
 
 /** A sheet that rises from the bottom over a dimmed screen; dragging it down closes it. */
-export function BottomSheet({ visible, height, onClose, children }: BottomSheetProps) {
+export function BottomSheet({ visible, label, height, onClose, children }: BottomSheetProps) {
   const [offset] = useState(() => new Animated.Value(height));
   const latest = useRef({ height, onClose });
   useLayoutEffect(() => {
@@ -44,7 +48,7 @@ export function BottomSheet({ visible, height, onClose, children }: BottomSheetP
   }, [visible, offset]);
 
   return (
-    <Modal visible={visible} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal label={label} visible={visible} transparent animationType="fade" onRequestClose={onClose}>
       <View style={styles.backdrop}>
         <Pressable
           style={StyleSheet.absoluteFill}

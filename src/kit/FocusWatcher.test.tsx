@@ -35,15 +35,15 @@ describe('FocusWatcher', () => {
         </Stack.Navigator>
       </NavigationContainer>,
     );
-    await screen.findByText('next round');
+    await screen.findByText(/next round/i);
     expect(calls).toEqual(['focus 1']);
 
-    fireEvent.press(screen.getByText('next round'));
-    fireEvent.press(screen.getByText('open other'));
-    await screen.findByText('go back');
+    fireEvent.press(screen.getByText(/next round/i));
+    fireEvent.press(screen.getByText(/open other/i));
+    await screen.findByText(/go back/i);
     expect(calls).toEqual(['focus 1', 'blur 1']);
 
-    await act(async () => fireEvent.press(screen.getByText('go back')));
+    await act(async () => fireEvent.press(screen.getByText(/go back/i)));
     expect(calls).toEqual(['focus 1', 'blur 1', 'focus 1']);
   });
 });

@@ -1,7 +1,9 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
 import { Suspense, lazy } from 'react';
-import { ActivityIndicator, Modal, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Modal } from '../platform/modal';
 
 import { inverseColor } from './inverseColor';
 import { IconButton } from './IconButton';
@@ -31,7 +33,14 @@ export function ImageViewer({
   const insets = useSafeAreaInsets();
   const headerHeight = getDefaultHeaderHeight(window, false, insets.top);
   return (
-    <Modal visible={visible} transparent statusBarTranslucent animationType="fade" onRequestClose={onCancel}>
+    <Modal
+      label="查看图片"
+      visible={visible}
+      transparent
+      statusBarTranslucent
+      animationType="fade"
+      onRequestClose={onCancel}
+    >
       <View style={[styles.fill, { backgroundColor }]}>
         <Suspense fallback={<ActivityIndicator style={styles.fill} color={tint} />}>
           <ZoomGallery urls={imageUrls.map((image) => image.url)} initialIndex={index} onPullDown={onCancel} />

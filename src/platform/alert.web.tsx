@@ -1,10 +1,11 @@
 import { useCallback, useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
 import type { QueuedAlert } from './alertQueue';
 import type { AlertButton, AlertLayer } from './alertTypes';
 import { DEFAULT_ALERT_BUTTONS } from './alertTypes';
+import { Modal } from './modal';
 
 export type { AlertButton } from './alertTypes';
 
@@ -27,7 +28,12 @@ export const AlertHost: AlertLayer['AlertHost'] = () => {
   }, [alert]);
 
   return (
-    <Modal visible={!!alert} transparent animationType="fade" onRequestClose={dismissByUser} aria-label={alert?.title}>
+    <Modal
+      label={alert ? alert.title || alert.message || '提示' : '提示'}
+      visible={!!alert}
+      transparent
+      onRequestClose={dismissByUser}
+    >
       <View style={styles.backdrop}>
         <Pressable style={StyleSheet.absoluteFill} onPress={dismissByUser} accessible={false} focusable={false} />
         {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
@@ -45,7 +51,7 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
 
   return (
     // `accessible` means nothing to the browser; it marks the dialog as one element for queries by role.
-    <View role="alertdialog" aria-modal aria-label={alert.title || alert.message} accessible style={styles.card}>
+    <View role="alertdialog" aria-label={alert.title || alert.message} accessible style={styles.card}>
       {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
       {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
       <View style={[styles.buttons, stacked && styles.buttonsStacked]}>

@@ -41,7 +41,7 @@
     if (typeof payload !== 'string') return payload;
     try {
       return JSON.parse(decodeURIComponent(payload));
-    } catch (error) {
+    } catch (_error) {
       log('unreadable payload');
       return undefined;
     }

@@ -32,8 +32,10 @@ export function accountRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!isMobile(mobile)) return refusal('请输入正确的新手机号码');
     if (oldMobile !== trainee.mobile) return refusal('原手机号码不正确');
     if (mobile === trainee.mobile) return refusal('新手机号码不能与原手机号码相同');
-    if (mobileTaken(ctx, mobile, trainee.id)) return refusal('该手机号码已被其他账号使用');
-    if (!issueCaptcha(ctx, trainee.id, mobile)) return refusal('验证码发送过于频繁，请稍后再试');
+    // A number of another account gets a code no one receives and the same answer, so that this
+    // cannot look up registered numbers; the change itself says so once a code was checked.
+    const delivered = !mobileTaken(ctx, mobile, trainee.id);
+    if (!issueCaptcha(ctx, trainee.id, mobile, delivered)) return refusal('验证码发送过于频繁，请稍后再试');
     return success(undefined, '验证码已发送');
   });
 

@@ -29,8 +29,16 @@ function writeOutbox(ctx: AppContext, mobile: string, code: string, expiresAt: n
   fs.renameSync(temporary, file);
 }
 
-/** Issues a six-digit code for a new mobile number; null when one was issued less than a minute ago. */
-export function issueCaptcha(ctx: AppContext, traineeId: number, mobile: string): { code: string } | null {
+/**
+ * Issues a six-digit code for a new mobile number, sent only when `deliver`; null when one was
+ * issued less than a minute ago.
+ */
+export function issueCaptcha(
+  ctx: AppContext,
+  traineeId: number,
+  mobile: string,
+  deliver: boolean,
+): { code: string } | null {
   const now = ctx.now();
   const last = ctx.db
     .prepare('SELECT created_at FROM captchas WHERE trainee_id = ? ORDER BY created_at DESC LIMIT 1')
@@ -43,6 +51,7 @@ export function issueCaptcha(ctx: AppContext, traineeId: number, mobile: string)
       .prepare('INSERT INTO captchas (trainee_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
       .run(traineeId, mobile, code, now, now + VALID_MS);
   })();
+  if (!deliver) return { code };
   writeOutbox(ctx, mobile, code, now + VALID_MS);
   ctx.log.info({ traineeId }, `verification code ${code} issued, valid 5 minutes`);
   return { code };
@@ -53,7 +62,9 @@ export type CaptchaCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'exhausted';
 /** Checks the trainee's latest code for that number; a right code is used up, wrong guesses are counted. */
 export function consumeCaptcha(ctx: AppContext, traineeId: number, mobile: string, code: string): CaptchaCheck {
   const row = ctx.db
-    .prepare('SELECT id, mobile, code, expires_at, attempts FROM captchas WHERE trainee_id = ? AND used = 0 ORDER BY created_at DESC LIMIT 1')
+    .prepare(
+      'SELECT id, mobile, code, expires_at, attempts FROM captchas WHERE trainee_id = ? AND used = 0 ORDER BY created_at DESC LIMIT 1',
+    )
     .get(traineeId) as { id: number; mobile: string; code: string; expires_at: number; attempts: number } | undefined;
   if (!row || row.mobile !== mobile) return 'missing';
   if (row.expires_at <= ctx.now()) return 'expired';

@@ -7,7 +7,7 @@ describe('notices, news and pages', () => {
   let server: TestServer;
   let token: string;
   before(async () => {
-    server = await startTestServer();
+    server = await startTestServer({ CORS_ORIGINS: 'http://localhost:8081' });
     token = await server.login();
   });
   after(() => server.close());
@@ -23,7 +23,8 @@ describe('notices, news and pages', () => {
 
     // Enough of both for three pages of the client's size.
     const news = [];
-    for (const no of [1, 2, 3]) news.push((await server.call(token, { url: `/api/news?no=${no}&size=20` })).json().data);
+    for (const no of [1, 2, 3])
+      news.push((await server.call(token, { url: `/api/news?no=${no}&size=20` })).json().data);
     assert.equal(news[0].totalPages, 3);
     assert.equal((await server.call(token, { url: '/api/notice?no=1&size=20' })).json().data.totalPages, 3);
     const all = news.flatMap((page) => page.data as { id: number }[]);
@@ -55,6 +56,22 @@ describe('notices, news and pages', () => {
       assert.match(String(reply.headers['content-type']), /text\/html/);
     }
     assert.equal((await server.app.inject({ url: '/h5/article/99999.html' })).statusCode, 404);
+  });
+
+  it('gives pages and articles a policy: scripts of this origin only, framed by the client alone', async () => {
+    const { data } = (await server.call(token, { url: '/api/news?no=1&size=1' })).json().data;
+    for (const url of [
+      new URL(data[0].url).pathname,
+      '/h5/privacy.html',
+      '/h5/player/index.html',
+      '/h5/article/99999.html',
+    ]) {
+      const policy = String((await server.app.inject({ url })).headers['content-security-policy']);
+      assert.match(policy, /frame-ancestors 'self' http:\/\/localhost:8081(;|$)/, url);
+      assert.match(policy, /script-src 'self'[^;]*;/, url);
+      assert.doesNotMatch(policy, /script-src[^;]*unsafe-inline/, url);
+      assert.match(policy, /object-src 'none'/, url);
+    }
   });
 
   it('counts unread notices until the first page is opened', async () => {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { escapeHtml } from '../http/html';
+import { pagePolicy } from '../http/pagePolicy';
 import { H5_PREFIX } from '../http/web';
 import { articleOf, findArticle } from './articles';
 
@@ -18,15 +19,19 @@ img{max-width:100%;height:auto;border-radius:4px}
 
 /** Article pages under "/h5/article/<id>.html", public like the lists' pictures. */
 export function articlePages(app: FastifyInstance, ctx: AppContext): void {
+  const policy = pagePolicy(ctx.settings.corsOrigins);
   app.get<{ Params: { id: string } }>(`${H5_PREFIX}/article/:id`, async (request, reply) => {
     const match = /^(\d{1,12})(\.html)?$/.exec(request.params.id);
     const row = match ? findArticle(ctx.db, Number(match[1])) : undefined;
-    reply.type('text/html; charset=utf-8');
+    reply.type('text/html; charset=utf-8').header('Content-Security-Policy', policy);
     if (!row) return reply.status(404).send(document('文章不存在', '<p>文章不存在或已删除。</p>'));
     const article = articleOf(ctx, row);
     const banner = article.bannerUrl ? `<img src="${escapeHtml(article.bannerUrl)}" alt="">` : '';
     return reply.send(
-      document(article.title, `<h1>${escapeHtml(article.title)}</h1><div class="date">${escapeHtml(article.publishDate)}</div>${banner}${article.content}`),
+      document(
+        article.title,
+        `<h1>${escapeHtml(article.title)}</h1><div class="date">${escapeHtml(article.publishDate)}</div>${banner}${article.content}`,
+      ),
     );
   });
 }

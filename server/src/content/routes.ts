@@ -1,4 +1,4 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, success } from '../http/envelope';
@@ -9,7 +9,7 @@ import { markNoticesSeen } from './unread';
 const MAX_PAGE_SIZE = 50;
 
 export function contentRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const list = (kind: ArticleKind) => async (request: import('fastify').FastifyRequest) => {
+  const list = (kind: ArticleKind) => async (request: FastifyRequest) => {
     const query = queryOf(request);
     const no = integer(query, 'no', '页码', { min: 1, max: 100_000, fallback: 1 });
     const size = integer(query, 'size', '每页条数', { min: 1, max: MAX_PAGE_SIZE, fallback: 20 });

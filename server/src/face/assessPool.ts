@@ -16,7 +16,15 @@ const workerFile = new URL(`./assessWorker.${import.meta.url.endsWith('.ts') ? '
 
 /** The import form of tsx's register API (its require form would be found by resolve). */
 const tsxApi = () =>
-  pathToFileURL(path.join(path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')), 'dist', 'esm', 'api', 'index.mjs')).href;
+  pathToFileURL(
+    path.join(
+      path.dirname(createRequire(import.meta.url).resolve('tsx/package.json')),
+      'dist',
+      'esm',
+      'api',
+      'index.mjs',
+    ),
+  ).href;
 
 function spawn(): Worker {
   // Run from the TypeScript sources, the worker registers the same loader before loading its file.

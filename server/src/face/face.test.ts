@@ -1,6 +1,8 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
 import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { standInComparator, useFaceComparator } from './comparator';
+import { assessJpeg, MAX_PIXELS } from './jpegCheck';
 import { samplePhoto } from './samplePhoto';
 
 describe('portraits, face checks and signatures', () => {
@@ -38,14 +40,21 @@ describe('portraits, face checks and signatures', () => {
 
   it("refuses photos that are not the trainee's own uploads", async () => {
     const foreign = await server.upload(withoutPortrait, samplePhoto());
-    for (const photo of [foreign, 'http://localhost:8080/store/seed/faces/1.jpg', 'http://elsewhere.example/x.jpg', 'not a url']) {
+    for (const photo of [
+      foreign,
+      'http://localhost:8080/store/seed/faces/1.jpg',
+      'http://elsewhere.example/x.jpg',
+      'not a url',
+    ]) {
       const reply = await post(withPortrait, '/api/face/validate', { photo });
       assert.equal(reply.success, false, photo);
     }
   });
 
   it('enrols a portrait, and offers a refused one for review', async () => {
-    const refused = await post(withoutPortrait, '/api/update/photo', { photo: await server.upload(withoutPortrait, samplePhoto({ flat: true })) });
+    const refused = await post(withoutPortrait, '/api/update/photo', {
+      photo: await server.upload(withoutPortrait, samplePhoto({ flat: true })),
+    });
     assert.equal(refused.success, false);
     const faceId = refused.data.faceId;
     assert.ok(faceId);
@@ -53,7 +62,10 @@ describe('portraits, face checks and signatures', () => {
     assert.equal((await post(withoutPortrait, '/api/face/apply', { faceId })).success, false);
     assert.equal((await post(withPortrait, '/api/face/apply', { faceId })).success, false);
 
-    const records = (await server.call(withoutPortrait, { url: '/api/face/list' })).json().data as { id: number; checkResult: number }[];
+    const records = (await server.call(withoutPortrait, { url: '/api/face/list' })).json().data as {
+      id: number;
+      checkResult: number;
+    }[];
     assert.equal(records.find((record) => record.id === faceId)?.checkResult, -1);
 
     const photo = await server.upload(withoutPortrait, samplePhoto());
@@ -61,7 +73,9 @@ describe('portraits, face checks and signatures', () => {
     assert.equal(enrolled.success, true);
     const profile = (await server.call(withoutPortrait, { url: '/api/profile' })).json().data;
     assert.equal(profile.faceUrl, photo);
-    const check = await post(withoutPortrait, '/api/face/validate', { photo: await server.upload(withoutPortrait, samplePhoto()) });
+    const check = await post(withoutPortrait, '/api/face/validate', {
+      photo: await server.upload(withoutPortrait, samplePhoto()),
+    });
     assert.ok(check.data.faceId);
   });
 
@@ -78,7 +92,10 @@ describe('portraits, face checks and signatures', () => {
 
   it('lets one photo serve one face check, and only a freshly uploaded one', async () => {
     const photo = await server.upload(withPortrait, samplePhoto({ hue: 30 }));
-    const [first, second] = await Promise.all([post(withPortrait, '/api/face/validate', { photo }), post(withPortrait, '/api/face/validate', { photo })]);
+    const [first, second] = await Promise.all([
+      post(withPortrait, '/api/face/validate', { photo }),
+      post(withPortrait, '/api/face/validate', { photo }),
+    ]);
     assert.deepEqual([first.success, second.success].sort(), [false, true]);
     assert.match([first, second].find((reply) => !reply.success).message, /重新拍照/);
     assert.equal((await post(withPortrait, '/api/face/validate', { photo })).success, false);
@@ -106,10 +123,14 @@ describe('test controls of portraits', () => {
       const token = await server.login(WITHOUT_PORTRAIT);
       const photo = () => server.upload(token, samplePhoto()).then((address) => ({ photo: address }));
       assert.equal((await server.app.inject({ method: 'POST', url: '/api/test/face/refuse-next' })).statusCode, 200);
-      const refused = (await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })).json();
+      const refused = (
+        await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })
+      ).json();
       assert.equal(refused.success, false);
       assert.ok(refused.data.faceId);
-      const accepted = (await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })).json();
+      const accepted = (
+        await server.call(token, { method: 'POST', url: '/api/update/photo', payload: await photo() })
+      ).json();
       assert.equal(accepted.success, true);
     } finally {
       await server.close();
@@ -120,5 +141,72 @@ describe('test controls of portraits', () => {
     } finally {
       await normal.close();
     }
+  });
+});
+
+describe('the photo pipeline under one busy trainee', () => {
+  it(
+    'runs one photo job per trainee, refuses more as a warning, and answers a decided photo from its verdict',
+    { timeout: 60_000 },
+    async () => {
+      const lines: string[] = [];
+      const server = await startTestServer({}, [], { write: (line) => void lines.push(line) });
+      let release!: () => void;
+      const held = new Promise<void>((resolve) => (release = resolve));
+      let running = 0;
+      let most = 0;
+      let assessed = 0;
+      useFaceComparator({
+        assess: async () => {
+          assessed += 1;
+          most = Math.max(most, (running += 1));
+          await held;
+          running -= 1;
+          return { ok: false, reason: '未检测到人脸，请正对镜头重新拍照' };
+        },
+        compare: standInComparator.compare,
+      });
+      try {
+        const busy = await server.login(WITHOUT_PORTRAIT);
+        const other = await server.login(WITH_PORTRAIT);
+        const photos = await Promise.all([1, 2, 3, 4].map((hue) => server.upload(busy, samplePhoto({ hue }))));
+        const enrol = (photo: string) =>
+          server.call(busy, { method: 'POST', url: '/api/update/photo', payload: { photo } });
+        const pending = photos.map(enrol);
+        const first = await Promise.race(pending);
+        assert.deepEqual([first.statusCode, first.json().code], [429, 'PHOTO_BUSY']);
+
+        const check = await server.call(other, {
+          method: 'POST',
+          url: '/api/face/validate',
+          payload: { photo: await server.upload(other, samplePhoto()) },
+        });
+        assert.equal(check.json().success, true, 'another trainee is not held up');
+
+        release();
+        const replies = await Promise.all(pending);
+        assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [200, 200, 429, 429]);
+        assert.equal(most, 1);
+        const decided = replies.findIndex((reply) => reply.statusCode === 200);
+        assert.deepEqual((await enrol(photos[decided]!)).json(), replies[decided]!.json());
+        assert.equal(assessed, 2, 'the photo sent again was not decoded again');
+
+        const warnings = lines.map((line) => JSON.parse(line) as { level: number; code?: string; err?: unknown });
+        const busyLine = warnings.find((line) => line.code === 'PHOTO_BUSY');
+        assert.equal(busyLine?.level, 40);
+        assert.equal(busyLine?.err, undefined);
+      } finally {
+        useFaceComparator(standInComparator);
+        await server.close();
+      }
+    },
+  );
+});
+
+describe('photo limits', () => {
+  it('decodes a picture just within the pixel limit, as the limit promises', () => {
+    const photo = samplePhoto({ width: 4096, height: 3075 });
+    assert.ok(4096 * 3075 <= MAX_PIXELS);
+    assert.deepEqual(assessJpeg(photo), { ok: true });
   });
 });

@@ -2,11 +2,18 @@ import jpeg from 'jpeg-js';
 import type { FaceVerdict } from './comparator';
 
 const MIN_BYTES = 1024;
-const MAX_BYTES = 8 * 1024 * 1024;
+export const PHOTO_MAX_BYTES = 8 * 1024 * 1024;
 const MIN_SIDE = 64;
 // A phone's 12-megapixel photo fits; bigger ones would hold a decoder for seconds.
 export const MAX_PIXELS = 12_600_000;
 const MAX_SIDE = 8192;
+/**
+ * What the decoder counts per pixel at worst (four components without subsampling: coefficient
+ * blocks, component lines and colour output), with room for the blocks' padding: its memory cap
+ * follows from the pixel limit, so that every picture within the limit decodes.
+ */
+const DECODER_BYTES_PER_PIXEL = 4 * (4 + 1) + 4 + 4;
+export const DECODER_MEMORY_MB = Math.ceil((MAX_PIXELS * DECODER_BYTES_PER_PIXEL * 1.05) / 2 ** 20);
 // Below this spread of brightness the picture is one flat colour: lens covered, no face.
 const MIN_LUMA_SPREAD = 8;
 
@@ -39,10 +46,12 @@ export function jpegSize(photo: Buffer): { width: number; height: number } | nul
   return null;
 }
 
+export const BAD_FORMAT = '照片格式不正确，请重新拍照';
+
 /** What can be told of a photo before decoding it: its kind, its bytes and its size in pixels. */
 export function refusedByHeader(photo: Buffer): FaceVerdict | null {
-  if (photo.length < MIN_BYTES || photo.length > MAX_BYTES || !isJpegFrame(photo)) {
-    return { ok: false, reason: '照片格式不正确，请重新拍照' };
+  if (photo.length < MIN_BYTES || photo.length > PHOTO_MAX_BYTES || !isJpegFrame(photo)) {
+    return { ok: false, reason: BAD_FORMAT };
   }
   const size = jpegSize(photo);
   if (!size) return { ok: false, reason: '照片无法识别，请重新拍照' };
@@ -74,7 +83,11 @@ export function assessJpeg(photo: Buffer): FaceVerdict {
   if (refused) return refused;
   let image: { width: number; height: number; data: Uint8Array };
   try {
-    image = jpeg.decode(photo, { useTArray: true, maxResolutionInMP: MAX_PIXELS / 1e6, maxMemoryUsageInMB: 256 });
+    image = jpeg.decode(photo, {
+      useTArray: true,
+      maxResolutionInMP: MAX_PIXELS / 1e6,
+      maxMemoryUsageInMB: DECODER_MEMORY_MB,
+    });
   } catch {
     return { ok: false, reason: '照片无法识别，请重新拍照' };
   }
@@ -82,4 +95,3 @@ export function assessJpeg(photo: Buffer): FaceVerdict {
   if (lumaSpread(image) < MIN_LUMA_SPREAD) return { ok: false, reason: '未检测到人脸，请正对镜头重新拍照' };
   return { ok: true };
 }
-

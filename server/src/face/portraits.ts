@@ -27,3 +27,17 @@ export function insertFace(
     .run(face.traineeId, face.photoKey, face.checkResult, face.descs, face.at, face.at);
   return Number(result.lastInsertRowid);
 }
+
+/**
+ * The latest decision on a photo the trainee sent as a portrait, or null when none was made. An
+ * accepted one becomes the portrait again, as a new acceptance would.
+ */
+export function decidedFace(db: Database.Database, traineeId: number, photoKey: string, at: number) {
+  const face = db
+    .prepare(
+      'SELECT id, photo_key, check_result, descs FROM faces WHERE trainee_id = ? AND photo_key = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(traineeId, photoKey) as { id: number; photo_key: string; check_result: number; descs: string } | undefined;
+  if (face?.check_result === FACE_ACCEPTED) db.prepare('UPDATE faces SET updated_at = ? WHERE id = ?').run(at, face.id);
+  return face ?? null;
+}

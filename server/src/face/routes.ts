@@ -4,30 +4,48 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, integer, text } from '../http/input';
 import { publicPathOfKey } from '../objects/keys';
-import { readUpload } from '../objects/uploads';
+import { findUpload, readStored } from '../objects/uploads';
 import { formatDateTime } from '../time';
 import { faceComparator } from './comparator';
-import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
+import { BAD_FORMAT, PHOTO_MAX_BYTES } from './jpegCheck';
+import { photoJobs } from './photoJobs';
+import { decidedFace, FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
 import { REFUSED_BY_TEST, takeTestRefusal } from './testControls';
 import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from './verify';
 
+// A photo sent again after it went to review: its reason was cleared then.
+const PHOTO_REFUSED = '照片未通过检测，请重新拍照';
+
 type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
 
+type Decided = Pick<FaceRow, 'id' | 'photo_key' | 'check_result' | 'descs'>;
+
 export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const answerOf = (face: Decided) =>
+    face.check_result === FACE_ACCEPTED
+      ? success({ faceUrl: ctx.publicUrl(publicPathOfKey(face.photo_key)) }, '修改成功')
+      : refusal(face.descs || PHOTO_REFUSED, 'FACE_REFUSED', { faceId: face.id });
+
   api.post('/update/photo', async (request) => {
     const trainee = traineeOf(request);
-    const upload = await readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
+    const upload = await findUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
     if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
-    const verdict = takeTestRefusal(ctx)
-      ? ({ ok: false, reason: REFUSED_BY_TEST } as const)
-      : await faceComparator().assess(upload.bytes);
-    const at = ctx.now();
-    if (!verdict.ok) {
-      const faceId = insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult: FACE_REFUSED, descs: verdict.reason, at });
-      return refusal(verdict.reason, 'FACE_REFUSED', { faceId });
-    }
-    insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult: FACE_ACCEPTED, descs: '', at });
-    return success({ faceUrl: ctx.publicUrl(publicPathOfKey(upload.key)) }, '修改成功');
+    return photoJobs(ctx).run(trainee.id, async () => {
+      // A photo sent again is answered as it was decided, without decoding it again.
+      const decided = decidedFace(ctx.db, trainee.id, upload.key, ctx.now());
+      if (decided) return answerOf(decided);
+      const bytes = upload.size > PHOTO_MAX_BYTES ? null : await readStored(upload);
+      const verdict = takeTestRefusal(ctx)
+        ? ({ ok: false, reason: REFUSED_BY_TEST } as const)
+        : bytes
+          ? await faceComparator().assess(bytes)
+          : ({ ok: false, reason: BAD_FORMAT } as const);
+      const at = ctx.now();
+      const checkResult = verdict.ok ? FACE_ACCEPTED : FACE_REFUSED;
+      const descs = verdict.ok ? '' : verdict.reason;
+      const id = insertFace(ctx.db, { traineeId: trainee.id, photoKey: upload.key, checkResult, descs, at });
+      return answerOf({ id, photo_key: upload.key, check_result: checkResult, descs });
+    });
   });
 
   // A refused portrait goes to a person for review.
@@ -48,7 +66,9 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
 
   api.get('/face/list', async (request) => {
     const rows = ctx.db
-      .prepare('SELECT id, photo_key, check_result, descs, updated_at FROM faces WHERE trainee_id = ? ORDER BY updated_at DESC, id DESC')
+      .prepare(
+        'SELECT id, photo_key, check_result, descs, updated_at FROM faces WHERE trainee_id = ? ORDER BY updated_at DESC, id DESC',
+      )
       .all(traineeOf(request).id) as FaceRow[];
     return success(
       rows.map((row) => ({

@@ -18,7 +18,9 @@ export function samplePhoto(options: { width?: number; height?: number; hue?: nu
       if (!options.flat) {
         const face = ((x - cx) / (width * 0.22)) ** 2 + ((y - cy) / (height * 0.2)) ** 2 <= 1;
         const body = y > height * 0.66 && Math.abs(x - cx) < width * 0.42 - (height - y) * 0.2;
-        const eye = (Math.abs(x - (cx - width * 0.08)) < 6 || Math.abs(x - (cx + width * 0.08)) < 6) && Math.abs(y - (cy - 12)) < 4;
+        const eye =
+          (Math.abs(x - (cx - width * 0.08)) < 6 || Math.abs(x - (cx + width * 0.08)) < 6) &&
+          Math.abs(y - (cy - 12)) < 4;
         const mouth = Math.abs(x - cx) < width * 0.07 && Math.abs(y - (cy + height * 0.09)) < 2;
         if (body) rgb = [40, 60, 90];
         if (face) rgb = [235, 195, 160];

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { paintPng } from '../images/png';
-import { writeObject } from '../objects/uploads';
+import { newObjectName, writeObject } from '../objects/uploads';
 import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
 import { samplePhoto } from './samplePhoto';
 import { saveSignature } from './signatures';
@@ -19,10 +19,33 @@ export function seedFaces(ctx: AppContext): void {
   const [first, second] = ctx.db.prepare('SELECT id FROM trainees ORDER BY id LIMIT 2').all() as { id: number }[];
   if (!first || !second) return;
   const now = ctx.now();
-  const put = (key: string, bytes: Buffer) => (writeObject(ctx.storeDir, key, bytes), key);
+  // Unguessable keys, as for any upload: the store serves whoever knows the address.
+  const put = (extension: string, bytes: Buffer) => {
+    const key = `seed/${newObjectName(extension)}`;
+    writeObject(ctx.storeDir, key, bytes);
+    return key;
+  };
 
-  insertFace(ctx.db, { traineeId: first.id, photoKey: put('seed/faces/1-dark.jpg', samplePhoto({ flat: true })), checkResult: FACE_REFUSED, descs: '未检测到人脸，请正对镜头重新拍照', at: now - 30 * DAY });
-  insertFace(ctx.db, { traineeId: first.id, photoKey: put('seed/faces/1.jpg', samplePhoto()), checkResult: FACE_ACCEPTED, descs: '', at: now - 29 * DAY });
-  insertFace(ctx.db, { traineeId: second.id, photoKey: put('seed/faces/2.jpg', samplePhoto({ hue: 60 })), checkResult: FACE_UNDER_REVIEW, descs: '', at: now - 2 * DAY });
-  saveSignature(ctx, first.id, put('seed/signatures/1.png', signaturePicture()));
+  insertFace(ctx.db, {
+    traineeId: first.id,
+    photoKey: put('jpg', samplePhoto({ flat: true })),
+    checkResult: FACE_REFUSED,
+    descs: '未检测到人脸，请正对镜头重新拍照',
+    at: now - 30 * DAY,
+  });
+  insertFace(ctx.db, {
+    traineeId: first.id,
+    photoKey: put('jpg', samplePhoto()),
+    checkResult: FACE_ACCEPTED,
+    descs: '',
+    at: now - 29 * DAY,
+  });
+  insertFace(ctx.db, {
+    traineeId: second.id,
+    photoKey: put('jpg', samplePhoto({ hue: 60 })),
+    checkResult: FACE_UNDER_REVIEW,
+    descs: '',
+    at: now - 2 * DAY,
+  });
+  saveSignature(ctx, first.id, put('png', signaturePicture()));
 }

@@ -12,7 +12,8 @@ const isPicture = (bytes: Buffer) =>
 
 /** Store key of the trainee's signature picture, or null when none is on file. */
 export function signatureKeyOf(ctx: AppContext, traineeId: number): string | null {
-  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as { photo_key: string } | undefined;
+  const row = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?').get(traineeId) as
+    { photo_key: string } | undefined;
   return row?.photo_key ?? null;
 }
 

@@ -15,10 +15,13 @@ declare module 'fastify' {
 
 export const UNAUTHORIZED_MESSAGE = '您的登录已失效，请重新登录';
 
-/** Every route of the instance needs a valid `authorization` header (the raw token) unless it is public. */
+/**
+ * Every route of the instance needs a valid `authorization` header (the raw token) unless it is
+ * public. Checked as the request arrives, before its body is read or parsed.
+ */
 export function installAuth(api: FastifyInstance, ctx: AppContext): void {
   api.decorateRequest('trainee', null);
-  api.addHook('preHandler', async (request) => {
+  api.addHook('onRequest', async (request) => {
     if (request.routeOptions.config.public) return;
     const header = request.headers.authorization;
     const trainee = typeof header === 'string' ? traineeForToken(ctx, header.trim()) : null;

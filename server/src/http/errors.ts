@@ -48,7 +48,9 @@ function describe(error: FastifyError): [number, string, string | undefined] {
 /** Every failure leaves as an envelope with a readable message; stacks stay in the log. */
 export function handleError(error: FastifyError, request: FastifyRequest, reply: FastifyReply) {
   const [status, message, code] = describe(error);
-  if (status >= 500) request.log.error({ err: error }, 'request failed');
+  // A busy answer is the server working as meant: a warning, and no stack.
+  if (error instanceof HttpError && (status === 429 || status === 503)) request.log.warn({ status, code }, message);
+  else if (status >= 500) request.log.error({ err: error }, 'request failed');
   else request.log.info({ status, code: error.code }, 'request refused');
   return reply.status(status).send(refusal(message, code));
 }

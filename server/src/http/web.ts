@@ -3,6 +3,7 @@ import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 import fs from 'node:fs';
 import path from 'node:path';
 import { refusal } from './envelope';
+import { pagePolicy } from './pagePolicy';
 
 export const API_PREFIX = '/api';
 export const H5_PREFIX = '/h5';
@@ -10,10 +11,15 @@ export const STORE_PREFIX = '/store';
 
 const noSniff = (reply: FastifyReply) => reply.header('X-Content-Type-Options', 'nosniff');
 
-/** Pages under "/h5" from the package's h5 folder. */
-export async function servePages(app: FastifyInstance, h5Dir: string): Promise<void> {
+/** Pages under "/h5" from the package's h5 folder, framed only by this origin and `frameOrigins`. */
+export async function servePages(app: FastifyInstance, h5Dir: string, frameOrigins: string[]): Promise<void> {
   fs.mkdirSync(h5Dir, { recursive: true });
-  await app.register(fastifyStatic, { root: h5Dir, prefix: `${H5_PREFIX}/`, setHeaders: noSniff });
+  const policy = pagePolicy(frameOrigins);
+  await app.register(fastifyStatic, {
+    root: h5Dir,
+    prefix: `${H5_PREFIX}/`,
+    setHeaders: (reply) => noSniff(reply).header('Content-Security-Policy', policy),
+  });
 }
 
 /** Stored objects, read-only and never run as a page of this origin. */
@@ -23,8 +29,10 @@ export async function serveStore(app: FastifyInstance, storeDir: string): Promis
     root: storeDir,
     prefix: `${STORE_PREFIX}/`,
     decorateReply: false,
-    dotfiles: 'deny',
+    // A folder, hidden or not, answers as a missing object: nothing tells which folders exist.
+    dotfiles: 'ignore',
     index: false,
+    allowedPath: (pathname) => !pathname.endsWith('/'),
     setHeaders: (reply) => {
       noSniff(reply).header('Content-Security-Policy', "default-src 'none'; sandbox");
     },
@@ -32,7 +40,9 @@ export async function serveStore(app: FastifyInstance, storeDir: string): Promis
 }
 
 const isReserved = (url: string) =>
-  [API_PREFIX, H5_PREFIX, STORE_PREFIX].some((prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`));
+  [API_PREFIX, H5_PREFIX, STORE_PREFIX].some(
+    (prefix) => url === prefix || url.startsWith(`${prefix}/`) || url.startsWith(`${prefix}?`),
+  );
 
 /**
  * The client's web build at "/" when it was built; unknown page addresses fall back

@@ -9,15 +9,15 @@ const POLICY_PURPOSE = 'upload-policy';
 
 type PolicyDocument = {
   expiration: string;
-  conditions: [['starts-with', '$key', string], ['content-length-range', number, number]];
+  conditions: [['eq', '$key', string], ['content-length-range', number, number]];
 };
 
-/** A signed form-post policy: the object key must start with `dir`, the file must fit the size limit. */
-export function issuePolicy(ctx: AppContext, dir: string) {
+/** A signed form-post policy for one object: its key, and a file within the size limit. */
+export function issuePolicy(ctx: AppContext, dir: string, fileName: string) {
   const document: PolicyDocument = {
     expiration: new Date(ctx.now() + ctx.settings.uploadTtlSeconds * 1000).toISOString(),
     conditions: [
-      ['starts-with', '$key', dir],
+      ['eq', '$key', dir + fileName],
       ['content-length-range', 1, ctx.settings.uploadMaxBytes],
     ],
   };
@@ -29,6 +29,7 @@ export function issuePolicy(ctx: AppContext, dir: string) {
     dir,
     host: ctx.publicUrl(`${STORE_PREFIX}/`),
     expire: Math.floor(Date.parse(document.expiration) / 1000),
+    fileName,
   };
 }
 
@@ -41,8 +42,9 @@ export function checkFormPost(ctx: AppContext, fields: Record<string, string>): 
   if (!verifySignature(ctx.secret, POLICY_PURPOSE, policy, signature)) throw forbidden('上传签名无效');
   const document = JSON.parse(Buffer.from(policy, 'base64').toString('utf8')) as PolicyDocument;
   if (!(Date.parse(document.expiration) > ctx.now())) throw forbidden('上传凭证已过期');
-  const [[, , prefix], [, minBytes, maxBytes]] = document.conditions;
-  if (!key || !isSafeKey(key) || !key.startsWith(prefix)) throw forbidden('上传路径不允许');
+  const [[operator, , granted], [, minBytes, maxBytes]] = document.conditions;
+  // One object per grant: only the key it was issued for (a key is written once).
+  if (operator !== 'eq' || !key || key !== granted || !isSafeKey(key)) throw forbidden('上传路径不允许');
   // The key is the poster's choice: only the file types the store takes.
   if (!UPLOAD_TYPES.has(extensionOf(key))) throw forbidden('不支持的文件类型');
   return { key, minBytes, maxBytes };

@@ -32,10 +32,26 @@ describe('object store', () => {
     return reply.json().data;
   };
 
-  const post = async (g: Grant, overrides: Record<string, string> = {}, file: Blob = new Blob([Buffer.from('png-bytes')])) => {
-    const fields = { OSSAccessKeyId: g.OSSAccessKeyId, policy: g.policy, signature: g.signature, key: g.dir + g.fileName, success_action_status: '201', ...overrides };
+  const post = async (
+    g: Grant,
+    overrides: Record<string, string> = {},
+    file: Blob = new Blob([Buffer.from('png-bytes')]),
+  ) => {
+    const fields = {
+      OSSAccessKeyId: g.OSSAccessKeyId,
+      policy: g.policy,
+      signature: g.signature,
+      key: g.dir + g.fileName,
+      success_action_status: '201',
+      ...overrides,
+    };
     const { payload, contentType } = await multipart([...Object.entries(fields), ['file', file]]);
-    return server.app.inject({ method: 'POST', url: pathOf(g.host), payload, headers: { 'content-type': contentType } });
+    return server.app.inject({
+      method: 'POST',
+      url: pathOf(g.host),
+      payload,
+      headers: { 'content-type': contentType },
+    });
   };
 
   it('takes a form post under a policy and serves the object at host + key', async () => {
@@ -58,7 +74,20 @@ describe('object store', () => {
       ['traversing key', { key: `${g.dir}../../../../escape.png` }],
       ['key of a page type', { key: `${g.dir}page.html` }],
       ['key without a type', { key: `${g.dir}plain` }],
-      ['policy of another folder', { policy: Buffer.from(JSON.stringify({ expiration: '2999-01-01T00:00:00Z', conditions: [['starts-with', '$key', ''], ['content-length-range', 1, 1e9]] })).toString('base64') }],
+      [
+        'policy of another folder',
+        {
+          policy: Buffer.from(
+            JSON.stringify({
+              expiration: '2999-01-01T00:00:00Z',
+              conditions: [
+                ['starts-with', '$key', ''],
+                ['content-length-range', 1, 1e9],
+              ],
+            }),
+          ).toString('base64'),
+        },
+      ],
     ];
     for (const [name, overrides] of cases) {
       const reply = await post(g, overrides);
@@ -72,13 +101,24 @@ describe('object store', () => {
 
   it('answers a cut or garbled form post with a 400', async () => {
     const g = await grant();
-    const { payload, contentType } = await multipart([['OSSAccessKeyId', g.OSSAccessKeyId], ['policy', g.policy], ['signature', g.signature], ['key', g.dir + g.fileName], ['file', new Blob([Buffer.from('png-bytes')])]]);
+    const { payload, contentType } = await multipart([
+      ['OSSAccessKeyId', g.OSSAccessKeyId],
+      ['policy', g.policy],
+      ['signature', g.signature],
+      ['key', g.dir + g.fileName],
+      ['file', new Blob([Buffer.from('png-bytes')])],
+    ]);
     const bodies: [Buffer, string][] = [
       [payload.subarray(0, payload.length - 20), contentType],
       [Buffer.from('--x\r\nbroken'), 'multipart/form-data; boundary=x'],
     ];
     for (const [body, type] of bodies) {
-      const reply = await server.app.inject({ method: 'POST', url: pathOf(g.host), payload: body, headers: { 'content-type': type } });
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: pathOf(g.host),
+        payload: body,
+        headers: { 'content-type': type },
+      });
       assert.equal(reply.statusCode, 400);
       assert.equal(reply.json().success, false);
     }
@@ -87,15 +127,28 @@ describe('object store', () => {
   it('refuses a file over the size limit and a file type the store does not take', async () => {
     const big = await post(await grant(), {}, new Blob([Buffer.alloc(4096, 1)]));
     assert.equal(big.statusCode, 413);
-    const html = await server.call(token, { method: 'POST', url: '/api/oss/aliyun', payload: { filename: 'page.html' } });
+    const html = await server.call(token, {
+      method: 'POST',
+      url: '/api/oss/aliyun',
+      payload: { filename: 'page.html' },
+    });
     assert.equal(html.json().success, false);
   });
 
   it('takes a PUT at a pre-signed address only with its valid signature', async () => {
-    const reply = await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: '1700000000000.jpg' } });
+    const reply = await server.call(token, {
+      method: 'POST',
+      url: '/api/oss/getUploadPreSign',
+      payload: { filename: '1700000000000.jpg' },
+    });
     const { putUrl, url } = reply.json().data as { putUrl: string; url: string };
     const put = (address: string) =>
-      server.app.inject({ method: 'PUT', url: address, payload: Buffer.from('jpeg'), headers: { 'content-type': 'application/octet-stream' } });
+      server.app.inject({
+        method: 'PUT',
+        url: address,
+        payload: Buffer.from('jpeg'),
+        headers: { 'content-type': 'application/octet-stream' },
+      });
 
     const forged = pathOf(putUrl).replace(/signature=[^&]+/, 'signature=AAAA');
     assert.equal((await put(forged)).statusCode, 403);
@@ -106,8 +159,15 @@ describe('object store', () => {
 
     assert.equal((await put(pathOf(putUrl))).statusCode, 200);
     assert.equal((await server.app.inject({ url: pathOf(url) })).body, 'jpeg');
-    const fresh = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'a.jpg' } })).json().data.putUrl as string;
-    const asJson = await server.app.inject({ method: 'PUT', url: pathOf(fresh), payload: Buffer.from('{not json'), headers: { 'content-type': 'application/json' } });
+    const fresh = (
+      await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'a.jpg' } })
+    ).json().data.putUrl as string;
+    const asJson = await server.app.inject({
+      method: 'PUT',
+      url: pathOf(fresh),
+      payload: Buffer.from('{not json'),
+      headers: { 'content-type': 'application/json' },
+    });
     assert.equal(asJson.statusCode, 200, 'any declared type is taken as bytes');
 
     server.advance(3600 * 1000);
@@ -115,8 +175,16 @@ describe('object store', () => {
   });
 
   it('writes a key once: a second PUT or form post to it is refused and the first object stays', async () => {
-    const { putUrl, url } = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'b.jpg' } })).json().data;
-    const put = (bytes: string) => server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.from(bytes), headers: { 'content-type': 'application/octet-stream' } });
+    const { putUrl, url } = (
+      await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'b.jpg' } })
+    ).json().data;
+    const put = (bytes: string) =>
+      server.app.inject({
+        method: 'PUT',
+        url: pathOf(putUrl),
+        payload: Buffer.from(bytes),
+        headers: { 'content-type': 'application/octet-stream' },
+      });
     const [first, second] = await Promise.all([put('accepted'), put('replacement')]);
     assert.deepEqual([first.statusCode, second.statusCode].sort(), [200, 409]);
     const kept = (await server.app.inject({ url: pathOf(url) })).body;
@@ -131,12 +199,127 @@ describe('object store', () => {
   });
 
   it('leaves nothing half written behind a refused or broken upload', async () => {
-    const { putUrl } = (await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'c.jpg' } })).json().data;
-    const big = await server.app.inject({ method: 'PUT', url: pathOf(putUrl), payload: Buffer.alloc(4096, 1), headers: { 'content-type': 'application/octet-stream', 'transfer-encoding': 'chunked' } });
+    const { putUrl } = (
+      await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'c.jpg' } })
+    ).json().data;
+    const big = await server.app.inject({
+      method: 'PUT',
+      url: pathOf(putUrl),
+      payload: Buffer.alloc(4096, 1),
+      headers: { 'content-type': 'application/octet-stream', 'transfer-encoding': 'chunked' },
+    });
     assert.equal(big.statusCode, 413);
     await post(await grant(), {}, new Blob([Buffer.alloc(4096, 1)]));
     assert.deepEqual(fs.readdirSync(path.join(server.dataDir, 'store', '.incoming')), []);
-    const stored = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE size > 2048').get() as { n: number };
+    const stored = server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM uploads WHERE size > 2048').get() as {
+      n: number;
+    };
     assert.equal(stored.n, 0);
+  });
+
+  it('answers every folder of the store as a missing object, and keeps the seeded pictures at unguessable keys', async () => {
+    const upload = new URL(await server.upload(token, Buffer.from('jpeg'))).pathname;
+    const folder = upload.slice(0, upload.lastIndexOf('/'));
+    const missing = await server.app.inject({ url: '/store/no-such-object.png' });
+    assert.equal(missing.statusCode, 404);
+    for (const url of [
+      '/store/seed',
+      '/store/seed/',
+      '/store/seed/faces/',
+      '/store/uploads/',
+      folder,
+      `${folder}/`,
+      '/store/no-such-folder/',
+      '/store/.incoming/',
+      '/store/.incoming',
+    ]) {
+      const reply = await server.app.inject({ url });
+      assert.deepEqual([reply.statusCode, reply.body], [404, missing.body], url);
+    }
+    for (const url of ['/store/seed/faces/1.jpg', '/store/seed/faces/2.jpg', '/store/seed/signatures/1.png']) {
+      assert.equal((await server.app.inject({ url })).statusCode, 404, url);
+    }
+    const keys = server.app.ctx.db
+      .prepare('SELECT photo_key AS key FROM faces UNION ALL SELECT photo_key FROM signatures')
+      .all() as { key: string }[];
+    assert.ok(keys.length >= 4);
+    for (const { key } of keys) assert.match(key, /\/[0-9a-f]{32}\.(jpg|png)$/);
+  });
+});
+
+describe('upload quotas', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer({ UPLOAD_MAX_BYTES: '2048', UPLOADS_PER_MINUTE: '3', UPLOAD_BYTES_PER_DAY: '4096' });
+    token = await server.login();
+  });
+  after(() => server.close());
+
+  const presign = async () =>
+    (
+      await server.call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: 'a.jpg' } })
+    ).json();
+  const put = (putUrl: string, bytes: number) =>
+    server.app.inject({
+      method: 'PUT',
+      url: pathOf(putUrl),
+      payload: Buffer.alloc(bytes, 1),
+      headers: { 'content-type': 'application/octet-stream' },
+    });
+
+  it('stores so many objects a minute, however many are sent at once, and refuses grants beyond', async () => {
+    const grants = await Promise.all(Array.from({ length: 5 }, presign));
+    const replies = await Promise.all(grants.map((grant) => put(grant.data.putUrl, 10)));
+    assert.deepEqual(replies.map((reply) => reply.statusCode).sort(), [200, 200, 200, 429, 429]);
+    assert.deepEqual(await presign(), { success: false, message: '上传过于频繁，请稍后再试', code: 'UPLOAD_QUOTA' });
+    server.advance(61_000);
+    assert.equal((await put((await presign()).data.putUrl, 10)).statusCode, 200);
+  });
+
+  it('stores so many bytes a day, and again the next day', async () => {
+    // From an hour into the next day (China time), so that the test does not straddle midnight.
+    const day = 24 * 3600_000;
+    const chinaNow = Date.now() + 8 * 3600_000;
+    server.advance(day - (chinaNow % day) + 3600_000);
+    assert.equal((await put((await presign()).data.putUrl, 2000)).statusCode, 200);
+    const [a, b] = await Promise.all([presign(), presign()]);
+    const both = await Promise.all([put(a.data.putUrl, 2000), put(b.data.putUrl, 2000)]);
+    assert.deepEqual(both.map((reply) => reply.statusCode).sort(), [200, 413], 'uploads in flight count');
+    server.advance(61_000);
+    assert.equal((await put((await presign()).data.putUrl, 97)).statusCode, 413);
+    assert.equal((await put((await presign()).data.putUrl, 96)).statusCode, 200);
+    assert.equal((await presign()).code, 'UPLOAD_QUOTA');
+    server.advance(day);
+    assert.equal((await put((await presign()).data.putUrl, 2000)).statusCode, 200);
+  });
+
+  it('takes one object per form-post grant', async () => {
+    server.advance(61_000);
+    const g = (
+      await server.call(token, { method: 'POST', url: '/api/oss/aliyun', payload: { filename: 'scan.pdf' } })
+    ).json().data as Grant;
+    const postAs = async (key: string) => {
+      const fields = {
+        OSSAccessKeyId: g.OSSAccessKeyId,
+        policy: g.policy,
+        signature: g.signature,
+        key,
+        success_action_status: '201',
+      };
+      const { payload, contentType } = await multipart([
+        ...Object.entries(fields),
+        ['file', new Blob([Buffer.from('%PDF-1.4')])],
+      ]);
+      return server.app.inject({
+        method: 'POST',
+        url: pathOf(g.host),
+        payload,
+        headers: { 'content-type': contentType },
+      });
+    };
+    assert.equal((await postAs(`${g.dir}other.pdf`)).statusCode, 403);
+    assert.equal((await postAs(g.dir + g.fileName)).statusCode, 201);
+    assert.equal((await postAs(`${g.dir}second.pdf`)).statusCode, 403);
   });
 });

@@ -6,6 +6,7 @@ import { badRequest, HttpError } from '../http/errors';
 import { STORE_PREFIX } from '../http/web';
 import { isSafeKey } from './keys';
 import { checkFormPost, checkPut } from './policy';
+import { uploadQuota } from './quota';
 import { recordUpload, uploadOwner } from './uploads';
 import { clearIncoming, createObject } from './writing';
 
@@ -47,10 +48,17 @@ export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): P
   });
   app.addContentTypeParser('*', (_request, _payload, done) => done(null));
 
+  const quota = uploadQuota(ctx);
+  // Counted against the trainee's quota before a byte of the body is read.
   const store = async (key: string, source: AsyncIterable<Buffer>, limit: number) => {
-    const size = await createObject(ctx.storeDir, key, source, limit);
     const owner = uploadOwner(key);
-    if (owner !== null) recordUpload(ctx, key, owner, size);
+    const upload = owner === null ? null : quota.begin(owner);
+    try {
+      const size = await createObject(ctx.storeDir, key, upload ? upload.meter(source) : source, limit);
+      if (owner !== null) recordUpload(ctx, key, owner, size);
+    } finally {
+      upload?.end();
+    }
   };
 
   const formPost = async (request: FastifyRequest, reply: FastifyReply) => {

@@ -28,23 +28,37 @@ export function uploadOwner(key: string): number | null {
 }
 
 /** `uploadedAt` is when the store took it; null for objects the server put there itself. */
+export type StoredUpload = { key: string; file: string; size: number; uploadedAt: number | null };
 export type Upload = { key: string; bytes: Buffer; uploadedAt: number | null };
 
 export function recordUpload(ctx: AppContext, key: string, traineeId: number, size: number): void {
-  ctx.db.prepare('INSERT OR REPLACE INTO uploads (key, trainee_id, size, created_at) VALUES (?, ?, ?, ?)').run(key, traineeId, size, ctx.now());
+  ctx.db
+    .prepare('INSERT OR REPLACE INTO uploads (key, trainee_id, size, created_at) VALUES (?, ?, ?, ?)')
+    .run(key, traineeId, size, ctx.now());
 }
 
 /**
- * The object behind a public address that the given trainee uploaded, or null when the
- * address is not an upload of this store, belongs to someone else, or holds nothing.
+ * The object behind a public address that the given trainee uploaded, without reading it; null
+ * when the address is not an upload of this store, belongs to someone else, or holds nothing.
  */
-export async function readUpload(ctx: AppContext, traineeId: number, address: string): Promise<Upload | null> {
+export async function findUpload(ctx: AppContext, traineeId: number, address: string): Promise<StoredUpload | null> {
   const key = keyOfAddress(address);
   if (!key || uploadOwner(key) !== traineeId) return null;
   const file = fileOfKey(ctx.storeDir, key);
   if (!file) return null;
-  const bytes = await fsp.readFile(file).catch(() => null);
-  if (!bytes) return null;
-  const row = ctx.db.prepare('SELECT created_at FROM uploads WHERE key = ?').get(key) as { created_at: number } | undefined;
-  return { key, bytes, uploadedAt: row?.created_at ?? null };
+  const stat = await fsp.stat(file).catch(() => null);
+  if (!stat?.isFile()) return null;
+  const row = ctx.db.prepare('SELECT created_at FROM uploads WHERE key = ?').get(key) as
+    { created_at: number } | undefined;
+  return { key, file, size: stat.size, uploadedAt: row?.created_at ?? null };
+}
+
+/** The bytes of an upload; null when it is gone. */
+export const readStored = (upload: StoredUpload): Promise<Buffer | null> => fsp.readFile(upload.file).catch(() => null);
+
+/** `findUpload` and its bytes. */
+export async function readUpload(ctx: AppContext, traineeId: number, address: string): Promise<Upload | null> {
+  const upload = await findUpload(ctx, traineeId, address);
+  const bytes = upload && (await readStored(upload));
+  return upload && bytes ? { key: upload.key, bytes, uploadedAt: upload.uploadedAt } : null;
 }

@@ -30,11 +30,13 @@ export type TestServer = {
 export async function startTestServer(
   env: Record<string, string> = {},
   extraModules: ServerModule[] = [],
+  /** Where the log lines (warnings and faults) go; none are kept without it. */
+  log?: { write: (line: string) => void },
 ): Promise<TestServer> {
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-test-'));
   const settings = loadSettings({ DATA_DIR: dataDir, DEMO_PASSWORD, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
   let offset = 0;
-  const app = await buildApp({ settings, logger: false, now: () => Date.now() + offset, modules: [...modules, ...extraModules] });
+  const app = await buildApp({ settings, logger: log ? { level: 'warn', stream: log } : false, now: () => Date.now() + offset, modules: [...modules, ...extraModules] });
   const call = (token: string, options: InjectOptions) =>
     app.inject({ ...options, headers: { authorization: token, ...options.headers } });
   return {

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSettings } from '../../platform/__mocks__/settingValues';
@@ -19,6 +20,8 @@ function showNavigation() {
   );
 }
 
+// What a screen reader calls a tab: iOS has no tab role.
+const tabRole = Platform.OS === 'ios' ? 'button' : 'tab';
 const current = () => navigationRef.getCurrentRoute()?.name;
 // Lets the slides of the stack run to their end.
 const settle = () => act(() => jest.advanceTimersByTime(1000));
@@ -59,7 +62,7 @@ describe('signed-in navigation', () => {
   it('goes back from "News" to "Home", and from "Home" leaves it to the platform', async () => {
     showNavigation();
     await screen.findByRole('heading', { name: '首页' });
-    fireEvent.press(screen.getByRole('button', { name: /资讯/ }));
+    fireEvent.press(screen.getByRole(tabRole, { name: /资讯/ }));
     expect(await screen.findByRole('heading', { name: '资讯' })).toBeOnTheScreen();
 
     act(() => navigationRef.goBack());

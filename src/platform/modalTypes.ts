@@ -1,0 +1,17 @@
+import type { ReactElement, ReactNode } from 'react';
+
+export type ModalProps = {
+  visible: boolean;
+  /** The dialog's name, read by screen readers. */
+  label: string;
+  transparent?: boolean;
+  /** On the phones only: the browser draws and removes a dialog at once. */
+  animationType?: 'none' | 'slide' | 'fade';
+  statusBarTranslucent?: boolean;
+  /** The back key (phones), Escape (browser). */
+  onRequestClose?: () => void;
+  children?: ReactNode;
+};
+
+/** A window above the screen, a named modal dialog to assistive technology. */
+export type ModalLayer = { Modal(props: ModalProps): ReactElement | null };
