@@ -9,25 +9,40 @@ export type Phone = { context: BrowserContext; page: Page; cdp: CDPSession };
 // shows one. A string, because the bundler of this script would add helpers to a function that
 // the page does not have.
 const WATCH_FOR_TEXT = `(() => {
-  const shown = (wanted) => {
+  const candidates = (wanted) => {
+    const found = [];
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
       const text = node.textContent.trim();
-      if (!text || (wanted && !text.includes(wanted)) || !parent || parent.closest('noscript')) continue;
-      const style = getComputedStyle(parent);
-      if (style.visibility !== 'visible' || style.opacity === '0') continue;
-      const range = document.createRange();
-      range.selectNodeContents(node);
-      const box = range.getBoundingClientRect();
-      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth) return true;
+      if (text && (!wanted || text.includes(wanted)) && node.parentElement && !node.parentElement.closest('noscript')) found.push(node);
     }
-    return false;
+    return found;
   };
+  const drawn = (node) => {
+    const style = getComputedStyle(node.parentElement);
+    if (style.visibility !== 'visible' || style.opacity === '0') return false;
+    const range = document.createRange();
+    range.selectNodeContents(node);
+    const box = range.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < innerHeight && box.right > 0 && box.left < innerWidth;
+  };
+  const shown = (wanted) => candidates(wanted).some(drawn);
   window.__textShown = shown;
+  // The page's texts are gathered again only after it changed; their places are checked every
+  // frame (an animation moves them without a change), so that watching costs both apps alike.
+  let changed = true;
+  let watched = [];
+  const observer = new MutationObserver(() => (changed = true));
+  observer.observe(document, { childList: true, subtree: true, characterData: true });
   const frame = (time) => {
-    if (document.body && shown(window.__awaitedText)) window.__firstText = time;
-    else requestAnimationFrame(frame);
+    if (changed && document.body) {
+      changed = false;
+      watched = candidates(window.__awaitedText);
+    }
+    if (watched.some((node) => node.isConnected && drawn(node))) {
+      window.__firstText = time;
+      observer.disconnect();
+    } else requestAnimationFrame(frame);
   };
   requestAnimationFrame(frame);
 })();`;
