@@ -5,14 +5,21 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { AgreementSheet } from '../kit/AgreementSheet';
+import type { AgreementSheet as AgreementSheetView } from '../kit/AgreementSheet';
+import { deferred } from '../kit/deferred';
 import { loadApplication } from './applicationChunk';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
 import { installErrorHandlers } from './errorHandlers';
-import { RefusalPage } from './RefusalPage';
+import type { RefusalPage as RefusalPageView } from './RefusalPage';
 
 installErrorHandlers();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
+// A later start never draws them: their web view, dialog and icons are not evaluated then.
+const AgreementSheet = deferred((): typeof AgreementSheetView => require('../kit/AgreementSheet').AgreementSheet);
+const RefusalPage = deferred((): typeof RefusalPageView => require('./RefusalPage').RefusalPage);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * The consent gate over the application. Nothing of the application (store, requests, SDKs) exists
@@ -22,10 +29,16 @@ installErrorHandlers();
  */
 export function Root() {
   const [consent, setConsent] = useState<ConsentState>(Consent.Loading);
+  // Whether the sheet was ever asked for: once drawn it stays, so that it can slide away on "同意".
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    readConsent().then((state) => mounted && setConsent(state));
+    readConsent().then((state) => {
+      if (!mounted) return;
+      setAsked(state !== Consent.Allowed);
+      setConsent(state);
+    });
     return () => {
       mounted = false;
     };
@@ -65,11 +78,13 @@ export function Root() {
           </View>
         )
       )}
-      <AgreementSheet
-        visible={consent === Consent.NotRead}
-        onAgree={() => setConsent(Consent.Allowed)}
-        onRefuse={() => setConsent(Consent.NotAllowed)}
-      />
+      {asked && (
+        <AgreementSheet
+          visible={consent === Consent.NotRead}
+          onAgree={() => setConsent(Consent.Allowed)}
+          onRefuse={() => setConsent(Consent.NotAllowed)}
+        />
+      )}
       <AlertHost />
     </View>
   );
