@@ -1,9 +1,10 @@
 // The server's own declaration of an untyped package it uses, which the root type check does not see.
 /// <reference path="../../server/src/certificate/subset-font.d.ts" />
 // Study records over real HTTP on loopback: the server runs in a child process at its default
-// log level, 50 trainees each send their records one after another (as the phone's upload queue
-// does), one record in ten sent twice, half of those while the first is still in flight. Checks
-// that every uuid was credited exactly once and prints records per second with the core count.
+// log level, 50 trainees each send the records of the lesson they began last one after another
+// (as the phone's upload queue does), one record in ten sent twice, half of those while the first
+// is still in flight. Checks that every uuid was credited exactly once and prints records per
+// second with the core count.
 import Database from 'better-sqlite3';
 import { fork, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
@@ -94,9 +95,10 @@ async function drive(): Promise<void> {
   const fields = (recordId: number) => ({ uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: recordId, faceId: '', faceValidInterval: 5, learningPlatform: 2, currentProgress: 0, currentTime: Date.now() });
 
   try {
-    const codes = ['online-open', 'online-noface', 'online-short', 'online-makeup', 'both-open'];
+    // Lessons are studied one at a time: the records go to the lesson begun last, in a task without face checks.
+    const codes = ['online-open', 'online-short', 'online-makeup', 'both-open', 'online-noface'];
     const catalogue = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-    const taskIds = (catalogue.prepare(`SELECT id FROM tasks WHERE code IN (${codes.map(() => '?').join(', ')})`).all(...codes) as { id: number }[]).map((row) => row.id);
+    const taskIds = codes.map((code) => (catalogue.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id);
     catalogue.close();
     // Each trainee signs in and begins the lessons open to study.
     const trainees = await Promise.all(
@@ -125,7 +127,7 @@ async function drive(): Promise<void> {
       trainees.map(async ({ token, lessons }) => {
         let previous: Record<string, unknown> | undefined;
         for (let i = 0; i < RECORDS_PER_TRAINEE; i += 1) {
-          const record = { ...fields(lessons[i % lessons.length]!), source: 'auto', isFinish: false, trainTime: 1, startTime: Date.now(), startProgress: 0 };
+          const record = { ...fields(lessons.at(-1)!), source: 'auto', isFinish: false, trainTime: 1, startTime: Date.now(), startProgress: 0 };
           const repeat = i % REPEAT_EVERY === REPEAT_EVERY - 1;
           if (repeat && i % (2 * REPEAT_EVERY) < REPEAT_EVERY) await Promise.all([send(token, record), send(token, record)]);
           else if (repeat && previous) await send(token, previous);

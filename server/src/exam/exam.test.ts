@@ -14,12 +14,15 @@ describe('exams', () => {
   });
   after(() => server.close());
 
-  const start = async (taskId = examId) => json(await server.call(token, { url: `/api/exercise/start?taskId=${taskId}&faceId=` }));
+  const start = async (taskId = examId) =>
+    json(await server.call(token, { url: `/api/exercise/start?taskId=${taskId}&faceId=` }));
 
   /** The paper's answers with the first `wrong` of them wrong, read from the bank as the marker would. */
   function answersFor(recordId: number, wrong: number) {
     const rows = server.app.ctx.db
-      .prepare('SELECT q.id, q.answer, q.options FROM exam_answers a JOIN questions q ON q.id = a.question_id WHERE a.attempt_id = ? ORDER BY a.position')
+      .prepare(
+        'SELECT q.id, q.answer, q.options FROM exam_answers a JOIN questions q ON q.id = a.question_id WHERE a.attempt_id = ? ORDER BY a.position',
+      )
       .all(recordId) as { id: number; answer: string; options: string }[];
     return rows.map((row, i) => ({
       id: row.id,
@@ -53,7 +56,10 @@ describe('exams', () => {
   it('fails a paper with five wrong, passes one with four wrong, and refuses the same paper twice', async () => {
     const failing = (await start()).data;
     const failed = await submit(failing, answersFor(failing, 5));
-    assert.deepEqual([failed.data.score, failed.data.passed, failed.data.wrong, failed.data.unAnswered], [50, false, 5, 0]);
+    assert.deepEqual(
+      [failed.data.score, failed.data.passed, failed.data.wrong, failed.data.unAnswered],
+      [50, false, 5, 0],
+    );
 
     const passing = (await start()).data;
     const passed = await submit(passing, answersFor(passing, 4));
@@ -69,7 +75,11 @@ describe('exams', () => {
 
   it('counts an unanswered question against the trainee', async () => {
     const taskId = taskIdOfCode(server, 'exam-open');
-    server.app.ctx.db.prepare("UPDATE task_rules SET value = '0' WHERE task_id = ? AND code IN ('EXAM_FACE_VALIDATE', 'EXAM_LEARNED_REQUIRE')").run(taskId);
+    server.app.ctx.db
+      .prepare(
+        "UPDATE task_rules SET value = '0' WHERE task_id = ? AND code IN ('EXAM_FACE_VALIDATE', 'EXAM_LEARNED_REQUIRE')",
+      )
+      .run(taskId);
     const recordId = (await start(taskId)).data;
     const answers = answersFor(recordId, 4).map((a, i) => (i === 9 ? { ...a, answer: '' } : a));
     const marked = await submit(recordId, answers);
@@ -87,7 +97,9 @@ describe('exams', () => {
     const exam = taskIdOfCode(other, 'exam-open');
     const call = async (url: string) => json(await other.call(otherToken, { url }));
     assert.equal((await call(`/api/exercise/start?taskId=${exam}`)).code, 'LESSONS_UNFINISHED');
-    other.app.ctx.db.prepare("UPDATE task_rules SET value = '0' WHERE task_id = ? AND code = 'EXAM_LEARNED_REQUIRE'").run(exam);
+    other.app.ctx.db
+      .prepare("UPDATE task_rules SET value = '0' WHERE task_id = ? AND code = 'EXAM_LEARNED_REQUIRE'")
+      .run(exam);
     assert.equal((await call(`/api/exercise/start?taskId=${exam}&faceId=`)).code, 'FACE_REQUIRED');
     assert.equal((await call(`/api/exercise/start?taskId=${exam}&faceId=made-up`)).code, 'FACE_REQUIRED');
     await other.close();
@@ -99,7 +111,11 @@ describe('exams', () => {
     const recordId = json(await other.call(otherToken, { url: `/api/exercise/start?taskId=${examId}` })).data;
     other.advance(48 * 60_000);
     const late = json(
-      await other.call(otherToken, { method: 'POST', url: '/api/exercise/submit', payload: { data: JSON.stringify({ recordId, answers: [] }) } }),
+      await other.call(otherToken, {
+        method: 'POST',
+        url: '/api/exercise/submit',
+        payload: { data: JSON.stringify({ recordId, answers: [] }) },
+      }),
     );
     assert.equal(late.code, 'EXAM_EXPIRED');
     await other.close();
@@ -117,5 +133,96 @@ describe('exams', () => {
     assert.equal((await server.app.inject({ url: link.pathname + forged })).statusCode, 403);
     server.advance(3 * 3600_000);
     assert.equal((await server.app.inject({ url: link.pathname + link.search })).statusCode, 403);
+  });
+});
+
+describe('the answer key across exams', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = await server.login();
+    const open = taskIdOfCode(server, 'exam-open');
+    server.app.ctx.db
+      .prepare(
+        "UPDATE task_rules SET value = '0' WHERE task_id = ? AND code IN ('EXAM_FACE_VALIDATE', 'EXAM_LEARNED_REQUIRE')",
+      )
+      .run(open);
+  });
+  after(() => server.close());
+
+  const start = async (code: string) =>
+    json(await server.call(token, { url: `/api/exercise/start?taskId=${taskIdOfCode(server, code)}&faceId=` }))
+      .data as number;
+  const paper = (recordId: number) =>
+    server.app.ctx.db
+      .prepare(
+        'SELECT q.id, q.answer, q.title FROM exam_answers a JOIN questions q ON q.id = a.question_id WHERE a.attempt_id = ? ORDER BY a.position',
+      )
+      .all(recordId) as { id: number; answer: string; title: string }[];
+  const handIn = async (recordId: number) =>
+    json(
+      await server.call(token, {
+        method: 'POST',
+        url: '/api/exercise/submit',
+        payload: { data: JSON.stringify({ recordId, answers: [] }) },
+      }),
+    );
+  const paperPage = async (code: string) => {
+    const records = json(
+      await server.call(token, { url: `/api/exercise/record?taskId=${taskIdOfCode(server, code)}` }),
+    ).data;
+    const link = new URL(records[0].paperUrl);
+    return (await server.app.inject({ url: link.pathname + link.search })).body;
+  };
+  /** The page's sections, by question title: whether each shows its key. */
+  const keysShown = (page: string, questions: { title: string; answer: string }[]) =>
+    questions.map((question) => {
+      const section = page.slice(page.indexOf(question.title)).split('</section>')[0]!;
+      return section.includes(`正确答案：${question.answer}`) || section.includes('（正确答案）');
+    });
+
+  it('shows no key of a question that a paper still open holds, in any exam, until that paper is handed in', async () => {
+    const open = await start('exam-open');
+    const held = new Set(paper(open).map((question) => question.id));
+    // A blank hand-in of another exam whose paper shares questions with the open one.
+    let other = await start('exam-noface');
+    for (let tries = 0; !paper(other).some((question) => held.has(question.id)) && tries < 3; tries += 1) {
+      await handIn(other);
+      other = await start('exam-noface');
+    }
+    const questions = paper(other);
+    assert.ok(
+      questions.some((question) => held.has(question.id)),
+      'the papers share a question',
+    );
+    assert.equal((await handIn(other)).success, true);
+    const shown = keysShown(await paperPage('exam-noface'), questions);
+    assert.deepEqual(
+      shown,
+      questions.map((question) => !held.has(question.id)),
+    );
+
+    assert.equal((await handIn(open)).success, true);
+    assert.deepEqual(
+      keysShown(await paperPage('exam-noface'), questions),
+      questions.map(() => true),
+    );
+  });
+
+  it('counts every hand-in against the limit of attempts, and takes no paper of a voided attempt', async () => {
+    const limited = taskIdOfCode(server, 'exam-noface');
+    const used = (
+      server.app.ctx.db.prepare('SELECT COUNT(*) AS n FROM exam_attempts WHERE task_id = ?').get(limited) as {
+        n: number;
+      }
+    ).n;
+    const first = await start('exam-noface');
+    const second = await start('exam-noface');
+    assert.equal((await handIn(first)).code, 'EXAM_EXPIRED', 'starting again voids the attempt still open');
+    assert.equal((await handIn(second)).success, true);
+    for (let n = used + 2; n < 5; n += 1) assert.equal((await handIn(await start('exam-noface'))).success, true);
+    const refused = json(await server.call(token, { url: `/api/exercise/start?taskId=${limited}&faceId=` }));
+    assert.equal(refused.code, 'EXAM_LIMIT');
   });
 });

@@ -3,7 +3,7 @@ import type { AppContext } from '../context';
 import { escapeHtml } from '../http/html';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDateTime } from '../time';
-import { attemptOf } from './attempts';
+import { attemptOf, SUBMIT_GRACE_MS } from './attempts';
 import { paperOf } from './paper';
 import { checkPaperLink, PAPER_PATH } from './paperLink';
 
@@ -26,11 +26,39 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
+const pictureHtml = (ctx: AppContext, question: ReturnType<typeof paperOf>[number]) =>
+  question.pic_path
+    ? `<img src="${escapeHtml(ctx.publicUrl(publicPathOfKey(question.pic_path)))}" alt="题目图片">`
+    : '';
+
+/** Questions of the trainee's papers still being answered, in any exam: their keys stay hidden until those are handed in. */
+function questionsInOpenPapers(ctx: AppContext, traineeId: number): Set<number> {
+  // An attempt left open past its limit (and the grace) is void, whether or not it has been marked so yet.
+  const rows = ctx.db
+    .prepare(
+      `SELECT DISTINCT a.question_id AS id FROM exam_answers a JOIN exam_attempts t ON t.id = a.attempt_id
+       WHERE t.trainee_id = ? AND t.state = 'open' AND t.deadline_at + ? >= ?`,
+    )
+    .all(traineeId, SUBMIT_GRACE_MS, ctx.now()) as { id: number }[];
+  return new Set(rows.map((row) => row.id));
+}
+
+function hiddenQuestionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[number], index: number): string {
+  const options = JSON.parse(question.options) as Record<string, string>;
+  const items = Object.entries(options)
+    .map(([key, label]) => `<li>${escapeHtml(key)}. ${escapeHtml(label)}</li>`)
+    .join('');
+  return `<section><span class="tag">${TYPE_LABEL[question.type] ?? '未知'}</span>第 ${index + 1} 题<span class="mark none">考试进行中</span>
+<div>${question.title}</div>${pictureHtml(ctx, question)}<ul>${items}</ul>
+<p>您的答案：${escapeHtml(question.given || '未作答')}　正确答案：您正在进行的考试含有此题，交卷后可查看</p></section>`;
+}
+
 function questionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[number], index: number): string {
   const options = JSON.parse(question.options) as Record<string, string>;
   const keys = new Set(question.answer.split(','));
   const chosen = new Set((question.given ?? '').split(',').filter(Boolean));
-  const mark = question.correct === 1 ? ['right', '✔ 正确'] : question.correct === 0 ? ['wrong', '✘ 错误'] : ['none', '未作答'];
+  const mark =
+    question.correct === 1 ? ['right', '✔ 正确'] : question.correct === 0 ? ['wrong', '✘ 错误'] : ['none', '未作答'];
   const items = Object.entries(options)
     .map(([key, label]) => {
       const cls = keys.has(key) ? 'key' : chosen.has(key) ? 'chosen-wrong' : '';
@@ -38,10 +66,9 @@ function questionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[numb
       return `<li class="${cls}">${escapeHtml(key)}. ${escapeHtml(label)} ${note}</li>`;
     })
     .join('');
-  const picture = question.pic_path ? `<img src="${escapeHtml(ctx.publicUrl(publicPathOfKey(question.pic_path)))}" alt="题目图片">` : '';
   // Question texts are the bank's own HTML; only the trainee's answer is outside input.
   return `<section><span class="tag">${TYPE_LABEL[question.type] ?? '未知'}</span>第 ${index + 1} 题<span class="mark ${mark[0]}">${mark[1]}</span>
-<div>${question.title}</div>${picture}<ul>${items}</ul>
+<div>${question.title}</div>${pictureHtml(ctx, question)}<ul>${items}</ul>
 <p>您的答案：${escapeHtml(question.given || '未作答')}　正确答案：${escapeHtml(question.answer)}</p>
 <p class="analysis">解析：${escapeHtml(question.analysis)}</p></section>`;
 }
@@ -57,7 +84,9 @@ export function paperPages(app: FastifyInstance, ctx: AppContext): void {
     const grant = checkPaperLink(ctx, request.query as Record<string, unknown>);
     const attempt = grant ? attemptOf(ctx.db, grant.traineeId, grant.recordId) : undefined;
     if (!attempt || attempt.state !== 'submitted') {
-      return reply.status(403).send(page('试卷无法查看', '<section><h1>链接已失效</h1><p>请返回考试记录重新打开试卷。</p></section>'));
+      return reply
+        .status(403)
+        .send(page('试卷无法查看', '<section><h1>链接已失效</h1><p>请返回考试记录重新打开试卷。</p></section>'));
     }
     const task = ctx.db.prepare('SELECT name FROM tasks WHERE id = ?').get(attempt.task_id) as { name: string };
     const passed = attempt.passed === 1;
@@ -65,7 +94,12 @@ export function paperPages(app: FastifyInstance, ctx: AppContext): void {
 <p class="score">${attempt.score ?? 0} 分　${passed ? '合格' : '不合格'}</p>
 <p>答对 ${attempt.right_count ?? 0} 题 · 答错 ${attempt.wrong_count ?? 0} 题 · 未做 ${attempt.unanswered_count ?? 0} 题</p>
 <p>开始时间：${formatDateTime(attempt.started_at)}　交卷时间：${formatDateTime(attempt.submitted_at ?? attempt.started_at)}</p></header>`;
-    const questions = paperOf(ctx.db, attempt.id).map((question, index) => questionHtml(ctx, question, index)).join('');
+    const hidden = questionsInOpenPapers(ctx, attempt.trainee_id);
+    const questions = paperOf(ctx.db, attempt.id)
+      .map((question, index) =>
+        hidden.has(question.id) ? hiddenQuestionHtml(ctx, question, index) : questionHtml(ctx, question, index),
+      )
+      .join('');
     return page(`${task.name} - 试卷详情`, `<main>${header}${questions}</main>`);
   });
 }

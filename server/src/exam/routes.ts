@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { faceCheckTime } from '../face/verify';
+import { claimFaceCheck } from '../face/verify';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { notFound } from '../http/errors';
@@ -21,7 +21,14 @@ import { markAttempt, readSubmission } from './submission';
 // A face check counts for starting an exam only this long after it was made.
 const FACE_CHECK_TTL_MS = 10 * 60_000;
 
-type RecordRow = { id: number; state: string; started_at: number; submitted_at: number | null; score: number | null; passed: number | null };
+type RecordRow = {
+  id: number;
+  state: string;
+  started_at: number;
+  submitted_at: number | null;
+  score: number | null;
+  passed: number | null;
+};
 
 export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/exercise/start', async (request) => {
@@ -33,7 +40,8 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now();
     const state = stateAt(task, progressOf(ctx, traineeId, task).finished, now);
     if (state === 'FINISHED') return refusal('您已通过本次考试，无需再考', 'EXAM_PASSED');
-    if (!isOpenState(state)) return refusal(state === 'NOT_STARTED' ? '考试尚未开始' : '考试已结束，超出考试有效期', 'EXAM_CLOSED');
+    if (!isOpenState(state))
+      return refusal(state === 'NOT_STARTED' ? '考试尚未开始' : '考试已结束，超出考试有效期', 'EXAM_CLOSED');
     const spot = runningSpot(ctx, traineeId);
     if (spot) return refusal('您正在进行现场培训, 请先退出现场培训后再进行考试', 'SPOT_RUNNING');
 
@@ -44,11 +52,12 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     }
     if (rules.EXAM_LEARNED_REQUIRE === 1) {
       const required = [task.id, ...(task.requires_task_id ? [task.requires_task_id] : [])];
-      if (!required.every((id) => lessonsFinished(ctx, traineeId, id))) return refusal('请完成培训后再进行考试', 'LESSONS_UNFINISHED');
+      if (!required.every((id) => lessonsFinished(ctx, traineeId, id)))
+        return refusal('请完成培训后再进行考试', 'LESSONS_UNFINISHED');
     }
     let checkedFace: string | null = null;
     if (faceId) {
-      const checkedAt = faceCheckTime(ctx, traineeId, faceId);
+      const checkedAt = claimFaceCheck(ctx, traineeId, faceId, task.id)?.checkedAt ?? null;
       const used = ctx.db.prepare('SELECT 1 FROM exam_attempts WHERE face_id = ?').get(faceId);
       if (checkedAt !== null && now - checkedAt <= FACE_CHECK_TTL_MS && !used) checkedFace = faceId;
     }

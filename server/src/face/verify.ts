@@ -60,10 +60,35 @@ export async function verifyFace(ctx: AppContext, traineeId: number, photoAddres
   });
 }
 
-/** When the trainee passed the check named `faceId` (milliseconds), or null when they did not. */
-export function faceCheckTime(ctx: AppContext, traineeId: number, faceId: string): number | null {
+export type ClaimedFaceCheck = { checkedAt: number; credited: number };
+
+/**
+ * The trainee's passed check named `faceId`, as evidence for this task: a check serves the
+ * first task that presents it and no other. Null for a made-up id, another trainee's check or
+ * one that serves another task.
+ */
+export function claimFaceCheck(
+  ctx: AppContext,
+  traineeId: number,
+  faceId: string,
+  taskId: number,
+): ClaimedFaceCheck | null {
+  if (!faceId) return null;
+  ctx.db
+    .prepare(
+      'INSERT OR IGNORE INTO face_check_tasks (face_id, task_id) SELECT id, ? FROM face_checks WHERE id = ? AND trainee_id = ?',
+    )
+    .run(taskId, faceId, traineeId);
   const row = ctx.db
-    .prepare('SELECT created_at FROM face_checks WHERE id = ? AND trainee_id = ?')
-    .get(faceId, traineeId) as { created_at: number } | undefined;
-  return row?.created_at ?? null;
+    .prepare(
+      `SELECT c.created_at AS checkedAt, t.credited FROM face_checks c JOIN face_check_tasks t ON t.face_id = c.id
+       WHERE c.id = ? AND c.trainee_id = ? AND t.task_id = ?`,
+    )
+    .get(faceId, traineeId, taskId) as ClaimedFaceCheck | undefined;
+  return row ?? null;
+}
+
+/** Adds study seconds credited on the strength of a check. */
+export function addFaceCheckCredit(ctx: AppContext, faceId: string, seconds: number): void {
+  ctx.db.prepare('UPDATE face_check_tasks SET credited = credited + ? WHERE face_id = ?').run(seconds, faceId);
 }

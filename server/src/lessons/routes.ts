@@ -2,12 +2,14 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import type { AppContext } from '../context';
 import { GroupCommit } from '../groupCommit';
 import { traineeOf } from '../http/auth';
+import { runningSpot } from '../spot/running';
 import { settleCompletion } from '../training/completion';
 import { assignedTask } from '../training/tasks';
 import { refusal, success } from '../http/envelope';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
 import { creditRecord, earlierCredit, taskTakesStudy } from './crediting';
 import { readClockReport, readStudyRecord, type ClockReport } from './reports';
+import { openSitting } from './sittings';
 import { prepared } from './statements';
 
 // A refusal the phone should not resend: its upload queue stops retrying on this code.
@@ -16,16 +18,34 @@ const NOT_OPEN_MESSAGE = '该课程尚未开放学习';
 const SAVED = '学习记录已保存';
 
 function reportSeen(ctx: AppContext, traineeId: number, uuid: string): boolean {
-  return prepared(ctx.db, 'SELECT 1 FROM study_reports WHERE trainee_id = ? AND uuid = ?').get(traineeId, uuid) !== undefined;
+  return (
+    prepared(ctx.db, 'SELECT 1 FROM study_reports WHERE trainee_id = ? AND uuid = ?').get(traineeId, uuid) !== undefined
+  );
 }
 
-function storeReport(ctx: AppContext, recordId: number, traineeId: number, kind: 'begin' | 'pause', report: ClockReport): void {
+function storeReport(
+  ctx: AppContext,
+  recordId: number,
+  traineeId: number,
+  kind: 'begin' | 'pause',
+  report: ClockReport,
+): void {
   prepared(
     ctx.db,
     `INSERT INTO study_reports (lesson_record_id, trainee_id, uuid, kind, current_progress, client_time, face_id,
        face_valid_interval, learning_platform, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(recordId, traineeId, report.uuid, kind, report.currentProgress, report.currentTime, report.faceId,
-    report.faceValidInterval, report.learningPlatform, ctx.now());
+  ).run(
+    recordId,
+    traineeId,
+    report.uuid,
+    kind,
+    report.currentProgress,
+    report.currentTime,
+    report.faceId,
+    report.faceValidInterval,
+    report.learningPlatform,
+    ctx.now(),
+  );
 }
 
 /**
@@ -52,11 +72,14 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
       const lesson = lessonRecordOf(ctx, traineeId, report.recordId);
       if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
       const now = ctx.now();
-      if (lesson.planStartDate !== null && lesson.planStartDate > now) return refusal(NOT_OPEN_MESSAGE, 'LESSON_NOT_OPEN');
+      if (lesson.planStartDate !== null && lesson.planStartDate > now)
+        return refusal(NOT_OPEN_MESSAGE, 'LESSON_NOT_OPEN');
       if (!taskTakesStudy(lesson, now)) return refusal('不在培训有效期内，无法学习', 'TASK_CLOSED');
+      if (runningSpot(ctx, traineeId)) return refusal('请先完成签退后再进行其他学习', 'SPOT_RUNNING');
       storeReport(ctx, lesson.id, traineeId, 'begin', report);
       // Study time of this lesson is counted from here.
       prepared(ctx.db, 'UPDATE lesson_records SET anchor_at = ? WHERE id = ?').run(now, lesson.id);
+      openSitting(ctx, traineeId, lesson.id, now);
       return success({ trainTime: lesson.trainTime, finished: lesson.finished }, '已开始学习');
     })();
   });

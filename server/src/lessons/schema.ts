@@ -33,10 +33,17 @@ CREATE TABLE IF NOT EXISTS lesson_records (
   anchor_at INTEGER,
   UNIQUE (trainee_id, task_id, lesson_id)
 );
-CREATE TABLE IF NOT EXISTS study_clocks (
-  trainee_id INTEGER PRIMARY KEY,
-  anchor_at INTEGER NOT NULL
+-- From a begin report to the trainee's next one or on-site sign-in; used: seconds credited from it.
+CREATE TABLE IF NOT EXISTS study_sittings (
+  id INTEGER PRIMARY KEY,
+  trainee_id INTEGER NOT NULL,
+  lesson_record_id INTEGER NOT NULL REFERENCES lesson_records(id),
+  began_at INTEGER NOT NULL,
+  ended_at INTEGER,
+  used INTEGER NOT NULL DEFAULT 0
 );
+CREATE INDEX IF NOT EXISTS study_sittings_lesson ON study_sittings(lesson_record_id, began_at);
+CREATE UNIQUE INDEX IF NOT EXISTS study_sittings_open ON study_sittings(trainee_id) WHERE ended_at IS NULL;
 CREATE TABLE IF NOT EXISTS study_records (
   id INTEGER PRIMARY KEY,
   lesson_record_id INTEGER NOT NULL REFERENCES lesson_records(id),

@@ -1,12 +1,35 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { samplePhoto } from '../face/samplePhoto';
+import { toBd09 } from '../spot/geo';
 import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { DEMO_POSITION } from '../training/demoTasks';
 import { CREDIT_TOLERANCE_SECONDS } from './crediting';
 import { studyProgress } from './progress';
 
-type Item = { id: number; taskId: number; lessonId: number; fileType: number; title: string; trainTime: number; totalTime: number; finished: number; mediaProgress: number; planStartDate: number | null };
+type Item = {
+  id: number;
+  taskId: number;
+  lessonId: number;
+  fileType: number;
+  title: string;
+  trainTime: number;
+  totalTime: number;
+  finished: number;
+  mediaProgress: number;
+  planStartDate: number | null;
+};
 type Reply = { success: boolean; message: string; code?: string; data?: any };
+
+/** A passed face check of the trainee, as the face area records one; gives its face id. */
+function insertFaceCheck(server: TestServer, traineeId: number): string {
+  const id = randomUUID();
+  server.app.ctx.db
+    .prepare('INSERT INTO face_checks (id, trainee_id, photo_key, created_at) VALUES (?, ?, ?, ?)')
+    .run(id, traineeId, `test/${id}.jpg`, server.app.ctx.now());
+  return id;
+}
 
 describe('study reports and crediting', () => {
   let server: TestServer;
@@ -16,32 +39,60 @@ describe('study reports and crediting', () => {
   before(async () => {
     server = await startTestServer();
     token = await server.login(WITHOUT_PORTRAIT);
-    traineeId = (server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }).id;
+    traineeId = (
+      server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }
+    ).id;
   });
   after(() => server.close());
   // Each case starts well after the last one's records, as a new sitting would.
   beforeEach(() => server.advance(3600_000));
 
-  const taskId = (code: string) => (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
+  const taskId = (code: string) =>
+    (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
   const list = async (code: string, as = token): Promise<Item[]> =>
     (await server.call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data;
-  const lesson = async (code: string, fileType: number, skip = 0) => (await list(code)).filter((item) => item.fileType === fileType)[skip]!;
+  const lesson = async (code: string, fileType: number, skip = 0) =>
+    (await list(code)).filter((item) => item.fileType === fileType)[skip]!;
   const post = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
     (await server.call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
   const report = (item: Item, extra: Record<string, unknown> = {}) => ({
-    uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: item.id, faceId: '', faceValidInterval: 5, learningPlatform: 2,
-    currentProgress: 0, currentTime: Date.now(), ...extra,
+    uuid: randomUUID(),
+    source: 'begin',
+    taskUserLessonRecordId: item.id,
+    faceId: '',
+    faceValidInterval: 5,
+    learningPlatform: 2,
+    currentProgress: 0,
+    currentTime: Date.now(),
+    ...extra,
   });
   const begin = (item: Item) => post('/submit/begin', report(item));
   const hour = (item: Item, trainTime: number, extra: Record<string, unknown> = {}) =>
-    post('/submit/hour', { ...report(item), source: 'auto', isFinish: false, trainTime, startTime: Date.now(), startProgress: 0, ...extra });
+    post('/submit/hour', {
+      ...report(item),
+      source: 'auto',
+      isFinish: false,
+      trainTime,
+      startTime: Date.now(),
+      startProgress: 0,
+      ...extra,
+    });
   const seconds = (n: number) => server.advance(n * 1000);
+  // A face check this trainee passed (the trainee has no portrait to compare with over HTTP).
+  const passedCheck = () => insertFaceCheck(server, traineeId);
 
   it('credits a resent record once', async () => {
     const item = await lesson('online-noface', 3);
     assert.equal((await begin(item)).success, true);
     seconds(60);
-    const record = { ...report(item), source: 'auto', isFinish: false, trainTime: 60, startTime: Date.now(), startProgress: 0 };
+    const record = {
+      ...report(item),
+      source: 'auto',
+      isFinish: false,
+      trainTime: 60,
+      startTime: Date.now(),
+      startProgress: 0,
+    };
     const first = await post('/submit/hour', record);
     const again = await post('/submit/hour', record);
     assert.deepEqual([first.success, first.data.credited, again.success, again.data.credited], [true, 60, true, 60]);
@@ -68,8 +119,9 @@ describe('study reports and crediting', () => {
     await begin(a!);
     await begin(b!);
     seconds(60);
-    assert.equal((await hour(a!, 60)).data.credited, 60);
-    assert.equal((await hour(b!, 60)).data.credited, CREDIT_TOLERANCE_SECONDS);
+    // One lesson at a time: the begin report of the second ends the first one's time.
+    assert.equal((await hour(a!, 60)).data.credited, 0);
+    assert.equal((await hour(b!, 60)).data.credited, 60);
   });
 
   it('finishes a lesson when its credited time reaches its length, and the task progress follows', async () => {
@@ -92,48 +144,74 @@ describe('study reports and crediting', () => {
     for (const item of await list('online-open')) {
       await begin(item);
       seconds(item.totalTime + 1);
-      await hour(item, item.fileType === 4 ? 1 : item.totalTime, item.fileType === 4 ? { source: 'end:file' } : {});
+      const faceId = passedCheck();
+      await hour(
+        item,
+        item.fileType === 4 ? 1 : item.totalTime,
+        item.fileType === 4 ? { source: 'end:file', faceId } : { faceId },
+      );
     }
     const task = server.app.ctx.db
       .prepare('SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = ?')
       .get(taskId('online-open'), traineeId) as { finished_at: number | null };
     assert.ok(task.finished_at !== null);
-    const certificate = server.app.ctx.db.prepare('SELECT 1 FROM certificates WHERE task_id = ? AND trainee_id = ?').get(taskId('online-open'), traineeId);
+    const certificate = server.app.ctx.db
+      .prepare('SELECT 1 FROM certificates WHERE task_id = ? AND trainee_id = ?')
+      .get(taskId('online-open'), traineeId);
     assert.ok(certificate, 'the certificate is made when the task is finished, not when it is looked at');
   });
 
   it('finishes by the end record only where the task counts the end as finished', async () => {
     const effective = await lesson('online-short', 2);
     const strict = await lesson('online-noface', 2);
-    for (const item of [effective, strict]) await begin(item);
+    for (const item of [strict, effective]) await begin(item);
     // Played through (a seek skipped some of it): the time since the begin report covers the length.
     seconds(56);
-    assert.equal((await hour(effective, 10, { source: 'end', isFinish: true })).data.finished, 1);
+    assert.equal(
+      (await hour(effective, 10, { source: 'end', isFinish: true, faceId: passedCheck() })).data.finished,
+      1,
+    );
     assert.equal((await hour(strict, 10, { source: 'end', isFinish: true })).data.finished, 0);
   });
 
   it('finishes media by the end record only when the time since the begin report covers its length', async () => {
     const item = await lesson('online-short', 1, 1);
+    const faceId = passedCheck();
     await begin(item);
     seconds(1);
-    assert.equal((await hour(item, 0, { source: 'end', isFinish: true })).data.finished, 0);
+    assert.equal((await hour(item, 0, { source: 'end', isFinish: true, faceId })).data.finished, 0);
     seconds(item.totalTime - CREDIT_TOLERANCE_SECONDS);
-    assert.equal((await hour(item, 5, { source: 'end', isFinish: true })).data.finished, 1);
+    assert.equal((await hour(item, 5, { source: 'end', isFinish: true, faceId })).data.finished, 1);
   });
 
   it('neither credits nor starts the clock on records before a begin report', async () => {
     const item = await lesson('online-short', 1);
-    assert.equal((await hour(item, 0, { source: 'blur' })).data.credited, 0);
+    const faceId = passedCheck();
+    assert.equal((await hour(item, 0, { source: 'blur', faceId })).data.credited, 0);
     seconds(10);
-    assert.equal((await hour(item, 60)).data.credited, 0);
+    assert.equal((await hour(item, 60, { faceId })).data.credited, 0);
   });
 
-  it('finishes an attachment when it is downloaded or opened after the begin report', async () => {
+  it('finishes an attachment by its download or opening after the begin report, once, and by no other record', async () => {
     const item = await lesson('online-makeup', 4);
     await begin(item);
     seconds(3);
+    for (const source of ['blur', 'inactive', 'auto', 'error:player']) {
+      assert.equal((await hour(item, 1, { source })).data.finished, 0, source);
+    }
     const reply = await hour(item, 1, { source: 'end:file' });
     assert.deepEqual([reply.data.finished, reply.data.credited], [1, 1]);
+    const finishedAt = () =>
+      (
+        server.app.ctx.db.prepare('SELECT finished_at FROM lesson_records WHERE id = ?').get(item.id) as {
+          finished_at: number;
+        }
+      ).finished_at;
+    const first = finishedAt();
+    seconds(30);
+    await begin(item);
+    assert.equal((await hour(item, 1, { source: 'end:file' })).data.finished, 1);
+    assert.equal(finishedAt(), first);
   });
 
   it('keeps a lesson closed until its planned start', async () => {
@@ -151,7 +229,10 @@ describe('study reports and crediting', () => {
     for (const reply of [await begin(theirs), await hour(theirs, 10), await post('/submit/pause', report(theirs))]) {
       assert.deepEqual([reply.success, reply.code], [false, 'FAILURE_SERVICE_ERROR']);
     }
-    const summary = await server.call(token, { method: 'GET', url: `/api/task/lesson/summary?taskId=${theirs.taskId}&taskUserLessonRecordId=${theirs.id}&no=1&size=15` });
+    const summary = await server.call(token, {
+      method: 'GET',
+      url: `/api/task/lesson/summary?taskId=${theirs.taskId}&taskUserLessonRecordId=${theirs.id}&no=1&size=15`,
+    });
     assert.equal(summary.json().success, false);
   });
 
@@ -164,11 +245,22 @@ describe('study reports and crediting', () => {
     }
     await hour(item, 0, { source: 'blur' });
     const page = async (no: number) =>
-      (await server.call(token, { method: 'GET', url: `/api/task/lesson/summary?taskId=${item.taskId}&taskUserLessonRecordId=${item.id}&no=${no}&size=2` })).json().data;
+      (
+        await server.call(token, {
+          method: 'GET',
+          url: `/api/task/lesson/summary?taskId=${item.taskId}&taskUserLessonRecordId=${item.id}&no=${no}&size=2`,
+        })
+      ).json().data;
     const first = await page(1);
-    assert.deepEqual([first.total, first.totalPages, first.data.map((row: { trainTime: number }) => row.trainTime)], [3, 2, [30, 60]]);
+    assert.deepEqual(
+      [first.total, first.totalPages, first.data.map((row: { trainTime: number }) => row.trainTime)],
+      [3, 2, [30, 60]],
+    );
     assert.match(first.data[0].startTime, /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
-    assert.deepEqual((await page(2)).data.map((row: { trainTime: number }) => row.trainTime), [60]);
+    assert.deepEqual(
+      (await page(2)).data.map((row: { trainTime: number }) => row.trainTime),
+      [60],
+    );
   });
 
   it('takes pause reports without crediting time', async () => {
@@ -190,7 +282,11 @@ describe('study reports and crediting', () => {
       ['huge seconds', '/submit/hour', { uuid: 'a-3', taskUserLessonRecordId: 1, trainTime: 1e20 }],
       ['record id as SQL', '/submit/hour', { uuid: 'a-4', taskUserLessonRecordId: '1 OR 1=1', trainTime: 5 }],
       ['negative position', '/submit/pause', { uuid: 'a-5', taskUserLessonRecordId: 1, currentProgress: -3 }],
-      ['finish flag as text', '/submit/hour', { uuid: 'a-6', taskUserLessonRecordId: 1, trainTime: 5, isFinish: 'yes' }],
+      [
+        'finish flag as text',
+        '/submit/hour',
+        { uuid: 'a-6', taskUserLessonRecordId: 1, trainTime: 5, isFinish: 'yes' },
+      ],
       ['a list for a body', '/submit/hour', [1, 2, 3]],
       ['broken JSON', '/submit/begin', '{"uuid": '],
     ];
@@ -227,7 +323,11 @@ describe('study reports and crediting', () => {
     }
 
     it('without a token', async () => {
-      const reply = await server.app.inject({ method: 'POST', url: '/api/submit/hour', payload: { uuid: 'x', trainTime: 1 } });
+      const reply = await server.app.inject({
+        method: 'POST',
+        url: '/api/submit/hour',
+        payload: { uuid: 'x', trainTime: 1 },
+      });
       assert.equal(reply.statusCode, 401);
     });
   });
@@ -246,13 +346,30 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
   const db = () => server.app.ctx.db;
   const taskId = (code: string) => (db().prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
   const firstDocument = async (code: string): Promise<Item> =>
-    ((await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data as Item[]).find((item) => item.fileType === 3)!;
+    (
+      (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json()
+        .data as Item[]
+    ).find((item) => item.fileType === 3)!;
   const post = async (path: string, body: Record<string, unknown>): Promise<Reply> =>
     (await server.call(token, { method: 'POST', url: `/api${path}`, payload: body })).json();
-  const fields = (item: Item) => ({ uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: item.id, faceId: '', currentProgress: 0, currentTime: Date.now() });
+  const fields = (item: Item) => ({
+    uuid: randomUUID(),
+    source: 'begin',
+    taskUserLessonRecordId: item.id,
+    faceId: '',
+    currentProgress: 0,
+    currentTime: Date.now(),
+  });
   const begin = (item: Item) => post('/submit/begin', fields(item));
   const hour = (item: Item, trainTime: number) =>
-    post('/submit/hour', { ...fields(item), source: 'auto', isFinish: false, trainTime, startTime: Date.now(), startProgress: 0 });
+    post('/submit/hour', {
+      ...fields(item),
+      source: 'auto',
+      isFinish: false,
+      trainTime,
+      startTime: Date.now(),
+      startProgress: 0,
+    });
 
   it("credits a trainee's first records in full: the clock starts where the first stretch began", async () => {
     const item = await firstDocument('online-noface');
@@ -274,11 +391,190 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
     await begin(makeUp);
     server.advance(60_000);
     assert.equal((await hour(makeUp, 60)).data.credited, 60);
-    const { make_up_end_at: deadline } = db().prepare('SELECT make_up_end_at FROM tasks WHERE code = ?').get('online-makeup') as { make_up_end_at: number };
+    const { make_up_end_at: deadline } = db()
+      .prepare('SELECT make_up_end_at FROM tasks WHERE code = ?')
+      .get('online-makeup') as { make_up_end_at: number };
     server.advance(deadline - server.app.ctx.now() + 60_000);
     const late = await hour(makeUp, 180);
     assert.deepEqual([late.data.credited, late.data.finished], [0, 0]);
-    const assignment = db().prepare('SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = (SELECT id FROM trainees WHERE user_code = ?)').get(taskId('online-makeup'), WITHOUT_PORTRAIT) as { finished_at: number | null };
+    const assignment = db()
+      .prepare(
+        'SELECT finished_at FROM task_trainees WHERE task_id = ? AND trainee_id = (SELECT id FROM trainees WHERE user_code = ?)',
+      )
+      .get(taskId('online-makeup'), WITHOUT_PORTRAIT) as { finished_at: number | null };
     assert.equal(assignment.finished_at, null);
+  });
+});
+
+describe('crediting what the trainee could really have studied, whatever the order of arrival', () => {
+  let server: TestServer;
+  let token: string;
+  let traineeId: number;
+  before(async () => {
+    server = await startTestServer();
+    token = await server.login(WITHOUT_PORTRAIT);
+    traineeId = (
+      server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }
+    ).id;
+  });
+  after(() => server.close());
+  beforeEach(() => server.advance(3600_000));
+
+  const taskId = (code: string) =>
+    (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
+  const list = async (code: string, as = token): Promise<Item[]> =>
+    (await server.call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data;
+  const post = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
+    (await server.call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  const fields = (item: Item) => ({
+    uuid: randomUUID(),
+    taskUserLessonRecordId: item.id,
+    faceId: '',
+    faceValidInterval: 5,
+    learningPlatform: 2,
+    currentProgress: 0,
+  });
+  const begin = (item: Item, as = token) =>
+    post('/submit/begin', { ...fields(item), source: 'begin', currentTime: Date.now() }, as);
+  /** A record made now, to be sent later or at once. */
+  const record = (item: Item, trainTime: number, extra: Record<string, unknown> = {}) => ({
+    ...fields(item),
+    source: 'auto',
+    isFinish: false,
+    trainTime,
+    startTime: Date.now(),
+    startProgress: 0,
+    ...extra,
+  });
+  const send = async (body: Record<string, unknown>, as = token) =>
+    (await post('/submit/hour', body, as)).data?.credited as number;
+  const seconds = (n: number) => server.advance(n * 1000);
+
+  it('credits a record resent late in full, whatever reached the server before it', async () => {
+    const [handbook, long] = (await list('both-open')).filter((item) => item.fileType === 3);
+    const [video] = (await list('both-open')).filter((item) => item.fileType === 1);
+    const cases: [string, (waiting: Record<string, unknown>) => Promise<void>][] = [
+      ['the closing 0-second record', async () => void (await send(record(handbook!, 0, { source: 'blur' })))],
+      [
+        'the 0-second record of an unloading page',
+        async () => void (await send(record(handbook!, 0, { source: 'inactive' }))),
+      ],
+      ['the begin report of the reopened page', async () => void (await begin(handbook!))],
+      ['the next lesson begun', async () => void (await begin(long!))],
+    ];
+    for (const [name, before] of cases) {
+      seconds(3600);
+      await begin(handbook!);
+      seconds(60);
+      const waiting = record(handbook!, 60);
+      await before(waiting);
+      assert.equal(await send(waiting), 60, name);
+      seconds(60);
+      // The time after it is there for the lesson studied now, and only once.
+      const current = name === 'the next lesson begun' ? long! : handbook!;
+      assert.equal(await send(record(current, 60)), 60, name);
+      assert.equal(await send(record(current === long ? handbook! : long!, 60)), 0, name);
+      // The trainee moves on, so that the idle hour before the next case is no lesson's above.
+      await begin(video!);
+    }
+  });
+
+  it('gives the tolerance once, however many begin reports follow', async () => {
+    const [handbook, long] = (await list('both-open')).filter((item) => item.fileType === 3);
+    await begin(handbook!);
+    seconds(30);
+    assert.equal(await send(record(handbook!, 600)), 30 + CREDIT_TOLERANCE_SECONDS);
+    for (const item of [long!, handbook!, long!]) {
+      await begin(item);
+      assert.equal(await send(record(item, 60)), 0);
+    }
+    seconds(CREDIT_TOLERANCE_SECONDS + 10);
+    assert.equal(await send(record(long!, 60)), 10 + CREDIT_TOLERANCE_SECONDS);
+  });
+
+  it('finishes media by their end records only in the wall time the trainee gave each', async () => {
+    const media = (await list('online-short')).filter((item) => item.fileType === 1 || item.fileType === 2);
+    assert.equal(media.length, 3);
+    const faceId = insertFaceCheck(server, traineeId);
+    for (const item of media) await begin(item);
+    seconds(56);
+    const finished = [];
+    for (const item of media)
+      finished.push(
+        (await post('/submit/hour', record(item, 56, { source: 'end', isFinish: true, faceId }))).data.finished,
+      );
+    // Only the lesson studied last had the time to be played through.
+    assert.deepEqual(finished, [0, 0, 1]);
+  });
+
+  it('credits study only with a recent face check of this trainee presented for this task, where faces are checked', async () => {
+    const portraitToken = await server.login(WITH_PORTRAIT);
+    const check = async () =>
+      (await post('/face/validate', { photo: await server.upload(portraitToken, samplePhoto()) }, portraitToken)).data
+        .faceId as string;
+    const [handbook] = (await list('online-open', portraitToken)).filter((item) => item.fileType === 3);
+    const [elsewhere] = (await list('online-short', portraitToken)).filter((item) => item.fileType === 3);
+    const forAnotherTask = await check();
+    await begin(elsewhere!, portraitToken);
+    seconds(1);
+    await send(record(elsewhere!, 1, { faceId: forAnotherTask }), portraitToken);
+    const ownCheck = await check();
+    await begin(handbook!, portraitToken);
+    const cases: [string, string, number][] = [
+      ['no face id', '', 0],
+      ['a made-up face id', randomUUID(), 0],
+      ["another trainee's check", insertFaceCheck(server, traineeId), 0],
+      ['a check presented for another task', forAnotherTask, 0],
+      ["the trainee's check", ownCheck, 60],
+    ];
+    for (const [name, faceId, credited] of cases) {
+      seconds(60);
+      assert.equal(await send(record(handbook!, 60, { faceId }), portraitToken), credited, name);
+    }
+    // One check vouches for the study between two checks (5 minutes here), no more.
+    seconds(600);
+    assert.equal(
+      await send(record(handbook!, 600, { faceId: ownCheck }), portraitToken),
+      5 * 60 + CREDIT_TOLERANCE_SECONDS - 60,
+    );
+    const stale = await check();
+    seconds(25 * 3600);
+    await begin(handbook!, portraitToken);
+    seconds(60);
+    assert.equal(await send(record(handbook!, 60, { faceId: stale }), portraitToken), 0, 'a check a day old');
+  });
+
+  it('credits no online study while the trainee is signed in on site, nor begins any', async () => {
+    const portraitToken = await server.login(WITH_PORTRAIT);
+    const [, long] = (await list('online-noface', portraitToken)).filter((item) => item.fileType === 3);
+    await begin(long!, portraitToken);
+    seconds(30);
+    const here = toBd09(DEMO_POSITION.lng, DEMO_POSITION.lat);
+    const sign = await post(
+      '/place/sign',
+      {
+        taskId: taskId('spot-open'),
+        coordinate: `${here.lat},${here.lng}`,
+        photo: await server.upload(portraitToken, samplePhoto()),
+      },
+      portraitToken,
+    );
+    assert.equal(sign.success, true, sign.message);
+    seconds(60);
+    assert.equal(await send(record(long!, 60), portraitToken), 0);
+    const refused = await begin(long!, portraitToken);
+    assert.deepEqual([refused.success, refused.code], [false, 'SPOT_RUNNING']);
+    seconds(600);
+    const out = await post(
+      '/place/sign',
+      {
+        taskId: taskId('spot-open'),
+        coordinate: `${here.lat},${here.lng}`,
+        photo: await server.upload(portraitToken, samplePhoto()),
+      },
+      portraitToken,
+    );
+    assert.equal(out.message, '签退成功');
+    assert.equal(await send(record(long!, 600), portraitToken), 0, 'the time on site is not online study');
   });
 });

@@ -10,6 +10,7 @@ import { taskIdOf } from '../training/input';
 import { rulesOf } from '../training/rules';
 import { isOpenState, stateAt } from '../training/status';
 import { assignedTask } from '../training/tasks';
+import { closeSitting } from '../lessons/sittings';
 import { distanceToArea, parseArea, parseCoordinate } from './geo';
 import { spotRecordOf } from './record';
 import { runningSpot } from './running';
@@ -17,6 +18,8 @@ import { spotSignOf, type SpotSign } from './signs';
 
 // A tap repeated this soon (a double tap, a resent request) is the same sign as before.
 const REPEAT_MS = 30_000;
+
+const runningMessage = (name: string) => `您正在进行现场培训「${name}」, 请先签退`;
 
 /** The answer of a sign made just before, or null when the request is a new one. */
 function repeatOf(sign: SpotSign, now: number): string | null {
@@ -49,7 +52,9 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     // Answers a request that repeats a sign just made, as that sign was answered.
     const asBefore = (current = spotSignOf(ctx.db, traineeId, task.id)) => {
       const repeated = repeatOf(current, ctx.now());
-      return repeated ? success(spotRecordOf(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id)), repeated, { timestamp: now }) : null;
+      return repeated
+        ? success(spotRecordOf(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id)), repeated, { timestamp: now })
+        : null;
     };
     const sign = spotSignOf(ctx.db, traineeId, task.id);
     const before = asBefore(sign);
@@ -60,9 +65,10 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!signingIn && now - sign.signin_at! < minAge) {
       return refusal(`签到满${Math.ceil(minAge / 60_000)}分钟后才能签退`, 'SIGNOUT_TOO_EARLY');
     }
-    if (signingIn && task.officer_signed_at === null) return refusal('安全员还未签到, 请提醒安全员签到!', 'OFFICER_NOT_SIGNED');
+    if (signingIn && task.officer_signed_at === null)
+      return refusal('安全员还未签到, 请提醒安全员签到!', 'OFFICER_NOT_SIGNED');
     const running = signingIn ? runningSpot(ctx, traineeId) : undefined;
-    if (running && running.task_id !== task.id) return refusal(`您正在进行现场培训「${running.name}」, 请先签退`, 'SPOT_RUNNING');
+    if (running && running.task_id !== task.id) return refusal(runningMessage(running.name), 'SPOT_RUNNING');
 
     const area = parseArea(task.area);
     if (area.length === 0) return refusal('培训地点未设置，无法打卡', 'NO_PLACE');
@@ -75,26 +81,40 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     const check = await verifyFace(ctx, traineeId, photo);
     if (check.kind === 'no-portrait') return refusal(NO_PORTRAIT_MESSAGE, FACE_NOT_EXISTS);
     // A simultaneous tap with the same photo finds it used by the first.
-    if (check.kind !== 'verified') return asBefore() ?? refusal(check.reason, check.kind === 'bad-photo' ? 'PHOTO_NOT_FOUND' : 'FACE_MISMATCH');
+    if (check.kind !== 'verified')
+      return asBefore() ?? refusal(check.reason, check.kind === 'bad-photo' ? 'PHOTO_NOT_FOUND' : 'FACE_MISMATCH');
 
-    const photoKey = ctx.db.prepare('SELECT photo_key FROM face_checks WHERE id = ?').get(check.faceId) as { photo_key: string };
+    const photoKey = ctx.db.prepare('SELECT photo_key FROM face_checks WHERE id = ?').get(check.faceId) as {
+      photo_key: string;
+    };
     const coordinate = `${position.lat},${position.lng}`;
-    // Each time is set once; the condition makes a second, simultaneous tap a refusal.
-    const recorded = signingIn
-      ? ctx.db
-          .prepare(
-            `INSERT INTO spot_signs (task_id, trainee_id, signin_at, signin_photo_key, signin_coordinate) VALUES (?, ?, ?, ?, ?)
-             ON CONFLICT (task_id, trainee_id) DO UPDATE SET signin_at = excluded.signin_at, signin_photo_key = excluded.signin_photo_key,
-               signin_coordinate = excluded.signin_coordinate WHERE spot_signs.signin_at IS NULL`,
-          )
-          .run(task.id, traineeId, now, photoKey.photo_key, coordinate)
-      : ctx.db
-          .prepare(
-            `UPDATE spot_signs SET signout_at = ?, signout_photo_key = ?, signout_coordinate = ?
-             WHERE task_id = ? AND trainee_id = ? AND signin_at IS NOT NULL AND signout_at IS NULL`,
-          )
-          .run(now, photoKey.photo_key, coordinate, task.id, traineeId);
-    if (recorded.changes === 0) return asBefore() ?? refusal(signingIn ? '您已签到，请勿重复打卡' : '您已签退，请勿重复打卡', 'SIGN_REPEATED');
+    // Checked again with the write: another sign-in may have been recorded while the face check ran.
+    const recorded = ctx.db.transaction(() => {
+      if (signingIn) {
+        const other = runningSpot(ctx, traineeId);
+        if (other && other.task_id !== task.id) return { running: other };
+        // Study online stops here: time from now on belongs to the on-site training.
+        closeSitting(ctx, traineeId, now);
+      }
+      // Each time is set once; the condition makes a second, simultaneous tap a refusal.
+      return signingIn
+        ? ctx.db
+            .prepare(
+              `INSERT INTO spot_signs (task_id, trainee_id, signin_at, signin_photo_key, signin_coordinate) VALUES (?, ?, ?, ?, ?)
+               ON CONFLICT (task_id, trainee_id) DO UPDATE SET signin_at = excluded.signin_at, signin_photo_key = excluded.signin_photo_key,
+                 signin_coordinate = excluded.signin_coordinate WHERE spot_signs.signin_at IS NULL`,
+            )
+            .run(task.id, traineeId, now, photoKey.photo_key, coordinate)
+        : ctx.db
+            .prepare(
+              `UPDATE spot_signs SET signout_at = ?, signout_photo_key = ?, signout_coordinate = ?
+               WHERE task_id = ? AND trainee_id = ? AND signin_at IS NOT NULL AND signout_at IS NULL`,
+            )
+            .run(now, photoKey.photo_key, coordinate, task.id, traineeId);
+    })();
+    if ('running' in recorded) return refusal(runningMessage(recorded.running.name), 'SPOT_RUNNING');
+    if (recorded.changes === 0)
+      return asBefore() ?? refusal(signingIn ? '您已签到，请勿重复打卡' : '您已签退，请勿重复打卡', 'SIGN_REPEATED');
     const settled = signingIn ? task : await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id));
     return success(spotRecordOf(ctx, traineeId, settled), signingIn ? '签到成功' : '签退成功', { timestamp: now });
   });

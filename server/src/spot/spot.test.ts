@@ -26,8 +26,15 @@ describe('on-site check-in', () => {
   after(() => server.close());
 
   const sign = async (taskId: number, coordinate: string, who = token) =>
-    json(await server.call(who, { method: 'POST', url: '/api/place/sign', payload: { photo: await server.upload(who, samplePhoto()), taskId, coordinate } }));
-  const record = async (taskId: number) => json(await server.call(token, { url: `/api/task/info/free?taskId=${taskId}` }));
+    json(
+      await server.call(who, {
+        method: 'POST',
+        url: '/api/place/sign',
+        payload: { photo: await server.upload(who, samplePhoto()), taskId, coordinate },
+      }),
+    );
+  const record = async (taskId: number) =>
+    json(await server.call(token, { url: `/api/task/info/free?taskId=${taskId}` }));
 
   it('gives the record with the place as BD-09 points and the server time', async () => {
     const reply = await record(taskIdOfCode(server, 'spot-open'));
@@ -61,14 +68,21 @@ describe('on-site check-in', () => {
 
     // The same tap again at once is the same sign-in, not a sign-out.
     const repeat = await sign(taskId, westOfPlace(300));
-    assert.deepEqual([repeat.success, repeat.message, repeat.data.signinTime, repeat.data.signoutTime], [true, '签到成功', near.data.signinTime, '']);
+    assert.deepEqual(
+      [repeat.success, repeat.message, repeat.data.signinTime, repeat.data.signoutTime],
+      [true, '签到成功', near.data.signinTime, ''],
+    );
     server.advance(60_000);
     const early = await sign(taskId, westOfPlace(100));
     assert.deepEqual([early.success, early.code], [false, 'SIGNOUT_TOO_EARLY']);
     server.advance(61_000);
     const out = await sign(taskId, westOfPlace(100));
     assert.equal(out.message, '签退成功');
-    assert.equal((await sign(taskId, westOfPlace(100))).message, '签退成功', 'a repeat within seconds is answered as before');
+    assert.equal(
+      (await sign(taskId, westOfPlace(100))).message,
+      '签退成功',
+      'a repeat within seconds is answered as before',
+    );
     server.advance(31_000);
     assert.notEqual((await record(taskId)).data.signoutTime, '');
     assert.equal(json(await server.call(token, { url: '/api/place/study' })).data.isStudy, false);
@@ -82,7 +96,11 @@ describe('on-site check-in', () => {
     assert.equal(early.code, 'OFFICER_NOT_SIGNED');
 
     const admin = path.join(path.dirname(fileURLToPath(import.meta.url)), '..', 'admin.ts');
-    const run = spawnSync(process.execPath, ['--import', 'tsx', admin, 'officer-sign', '--task', 'spot-wait', '--data-dir', server.dataDir], { encoding: 'utf8' });
+    const run = spawnSync(
+      process.execPath,
+      ['--import', 'tsx', admin, 'officer-sign', '--task', 'spot-wait', '--data-dir', server.dataDir],
+      { encoding: 'utf8' },
+    );
     assert.equal(run.status, 0, run.stderr);
     assert.equal((await record(taskId)).data.isSafetyStaffSignIn, 1);
     assert.equal((await sign(taskId, westOfPlace(100))).success, true);
@@ -92,5 +110,58 @@ describe('on-site check-in', () => {
     const other = await server.login(WITHOUT_PORTRAIT);
     const reply = await sign(taskIdOfCode(server, 'spot-open'), westOfPlace(100), other);
     assert.equal(reply.code, 'FAILURE_REGISTRY_FACE_NOT_EXISTS');
+  });
+});
+
+describe('on-site sessions at the edges', () => {
+  let server: TestServer;
+  let token: string;
+  before(async () => {
+    server = await startTestServer();
+    token = await server.login();
+  });
+  after(() => server.close());
+  const here = () => {
+    const point = toBd09(DEMO_POSITION.lng, DEMO_POSITION.lat);
+    return `${point.lat},${point.lng}`;
+  };
+  const sign = async (code: string) =>
+    json(
+      await server.call(token, {
+        method: 'POST',
+        url: '/api/place/sign',
+        payload: {
+          photo: await server.upload(token, samplePhoto()),
+          taskId: taskIdOfCode(server, code),
+          coordinate: here(),
+        },
+      }),
+    );
+  const study = async () => json(await server.call(token, { url: '/api/place/study' })).data;
+
+  it('signs in to one on-site training of two sent at the same moment', async () => {
+    const replies = await Promise.all([sign('spot-open'), sign('spot-pair')]);
+    assert.deepEqual(
+      replies.map((reply) => reply.success).sort(),
+      [false, true],
+      JSON.stringify(replies.map((reply) => reply.message)),
+    );
+    assert.equal(replies.find((reply) => !reply.success)!.code, 'SPOT_RUNNING');
+    const signedIn = server.app.ctx.db
+      .prepare(
+        'SELECT COUNT(*) AS n FROM spot_signs s JOIN tasks t ON t.id = s.task_id WHERE t.code IN (?, ?) AND s.signin_at IS NOT NULL',
+      )
+      .get('spot-open', 'spot-pair') as { n: number };
+    assert.equal(signedIn.n, 1);
+  });
+
+  it('holds the trainee on site no longer than 24 hours after a sign-in without sign-out', async () => {
+    assert.equal((await study()).isStudy, true);
+    server.advance(24 * 3600_000 + 1000);
+    assert.equal((await study()).isStudy, false);
+    const exam = json(
+      await server.call(token, { url: `/api/exercise/start?taskId=${taskIdOfCode(server, 'exam-noface')}&faceId=` }),
+    );
+    assert.equal(exam.success, true, exam.message);
   });
 });
