@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AppContext, ServerModule } from './context';
 import { checkpointInBackground } from './checkpoints';
-import { checkWritable, isSeeded, markSeeded, openDatabase } from './db';
+import { checkWritable, isSeeded, markSeeded, openDatabase, STORE_DIR } from './db';
 import { installAuth } from './http/auth';
 import { installBodyLimits } from './http/bodyLimits';
 import { installBodyTimeout, serverFactory } from './http/connections';
@@ -43,7 +43,7 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   const settings = options.settings ?? loadSettings();
   const modules = options.modules ?? allModules;
   fs.mkdirSync(settings.dataDir, { recursive: true });
-  const storeDir = path.join(settings.dataDir, 'store');
+  const storeDir = path.join(settings.dataDir, STORE_DIR);
   fs.mkdirSync(storeDir, { recursive: true });
   // Better not to start than to answer every change with a fault.
   checkWritable(settings.dataDir);

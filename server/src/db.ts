@@ -2,8 +2,10 @@ import Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { ServerModule } from './context';
+import { rekeySeedPictures } from './face/seed';
 
 export const DATABASE_FILE = 'plenko.db';
+export const STORE_DIR = 'store';
 
 const META_SCHEMA = `
 CREATE TABLE IF NOT EXISTS meta (
@@ -11,7 +13,41 @@ CREATE TABLE IF NOT EXISTS meta (
   value TEXT NOT NULL
 );`;
 
-/** Opens the database in the data directory and creates every module's schema. */
+export type MigrationContext = { db: Database.Database; storeDir: string };
+
+/**
+ * What `CREATE ... IF NOT EXISTS` cannot do to a database of an earlier version (new columns and
+ * indexes of existing tables, moved data), one step per change, in order: `PRAGMA user_version`
+ * holds how many steps a database has had. Append steps; never change or reorder one. A step
+ * runs after the areas' schemas, so it must also hold for a database they have just created; what
+ * it gives back runs once it is committed (removing files the database no longer names).
+ */
+export const MIGRATIONS: { name: string; run: (ctx: MigrationContext) => void | (() => void) }[] = [
+  {
+    name: 'uploads by trainee and time, for the upload quotas',
+    run: ({ db }) => void db.exec('CREATE INDEX IF NOT EXISTS uploads_trainee ON uploads(trainee_id, created_at)'),
+  },
+  { name: 'seeded pictures moved to unguessable keys', run: ({ db, storeDir }) => rekeySeedPictures(db, storeDir) },
+];
+
+function migrate(db: Database.Database, storeDir: string): void {
+  const version = db.pragma('user_version', { simple: true }) as number;
+  if (version > MIGRATIONS.length) {
+    throw new Error(
+      `The database has ${version} schema steps, this server knows ${MIGRATIONS.length}: it was made by a newer version`,
+    );
+  }
+  MIGRATIONS.slice(version).forEach((step, index) => {
+    const afterCommit = db.transaction(() => {
+      const then = step.run({ db, storeDir });
+      db.pragma(`user_version = ${version + index + 1}`);
+      return then;
+    })();
+    afterCommit?.();
+  });
+}
+
+/** Opens the database in the data directory, creates every module's schema and runs the steps it lacks. */
 export function openDatabase(dataDir: string, modules: ServerModule[]): Database.Database {
   fs.mkdirSync(dataDir, { recursive: true });
   const db = new Database(path.join(dataDir, DATABASE_FILE));
@@ -26,6 +62,7 @@ export function openDatabase(dataDir: string, modules: ServerModule[]): Database
   for (const module of modules) {
     if (module.schema) db.exec(module.schema);
   }
+  migrate(db, path.join(dataDir, STORE_DIR));
   return db;
 }
 
@@ -59,7 +96,9 @@ export function checkWritable(dir: string): void {
     }
     fs.rmSync(probe, { force: true });
   } catch (error) {
-    throw new Error(`The data directory ${dir} is not writable (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`);
+    throw new Error(
+      `The data directory ${dir} is not writable (${(error as NodeJS.ErrnoException).code ?? (error as Error).message})`,
+    );
   }
 }
 
@@ -76,5 +115,5 @@ export function resetDataDir(dataDir: string): void {
   for (const name of [DATABASE_FILE, `${DATABASE_FILE}-wal`, `${DATABASE_FILE}-shm`]) {
     fs.rmSync(path.join(dataDir, name), { force: true });
   }
-  fs.rmSync(path.join(dataDir, 'store'), { recursive: true, force: true });
+  fs.rmSync(path.join(dataDir, STORE_DIR), { recursive: true, force: true });
 }

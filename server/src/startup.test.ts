@@ -5,6 +5,7 @@ import os from 'node:os';
 import path from 'node:path';
 import { describe, it } from 'node:test';
 import { buildApp } from './app';
+import { MIGRATIONS } from './db';
 import { RotatingFile } from './logFile';
 import { loadSettings } from './settings';
 import { startTestServer } from './testing/harness';
@@ -62,7 +63,9 @@ describe('start and steadiness', () => {
     for (let i = 0; i < 10; i += 1) log.write(`${String(i).repeat(59)}\n`);
     await log.close();
     assert.deepEqual(fs.readdirSync(dir).sort(), ['server.log', 'server.log.1', 'server.log.2']);
-    const kept = ['server.log.2', 'server.log.1', 'server.log'].map((name) => fs.readFileSync(path.join(dir, name), 'utf8')).join('');
+    const kept = ['server.log.2', 'server.log.1', 'server.log']
+      .map((name) => fs.readFileSync(path.join(dir, name), 'utf8'))
+      .join('');
     assert.equal(kept, ['6', '7', '8', '9'].map((d) => `${d.repeat(59)}\n`).join(''));
     fs.rmSync(dir, { recursive: true, force: true });
   });
@@ -71,7 +74,12 @@ describe('start and steadiness', () => {
     const server = await startTestServer();
     try {
       const token = await server.login();
-      const looks = ['/api/notice?no=1&size=20', '/api/task/list?trainTypeId=1', '/api/user/certificate', '/api/profile'];
+      const looks = [
+        '/api/notice?no=1&size=20',
+        '/api/task/list?trainTypeId=1',
+        '/api/user/certificate',
+        '/api/profile',
+      ];
       for (const url of looks) await server.call(token, { url });
       const changes = () => (server.app.ctx.db.prepare('SELECT total_changes() AS n').get() as { n: number }).n;
       const before = changes();
@@ -82,5 +90,41 @@ describe('start and steadiness', () => {
     } finally {
       await server.close();
     }
+  });
+
+  it('upgrades a data directory of an earlier version step by step, and refuses one of a newer version', async () => {
+    const dataDir = tempDir();
+    const settings = loadSettings({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') });
+    const store = path.join(dataDir, 'store');
+    let app = await buildApp({ settings, logger: false });
+    const version = () => app.ctx.db.pragma('user_version', { simple: true });
+    assert.equal(version(), MIGRATIONS.length, 'a fresh database has every step');
+    // As the version before the steps were numbered left it: no quota index, pictures at guessable keys.
+    const { db } = app.ctx;
+    const portrait = (db.prepare('SELECT photo_key FROM faces WHERE check_result = 1').get() as { photo_key: string })
+      .photo_key;
+    fs.mkdirSync(path.join(store, 'seed', 'faces'), { recursive: true });
+    fs.renameSync(path.join(store, portrait), path.join(store, 'seed', 'faces', '1.jpg'));
+    db.prepare("UPDATE faces SET photo_key = 'seed/faces/1.jpg' WHERE photo_key = ?").run(portrait);
+    db.exec('DROP INDEX uploads_trainee');
+    db.pragma('user_version = 0');
+    await app.close();
+
+    app = await buildApp({ settings, logger: false });
+    try {
+      assert.equal(version(), MIGRATIONS.length);
+      assert.ok(app.ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'uploads_trainee'").get());
+      const moved = (
+        app.ctx.db.prepare('SELECT photo_key FROM faces WHERE check_result = 1').get() as { photo_key: string }
+      ).photo_key;
+      assert.match(moved, /^seed\/[0-9a-f]{32}\.jpg$/);
+      assert.ok(fs.existsSync(path.join(store, moved)));
+      assert.equal(fs.existsSync(path.join(store, 'seed', 'faces', '1.jpg')), false);
+      app.ctx.db.pragma(`user_version = ${MIGRATIONS.length + 1}`);
+    } finally {
+      await app.close();
+    }
+    await assert.rejects(buildApp({ settings, logger: false }), /made by a newer version/);
+    fs.rmSync(dataDir, { recursive: true, force: true });
   });
 });

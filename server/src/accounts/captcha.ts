@@ -2,6 +2,7 @@ import { randomInt, timingSafeEqual } from 'node:crypto';
 import fs from 'node:fs';
 import path from 'node:path';
 import type { AppContext } from '../context';
+import { countCaptchaMiss, lastCaptchaAt, openCaptchaOf, replaceCaptcha, spendCaptcha } from './repository';
 
 /** Stand-in for the text-message gateway: the latest code per mobile number, for demos and tests. */
 export const CAPTCHA_FILE = 'captcha.json';
@@ -40,17 +41,10 @@ export function issueCaptcha(
   deliver: boolean,
 ): { code: string } | null {
   const now = ctx.now();
-  const last = ctx.db
-    .prepare('SELECT created_at FROM captchas WHERE trainee_id = ? ORDER BY created_at DESC LIMIT 1')
-    .get(traineeId) as { created_at: number } | undefined;
-  if (last && now - last.created_at < RESEND_MS) return null;
+  const last = lastCaptchaAt(ctx.db, traineeId);
+  if (last !== null && now - last < RESEND_MS) return null;
   const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-  ctx.db.transaction(() => {
-    ctx.db.prepare('UPDATE captchas SET used = 1 WHERE trainee_id = ? AND used = 0').run(traineeId);
-    ctx.db
-      .prepare('INSERT INTO captchas (trainee_id, mobile, code, created_at, expires_at) VALUES (?, ?, ?, ?, ?)')
-      .run(traineeId, mobile, code, now, now + VALID_MS);
-  })();
+  replaceCaptcha(ctx.db, traineeId, mobile, code, now, now + VALID_MS);
   if (!deliver) return { code };
   writeOutbox(ctx, mobile, code, now + VALID_MS);
   ctx.log.info({ traineeId }, `verification code ${code} issued, valid 5 minutes`);
@@ -61,19 +55,15 @@ export type CaptchaCheck = 'ok' | 'missing' | 'expired' | 'wrong' | 'exhausted';
 
 /** Checks the trainee's latest code for that number; a right code is used up, wrong guesses are counted. */
 export function consumeCaptcha(ctx: AppContext, traineeId: number, mobile: string, code: string): CaptchaCheck {
-  const row = ctx.db
-    .prepare(
-      'SELECT id, mobile, code, expires_at, attempts FROM captchas WHERE trainee_id = ? AND used = 0 ORDER BY created_at DESC LIMIT 1',
-    )
-    .get(traineeId) as { id: number; mobile: string; code: string; expires_at: number; attempts: number } | undefined;
+  const row = openCaptchaOf(ctx.db, traineeId);
   if (!row || row.mobile !== mobile) return 'missing';
   if (row.expires_at <= ctx.now()) return 'expired';
   if (row.attempts >= MAX_ATTEMPTS) return 'exhausted';
   const given = Buffer.from(code.padEnd(6).slice(0, 6));
   if (code.length !== 6 || !timingSafeEqual(given, Buffer.from(row.code))) {
-    ctx.db.prepare('UPDATE captchas SET attempts = attempts + 1 WHERE id = ?').run(row.id);
+    countCaptchaMiss(ctx.db, row.id);
     return row.attempts + 1 >= MAX_ATTEMPTS ? 'exhausted' : 'wrong';
   }
-  ctx.db.prepare('UPDATE captchas SET used = 1 WHERE id = ?').run(row.id);
+  spendCaptcha(ctx.db, row.id);
   return 'ok';
 }

@@ -1,6 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
-import { unreadNotices } from '../content/unread';
+import { unreadNotices } from '../content/repository';
 import { portraitKeyOf } from '../face/portraits';
 import { traineeOf } from '../http/auth';
 import { success } from '../http/envelope';

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { hashPassword } from './passwords';
-import { insertTrainee } from './repository';
+import { insertEmployment, insertProfileLink, insertTrainee } from './repository';
 
 /** The demo trainees; their password is the DEMO_PASSWORD setting. */
 export const DEMO_TRAINEES = [
@@ -41,10 +41,6 @@ const LINKS = [
 export async function seedAccounts(ctx: AppContext): Promise<void> {
   // One salt per account: equal passwords must not give equal hashes.
   const passwordHashes = await Promise.all(DEMO_TRAINEES.map(() => hashPassword(ctx.settings.demoPassword)));
-  const insertEmployment = ctx.db.prepare(
-    'INSERT INTO employments (trainee_id, company_name, post_names, entry_date, position) VALUES (?, ?, ?, ?, ?)',
-  );
-  const insertLink = ctx.db.prepare('INSERT INTO profile_links (name, url, position) VALUES (?, ?, ?)');
   ctx.db.transaction(() => {
     DEMO_TRAINEES.forEach(({ employments, ...trainee }, index) => {
       const id = insertTrainee(ctx.db, {
@@ -55,10 +51,8 @@ export async function seedAccounts(ctx: AppContext): Promise<void> {
         pay_type: 1,
         created_at: ctx.now(),
       });
-      employments.forEach((job, position) =>
-        insertEmployment.run(id, job.company_name, job.post_names, job.entry_date, position),
-      );
+      employments.forEach((job, position) => insertEmployment(ctx.db, id, job, position));
     });
-    LINKS.forEach((link, position) => insertLink.run(link.name, link.url, position));
+    LINKS.forEach((link, position) => insertProfileLink(ctx.db, link, position));
   })();
 }

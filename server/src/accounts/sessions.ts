@@ -1,5 +1,6 @@
 import { createHash, randomBytes } from 'node:crypto';
 import type { AppContext } from '../context';
+import { deleteSession, deleteSessionsOf, insertSession, sessionOf, touchSession } from './repository';
 
 export type Trainee = { id: number; userCode: string; name: string };
 
@@ -14,38 +15,29 @@ export function startSession(ctx: AppContext, traineeId: number): string {
   const token = randomBytes(32).toString('base64url');
   const now = ctx.now();
   ctx.db.transaction(() => {
-    ctx.db.prepare('DELETE FROM sessions WHERE trainee_id = ?').run(traineeId);
-    ctx.db
-      .prepare('INSERT INTO sessions (token_hash, trainee_id, created_at, last_seen_at) VALUES (?, ?, ?, ?)')
-      .run(hashToken(token), traineeId, now, now);
+    deleteSessionsOf(ctx.db, traineeId);
+    insertSession(ctx.db, hashToken(token), traineeId, now);
   })();
   return token;
 }
 
 export function endSessionsOf(ctx: AppContext, traineeId: number): void {
-  ctx.db.prepare('DELETE FROM sessions WHERE trainee_id = ?').run(traineeId);
+  deleteSessionsOf(ctx.db, traineeId);
 }
-
-type SessionRow = { token_hash: string; last_seen_at: number; id: number; user_code: string; name: string };
 
 /** The trainee a token belongs to, or null when it is unknown, ended or expired. */
 export function traineeForToken(ctx: AppContext, token: string): Trainee | null {
   if (!token || token.length > 200) return null;
   const tokenHash = hashToken(token);
-  const row = ctx.db
-    .prepare(
-      `SELECT s.token_hash, s.last_seen_at, t.id, t.user_code, t.name
-       FROM sessions s JOIN trainees t ON t.id = s.trainee_id WHERE s.token_hash = ?`,
-    )
-    .get(tokenHash) as SessionRow | undefined;
+  const row = sessionOf(ctx.db, tokenHash);
   if (!row) return null;
   const now = ctx.now();
   if (now - row.last_seen_at > ctx.settings.tokenTtlSeconds * 1000) {
-    ctx.db.prepare('DELETE FROM sessions WHERE token_hash = ?').run(tokenHash);
+    deleteSession(ctx.db, tokenHash);
     return null;
   }
   if (now - row.last_seen_at > TOUCH_INTERVAL_MS) {
-    ctx.db.prepare('UPDATE sessions SET last_seen_at = ? WHERE token_hash = ?').run(now, tokenHash);
+    touchSession(ctx.db, tokenHash, now);
   }
   return { id: row.id, userCode: row.user_code, name: row.name };
 }

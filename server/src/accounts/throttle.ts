@@ -1,9 +1,16 @@
 import type Database from 'better-sqlite3';
+import {
+  clearFailures,
+  failureAccounts,
+  failuresOf,
+  lockAccount,
+  lockWhenReached,
+  pruneFailures,
+  recordTry,
+} from './repository';
 
 /** New accounts on record between two sweeps of the quiet ones (made-up names must not fill the disk). */
 const PRUNE_EVERY = 1000;
-
-type Failures = { count: number; locked_until: number };
 
 /**
  * Counts sign-in tries per account in the database (a restart keeps them) and locks the
@@ -22,43 +29,38 @@ export class LoginThrottle {
 
   /** Counts one try; gives the milliseconds to wait when the account may not try now, else 0. */
   begin(account: string, now: number): number {
-    return this.db.transaction(() => {
-      const row = this.db.prepare('SELECT count, locked_until FROM login_failures WHERE account = ?').get(account) as Failures | undefined;
-      if (row && row.locked_until > now) return row.locked_until - now;
-      // After a lock has run out the count starts again.
-      const count = row && row.locked_until === 0 ? row.count : 0;
-      if (count >= this.maxFailures) {
-        this.db.prepare('UPDATE login_failures SET locked_until = ?, last_at = ? WHERE account = ?').run(now + this.lockMs, now, account);
-        return this.lockMs;
-      }
-      this.db
-        .prepare(
-          `INSERT INTO login_failures (account, count, locked_until, last_at) VALUES (?, ?, 0, ?)
-           ON CONFLICT (account) DO UPDATE SET count = excluded.count, locked_until = 0, last_at = excluded.last_at`,
-        )
-        .run(account, count + 1, now);
-      if (!row && ++this.added % this.pruneEvery === 0) this.prune(now);
-      return 0;
-    }).immediate();
+    return this.db
+      .transaction(() => {
+        const row = failuresOf(this.db, account);
+        if (row && row.locked_until > now) return row.locked_until - now;
+        // After a lock has run out the count starts again.
+        const count = row && row.locked_until === 0 ? row.count : 0;
+        if (count >= this.maxFailures) {
+          lockAccount(this.db, account, now + this.lockMs, now);
+          return this.lockMs;
+        }
+        recordTry(this.db, account, count + 1, now);
+        if (!row && ++this.added % this.pruneEvery === 0) this.prune(now);
+        return 0;
+      })
+      .immediate();
   }
 
   /** The counted try failed: the account is locked once the failures reach the limit. */
   fail(account: string, now: number): void {
-    this.db
-      .prepare('UPDATE login_failures SET locked_until = ?, last_at = ? WHERE account = ? AND count >= ? AND locked_until = 0')
-      .run(now + this.lockMs, now, account, this.maxFailures);
+    lockWhenReached(this.db, account, this.maxFailures, now + this.lockMs, now);
   }
 
   succeed(account: string): void {
-    this.db.prepare('DELETE FROM login_failures WHERE account = ?').run(account);
+    clearFailures(this.db, account);
   }
 
   /** Number of accounts with tries on record. */
   get size(): number {
-    return (this.db.prepare('SELECT COUNT(*) AS n FROM login_failures').get() as { n: number }).n;
+    return failureAccounts(this.db);
   }
 
   private prune(now: number): void {
-    this.db.prepare('DELETE FROM login_failures WHERE locked_until <= ? AND last_at <= ?').run(now, now - this.lockMs);
+    pruneFailures(this.db, now, now - this.lockMs);
   }
 }

@@ -1,10 +1,6 @@
-import type Database from 'better-sqlite3';
 import type { AppContext } from '../context';
 import { H5_PREFIX } from '../http/web';
-
-export type ArticleKind = 'notice' | 'news';
-
-type ArticleRow = { id: number; title: string; publish_date: string; banner_path: string; content: string };
+import type { ArticleRow } from './repository';
 
 export const articlePagePath = (id: number) => `${H5_PREFIX}/article/${id}.html`;
 
@@ -18,18 +14,4 @@ export function articleOf(ctx: AppContext, row: ArticleRow) {
     content: row.content.replaceAll('{{origin}}', ctx.settings.publicUrl),
     url: ctx.publicUrl(articlePagePath(row.id)),
   };
-}
-
-export function articlePage(db: Database.Database, kind: ArticleKind, no: number, size: number) {
-  const { n } = db.prepare('SELECT COUNT(*) AS n FROM articles WHERE kind = ?').get(kind) as { n: number };
-  const rows = db
-    .prepare('SELECT id, title, publish_date, banner_path, content FROM articles WHERE kind = ? ORDER BY published_at DESC, id DESC LIMIT ? OFFSET ?')
-    .all(kind, size, (no - 1) * size) as ArticleRow[];
-  return { rows, total: n };
-}
-
-export function findArticle(db: Database.Database, id: number): (ArticleRow & { kind: ArticleKind }) | undefined {
-  return db.prepare('SELECT id, kind, title, publish_date, banner_path, content FROM articles WHERE id = ?').get(id) as
-    | (ArticleRow & { kind: ArticleKind })
-    | undefined;
 }

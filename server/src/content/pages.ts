@@ -3,7 +3,8 @@ import type { AppContext } from '../context';
 import { escapeHtml } from '../http/html';
 import { pagePolicy } from '../http/pagePolicy';
 import { H5_PREFIX } from '../http/web';
-import { articleOf, findArticle } from './articles';
+import { articleOf } from './articles';
+import { findArticle } from './repository';
 
 function document(title: string, body: string): string {
   return `<!DOCTYPE html>

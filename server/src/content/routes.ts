@@ -3,8 +3,9 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
-import { articleOf, articlePage, type ArticleKind } from './articles';
-import { markNoticesSeen } from './unread';
+import { fields, wholeNumberField } from '../http/schema';
+import { articleOf } from './articles';
+import { articlePage, markNoticesSeen, type ArticleKind } from './repository';
 
 const MAX_PAGE_SIZE = 50;
 
@@ -15,8 +16,16 @@ export function contentRoutes(api: FastifyInstance, ctx: AppContext): void {
     const size = integer(query, 'size', '每页条数', { min: 1, max: MAX_PAGE_SIZE, fallback: 20 });
     const { rows, total } = articlePage(ctx.db, kind, no, size);
     if (kind === 'notice' && no === 1) markNoticesSeen(ctx.db, traineeOf(request).id, ctx.now());
-    return success(page(rows.map((row) => articleOf(ctx, row)), total, no, size));
+    return success(
+      page(
+        rows.map((row) => articleOf(ctx, row)),
+        total,
+        no,
+        size,
+      ),
+    );
   };
-  api.get('/notice', list('notice'));
-  api.get('/news', list('news'));
+  const schema = { querystring: fields({ no: wholeNumberField, size: wholeNumberField }) };
+  api.get('/notice', { schema }, list('notice'));
+  api.get('/news', { schema }, list('news'));
 }

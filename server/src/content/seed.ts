@@ -3,6 +3,7 @@ import { STORE_PREFIX } from '../http/web';
 import { writeObject } from '../objects/uploads';
 import { formatDate } from '../time';
 import { bannerPicture } from './banners';
+import { insertArticle } from './repository';
 import { articleBody, NEWS_TITLES, NOTICE_TITLES } from './seedData';
 
 const DAY = 24 * 3600_000;
@@ -20,9 +21,6 @@ export function seedContent(ctx: AppContext): void {
   });
   const wide = `${STORE_PREFIX}/${WIDE_KEY}`;
   writeObject(ctx.storeDir, WIDE_KEY, bannerPicture(0, WIDE_SIZE.width, WIDE_SIZE.height));
-  const insert = ctx.db.prepare(
-    'INSERT INTO articles (kind, title, publish_date, published_at, banner_path, content) VALUES (?, ?, ?, ?, ?, ?)',
-  );
   // 09:00 in China of the latest day whose 09:00 has passed
   const today = Math.floor((ctx.now() - 3600_000) / DAY) * DAY + 3600_000;
   ctx.db.transaction(() => {
@@ -31,7 +29,14 @@ export function seedContent(ctx: AppContext): void {
         const at = today - i * DAY;
         // Every fifth article comes without a banner.
         const banner = i % 5 === 4 ? '' : banners[i % BANNERS]!;
-        insert.run(kind, title, formatDate(at), at, banner, articleBody(i, banners[(i + 1) % BANNERS]!, wide));
+        insertArticle(ctx.db, {
+          kind,
+          title,
+          publishDate: formatDate(at),
+          publishedAt: at,
+          bannerPath: banner,
+          content: articleBody(i, banners[(i + 1) % BANNERS]!, wide),
+        });
       });
     add('notice', NOTICE_TITLES);
     add('news', NEWS_TITLES);

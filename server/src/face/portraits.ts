@@ -28,16 +28,19 @@ export function insertFace(
   return Number(result.lastInsertRowid);
 }
 
-/**
- * The latest decision on a photo the trainee sent as a portrait, or null when none was made. An
- * accepted one becomes the portrait again, as a new acceptance would.
- */
-export function decidedFace(db: Database.Database, traineeId: number, photoKey: string, at: number) {
+export type DecidedFace = { id: number; photo_key: string; check_result: number; descs: string };
+
+/** The latest decision on a photo the trainee sent as a portrait, or null when none was made. */
+export function decidedFace(db: Database.Database, traineeId: number, photoKey: string): DecidedFace | null {
   const face = db
     .prepare(
       'SELECT id, photo_key, check_result, descs FROM faces WHERE trainee_id = ? AND photo_key = ? ORDER BY id DESC LIMIT 1',
     )
-    .get(traineeId, photoKey) as { id: number; photo_key: string; check_result: number; descs: string } | undefined;
-  if (face?.check_result === FACE_ACCEPTED) db.prepare('UPDATE faces SET updated_at = ? WHERE id = ?').run(at, face.id);
+    .get(traineeId, photoKey) as DecidedFace | undefined;
   return face ?? null;
+}
+
+/** Makes an accepted photo the portrait again, as a new acceptance would. */
+export function renewPortrait(db: Database.Database, faceId: number, at: number): void {
+  db.prepare('UPDATE faces SET updated_at = ? WHERE id = ?').run(at, faceId);
 }

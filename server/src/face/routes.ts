@@ -4,12 +4,20 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, integer, text } from '../http/input';
 import { publicPathOfKey } from '../objects/keys';
-import { findUpload, readStored } from '../objects/uploads';
+import { findUpload, readStored, type StoredUpload } from '../objects/uploads';
 import { formatDateTime } from '../time';
-import { faceComparator } from './comparator';
+import { faceComparator, type FaceVerdict } from './comparator';
 import { BAD_FORMAT, PHOTO_MAX_BYTES } from './jpegCheck';
 import { photoJobs } from './photoJobs';
-import { decidedFace, FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
+import {
+  decidedFace,
+  type DecidedFace,
+  FACE_ACCEPTED,
+  FACE_REFUSED,
+  FACE_UNDER_REVIEW,
+  insertFace,
+  renewPortrait,
+} from './portraits';
 import { REFUSED_BY_TEST, takeTestRefusal } from './testControls';
 import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from './verify';
 
@@ -18,10 +26,15 @@ const PHOTO_REFUSED = '照片未通过检测，请重新拍照';
 
 type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
 
-type Decided = Pick<FaceRow, 'id' | 'photo_key' | 'check_result' | 'descs'>;
+/** The comparator's verdict on an upload, read only now; null when it is gone. */
+async function assess(upload: StoredUpload): Promise<FaceVerdict | null> {
+  if (upload.size > PHOTO_MAX_BYTES) return { ok: false, reason: BAD_FORMAT };
+  const bytes = await readStored(upload);
+  return bytes && faceComparator().assess(bytes);
+}
 
 export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
-  const answerOf = (face: Decided) =>
+  const answerOf = (face: DecidedFace) =>
     face.check_result === FACE_ACCEPTED
       ? success({ faceUrl: ctx.publicUrl(publicPathOfKey(face.photo_key)) }, '修改成功')
       : refusal(face.descs || PHOTO_REFUSED, 'FACE_REFUSED', { faceId: face.id });
@@ -32,14 +45,13 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
     return photoJobs(ctx).run(trainee.id, async () => {
       // A photo sent again is answered as it was decided, without decoding it again.
-      const decided = decidedFace(ctx.db, trainee.id, upload.key, ctx.now());
-      if (decided) return answerOf(decided);
-      const bytes = upload.size > PHOTO_MAX_BYTES ? null : await readStored(upload);
-      const verdict = takeTestRefusal(ctx)
-        ? ({ ok: false, reason: REFUSED_BY_TEST } as const)
-        : bytes
-          ? await faceComparator().assess(bytes)
-          : ({ ok: false, reason: BAD_FORMAT } as const);
+      const decided = decidedFace(ctx.db, trainee.id, upload.key);
+      if (decided) {
+        if (decided.check_result === FACE_ACCEPTED) renewPortrait(ctx.db, decided.id, ctx.now());
+        return answerOf(decided);
+      }
+      const verdict = takeTestRefusal(ctx) ? ({ ok: false, reason: REFUSED_BY_TEST } as const) : await assess(upload);
+      if (!verdict) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
       const at = ctx.now();
       const checkResult = verdict.ok ? FACE_ACCEPTED : FACE_REFUSED;
       const descs = verdict.ok ? '' : verdict.reason;

@@ -1,11 +1,18 @@
+import type Database from 'better-sqlite3';
+import fs from 'node:fs';
+import path from 'node:path';
 import type { AppContext } from '../context';
+import { fileOfKey } from '../objects/keys';
 import { paintPng } from '../images/png';
-import { newObjectName, writeObject } from '../objects/uploads';
+import { extensionOf, newObjectName, writeObject } from '../objects/uploads';
 import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
 import { samplePhoto } from './samplePhoto';
 import { saveSignature } from './signatures';
 
 const DAY = 24 * 3600_000;
+
+// Unguessable keys, as for any upload: the store serves whoever knows the address.
+const seedKey = (extension: string) => `seed/${newObjectName(extension)}`;
 
 // A wavy ink line on white, standing in for a handwritten name.
 const signaturePicture = () =>
@@ -19,9 +26,8 @@ export function seedFaces(ctx: AppContext): void {
   const [first, second] = ctx.db.prepare('SELECT id FROM trainees ORDER BY id LIMIT 2').all() as { id: number }[];
   if (!first || !second) return;
   const now = ctx.now();
-  // Unguessable keys, as for any upload: the store serves whoever knows the address.
   const put = (extension: string, bytes: Buffer) => {
-    const key = `seed/${newObjectName(extension)}`;
+    const key = seedKey(extension);
     writeObject(ctx.storeDir, key, bytes);
     return key;
   };
@@ -48,4 +54,33 @@ export function seedFaces(ctx: AppContext): void {
     at: now - 2 * DAY,
   });
   saveSignature(ctx, first.id, put('png', signaturePicture()));
+}
+
+/**
+ * Gives the pictures an earlier version seeded at guessable keys ("seed/faces/1.jpg") keys like
+ * any upload's; gives back the removal of the old names, for once the new keys are committed.
+ */
+export function rekeySeedPictures(db: Database.Database, storeDir: string): () => void {
+  const rows = db
+    .prepare(
+      `SELECT photo_key AS key FROM faces WHERE photo_key GLOB 'seed/faces/*'
+       UNION SELECT photo_key FROM signatures WHERE photo_key GLOB 'seed/signatures/*'`,
+    )
+    .all() as { key: string }[];
+  const replaced: string[] = [];
+  for (const { key } of rows) {
+    const file = fileOfKey(storeDir, key);
+    const moved = seedKey(extensionOf(key) || 'jpg');
+    const target = fileOfKey(storeDir, moved);
+    if (!file || !target || !fs.existsSync(file)) continue;
+    fs.mkdirSync(path.dirname(target), { recursive: true });
+    // A second name: should the step not commit, the old key still holds the picture.
+    fs.linkSync(file, target);
+    db.prepare('UPDATE faces SET photo_key = ? WHERE photo_key = ?').run(moved, key);
+    db.prepare('UPDATE signatures SET photo_key = ? WHERE photo_key = ?').run(moved, key);
+    replaced.push(file);
+  }
+  return () => {
+    for (const file of replaced) fs.rmSync(file, { force: true });
+  };
 }

@@ -46,10 +46,10 @@ const TIMED_OUT = 'HTTP/1.1 408 Request Timeout\r\nConnection: close\r\nContent-
  * time-out, an upload to the store within the upload time-out. A late one closes the connection.
  */
 export function installBodyTimeout(app: FastifyInstance, settings: Settings): void {
-  app.addHook('onRequest', async (request) => {
+  app.addHook('onRequest', async (request, reply) => {
     const raw = request.raw;
-    if (raw.headers['content-length'] === undefined && raw.headers['transfer-encoding'] === undefined) return;
-    if (raw.readableEnded) return;
+    const length = raw.headers['content-length'];
+    if ((length === undefined || length === '0') && raw.headers['transfer-encoding'] === undefined) return;
     const seconds =
       request.url.startsWith(`${STORE_PREFIX}/`) || request.url === STORE_PREFIX
         ? settings.uploadTimeoutSeconds
@@ -57,8 +57,10 @@ export function installBodyTimeout(app: FastifyInstance, settings: Settings): vo
     const timer = setTimeout(() => {
       if (raw.complete) return;
       request.log.warn({ url: request.url.split('?')[0] }, 'request body too slow, connection closed');
-      raw.socket.end(TIMED_OUT);
-      raw.socket.destroySoon();
+      const socket = raw.socket;
+      // An answer already on its way (a refusal before the body) is not followed by another.
+      if (reply.raw.headersSent) socket?.destroy();
+      else socket?.end(TIMED_OUT).destroySoon();
     }, seconds * 1000);
     timer.unref();
     const stop = () => clearTimeout(timer);

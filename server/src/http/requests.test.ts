@@ -140,6 +140,26 @@ describe('request encodings and hostile input', () => {
     }
   });
 
+  it("refuses input that does not fit the route's schema before the route runs", async () => {
+    const form = { 'content-type': 'application/x-www-form-urlencoded' };
+    const cases: [string, Parameters<TestServer['call']>[1]][] = [
+      ['sign-in name as a record', { method: 'POST', url: '/api/login', payload: { code: { a: 1 }, password: 'x' } }],
+      ['over-long password', { method: 'POST', url: '/api/login', payload: { code: 'a', password: 'x'.repeat(200) } }],
+      ['mobile number as a list', { url: '/api/captcha?oldMobile=13800138001&mobile[a]=1' }],
+      [
+        'new password as a record',
+        { method: 'POST', url: '/api/update/password', payload: 'oldPassword=a&newPassword%5Bx%5D=1', headers: form },
+      ],
+      ['page number in another notation', { url: '/api/notice?no=1e3' }],
+      ['no file name', { method: 'POST', url: '/api/oss/aliyun', payload: {} }],
+      ['lesson as a word', { url: '/api/task/lesson/record/play?taskId=1&lessonId=abc' }],
+    ];
+    for (const [name, options] of cases) {
+      const reply = await server.call(token, options);
+      assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], name);
+    }
+  });
+
   it('tolerates broken percent-encoding and deep nesting without failing', async () => {
     for (const url of [
       '/api/echo?a=%E0%A4%A&b=%',

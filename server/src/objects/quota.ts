@@ -1,6 +1,7 @@
 import type { AppContext } from '../context';
 import { HttpError } from '../http/errors';
 import { formatDate, parseDateTime } from '../time';
+import { bytesStoredSince } from './repository';
 
 const MINUTE = 60_000;
 
@@ -26,10 +27,11 @@ export class UploadQuota {
 
   private bytesLeft(traineeId: number, now: number): number {
     const dayStart = parseDateTime(formatDate(now));
-    const row = this.ctx.db
-      .prepare('SELECT COALESCE(SUM(size), 0) AS bytes FROM uploads WHERE trainee_id = ? AND created_at >= ?')
-      .get(traineeId, dayStart) as { bytes: number };
-    return this.ctx.settings.uploadBytesPerDay - row.bytes - (this.inFlight.get(traineeId) ?? 0);
+    return (
+      this.ctx.settings.uploadBytesPerDay -
+      bytesStoredSince(this.ctx.db, traineeId, dayStart) -
+      (this.inFlight.get(traineeId) ?? 0)
+    );
   }
 
   /** Whether the trainee may upload now; a grant is refused when not. */

@@ -6,5 +6,4 @@ CREATE TABLE IF NOT EXISTS uploads (
   size INTEGER NOT NULL,
   created_at INTEGER NOT NULL
 );
-CREATE INDEX IF NOT EXISTS uploads_trainee ON uploads(trainee_id, created_at);
 `;

@@ -7,7 +7,8 @@ import { STORE_PREFIX } from '../http/web';
 import { isSafeKey } from './keys';
 import { checkFormPost, checkPut } from './policy';
 import { uploadQuota } from './quota';
-import { recordUpload, uploadOwner } from './uploads';
+import { recordUpload } from './repository';
+import { uploadOwner } from './uploads';
 import { clearIncoming, createObject } from './writing';
 
 const MAX_FIELD_BYTES = 8 * 1024;
@@ -55,7 +56,7 @@ export async function storeWriteRoutes(app: FastifyInstance, ctx: AppContext): P
     const upload = owner === null ? null : quota.begin(owner);
     try {
       const size = await createObject(ctx.storeDir, key, upload ? upload.meter(source) : source, limit);
-      if (owner !== null) recordUpload(ctx, key, owner, size);
+      if (owner !== null) recordUpload(ctx.db, key, owner, size, ctx.now());
     } finally {
       upload?.end();
     }

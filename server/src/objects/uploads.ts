@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import fsp from 'node:fs/promises';
 import type { AppContext } from '../context';
 import { fileOfKey, keyOfAddress } from './keys';
+import { uploadedAt } from './repository';
 
 export { writeObject } from './writing';
 
@@ -31,12 +32,6 @@ export function uploadOwner(key: string): number | null {
 export type StoredUpload = { key: string; file: string; size: number; uploadedAt: number | null };
 export type Upload = { key: string; bytes: Buffer; uploadedAt: number | null };
 
-export function recordUpload(ctx: AppContext, key: string, traineeId: number, size: number): void {
-  ctx.db
-    .prepare('INSERT OR REPLACE INTO uploads (key, trainee_id, size, created_at) VALUES (?, ?, ?, ?)')
-    .run(key, traineeId, size, ctx.now());
-}
-
 /**
  * The object behind a public address that the given trainee uploaded, without reading it; null
  * when the address is not an upload of this store, belongs to someone else, or holds nothing.
@@ -48,9 +43,7 @@ export async function findUpload(ctx: AppContext, traineeId: number, address: st
   if (!file) return null;
   const stat = await fsp.stat(file).catch(() => null);
   if (!stat?.isFile()) return null;
-  const row = ctx.db.prepare('SELECT created_at FROM uploads WHERE key = ?').get(key) as
-    { created_at: number } | undefined;
-  return { key, file, size: stat.size, uploadedAt: row?.created_at ?? null };
+  return { key, file, size: stat.size, uploadedAt: uploadedAt(ctx.db, key) };
 }
 
 /** The bytes of an upload; null when it is gone. */
