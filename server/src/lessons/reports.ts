@@ -33,7 +33,12 @@ type NumberOptions = { min?: number; max?: number };
 function decimal(fields: Fields, name: string, label: string, options: NumberOptions = {}): number | null {
   const raw = fields[name];
   if (raw === undefined || raw === null || raw === '') return null;
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d{1,16}(\.\d{1,12})?$/.test(raw.trim()) ? Number(raw) : NaN;
+  const value =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^-?\d{1,16}(\.\d{1,12})?$/.test(raw.trim())
+        ? Number(raw)
+        : NaN;
   const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = options;
   if (!Number.isFinite(value) || value < min || value > max) throw badRequest(`${label}不正确`);
   return value;
