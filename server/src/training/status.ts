@@ -1,5 +1,5 @@
 import type { AppContext } from '../context';
-import { passedAttemptOf } from '../exam/passed';
+import { passedAttemptOf } from '../exam/repository';
 import { spotSignOf } from '../spot/repository';
 import { studyProgress } from '../lessons/progress';
 import type { AssignedTask, TaskRow } from './tasks';
