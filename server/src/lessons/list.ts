@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
+import { fields, wholeNumberField } from '../http/schema';
 import { coursewareById, COURSEWARE_PREFIX } from '../media/catalogue';
 import { formatDate } from '../time';
 import { isAssigned, NOT_ASSIGNED_MESSAGE } from './access';
@@ -26,10 +27,14 @@ export function lessonItems(ctx: AppContext, traineeId: number, taskId: number) 
 }
 
 export function lessonListRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/task/lesson/record/list', async (request) => {
-    const taskId = integer(queryOf(request), 'taskId', '培训任务', { min: 1 });
-    const traineeId = traineeOf(request).id;
-    if (!isAssigned(ctx, traineeId, taskId)) return refusal(NOT_ASSIGNED_MESSAGE, 'NOT_ASSIGNED');
-    return success(ctx.db.transaction(() => lessonItems(ctx, traineeId, taskId))());
-  });
+  api.get(
+    '/task/lesson/record/list',
+    { schema: { querystring: fields({ taskId: wholeNumberField }) } },
+    async (request) => {
+      const taskId = integer(queryOf(request), 'taskId', '培训任务', { min: 1 });
+      const traineeId = traineeOf(request).id;
+      if (!isAssigned(ctx, traineeId, taskId)) return refusal(NOT_ASSIGNED_MESSAGE, 'NOT_ASSIGNED');
+      return success(ctx.db.transaction(() => lessonItems(ctx, traineeId, taskId))());
+    },
+  );
 }

@@ -8,7 +8,7 @@ import { assignedTask } from '../training/tasks';
 import { refusal, success } from '../http/envelope';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
 import { creditRecord, earlierCredit, taskTakesStudy } from './crediting';
-import { readClockReport, readStudyRecord, type ClockReport } from './reports';
+import { clockReportSchema, readClockReport, readStudyRecord, studyRecordSchema, type ClockReport } from './reports';
 import { openSitting } from './sittings';
 import { insertStudyReport, reportExists, setBegunAt } from './repository';
 
@@ -54,7 +54,7 @@ async function settleTask(ctx: AppContext, request: FastifyRequest, traineeId: n
 export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
   // Study records arrive by the thousand a second: one commit for all that arrive together.
   const writes = new GroupCommit(ctx.db);
-  api.post('/submit/begin', async (request) => {
+  api.post('/submit/begin', { schema: clockReportSchema }, async (request) => {
     const report = readClockReport(request);
     const traineeId = traineeOf(request).id;
     return ctx.db.transaction(() => {
@@ -74,7 +74,7 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  api.post('/submit/pause', async (request) => {
+  api.post('/submit/pause', { schema: clockReportSchema }, async (request) => {
     const report = readClockReport(request);
     const traineeId = traineeOf(request).id;
     return ctx.db.transaction(() => {
@@ -86,7 +86,7 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  api.post('/submit/hour', async (request) => {
+  api.post('/submit/hour', { schema: studyRecordSchema }, async (request) => {
     const record = readStudyRecord(request);
     const traineeId = traineeOf(request).id;
     const outcome = await writes.run(() => {

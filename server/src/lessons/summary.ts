@@ -3,13 +3,22 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, refusal, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
+import { fields, wholeNumberField } from '../http/schema';
 import { formatDateTime } from '../time';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
 import { creditedStretches } from './repository';
 
 export function lessonSummaryRoutes(api: FastifyInstance, ctx: AppContext): void {
   // The credited stretches of one lesson, newest first.
-  api.get('/task/lesson/summary', async (request) => {
+  const schema = {
+    querystring: fields({
+      taskId: wholeNumberField,
+      taskUserLessonRecordId: wholeNumberField,
+      no: wholeNumberField,
+      size: wholeNumberField,
+    }),
+  };
+  api.get('/task/lesson/summary', { schema }, async (request) => {
     const query = queryOf(request);
     const taskId = integer(query, 'taskId', '培训任务', { min: 1 });
     const recordId = integer(query, 'taskUserLessonRecordId', '课程学习记录', { min: 1 });
