@@ -6,6 +6,7 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { bodyOf, queryOf, text } from '../http/input';
+import { fields, textField, wholeNumberField } from '../http/schema';
 import { settleCompletion } from '../training/completion';
 import { taskIdOf } from '../training/input';
 import { rulesOf } from '../training/rules';
@@ -29,7 +30,11 @@ function repeatOf(sign: SpotSign, now: number): string | null {
 }
 
 export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/task/info/free', async (request) => {
+  const taskQuery = { querystring: fields({ taskId: wholeNumberField }) };
+  const signBody = {
+    body: fields({ taskId: wholeNumberField, photo: textField(2048), coordinate: textField(64) }),
+  };
+  api.get('/task/info/free', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     const now = ctx.now();
@@ -37,7 +42,7 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(spotRecordOf(ctx, traineeId, task), '操作成功', { timestamp: now });
   });
 
-  api.post('/place/sign', async (request) => {
+  api.post('/place/sign', { schema: signBody }, async (request) => {
     const traineeId = traineeOf(request).id;
     const body = bodyOf(request);
     const task = assignedTask(ctx.db, traineeId, taskIdOf(body));
