@@ -5,6 +5,7 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { bodyOf, queryOf, text } from '../http/input';
+import { fields, textField, wholeNumberField } from '../http/schema';
 import { publicPathOfKey } from '../objects/keys';
 import { runningSpot } from '../spot/running';
 import { formatDateTime } from '../time';
@@ -24,13 +25,15 @@ import {
   paperOf,
   voidAttempt,
 } from './repository';
-import { markAttempt, readSubmission } from './submission';
+import { markAttempt, readSubmission, SUBMISSION_FIELDS } from './submission';
 
 // A face check counts for starting an exam only this long after it was made.
 const FACE_CHECK_TTL_MS = 10 * 60_000;
 
 export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/exercise/start', async (request) => {
+  const taskQuery = { querystring: fields({ taskId: wholeNumberField }) };
+  const startQuery = { querystring: fields({ taskId: wholeNumberField, faceId: textField(64) }) };
+  api.get('/exercise/start', { schema: startQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const query = queryOf(request);
     const task = assignedTask(ctx.db, traineeId, taskIdOf(query));
@@ -66,7 +69,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(startAttempt(ctx.db, traineeId, task.id, checkedFace, now), '考试开始');
   });
 
-  api.get('/exercise/list', async (request) => {
+  api.get('/exercise/list', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     const now = ctx.now();
@@ -83,7 +86,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(questions, '操作成功', { timestamp: now });
   });
 
-  api.post('/exercise/submit', async (request) => {
+  api.post('/exercise/submit', { schema: { body: fields(SUBMISSION_FIELDS) } }, async (request) => {
     const traineeId = traineeOf(request).id;
     const submission = readSubmission(bodyOf(request));
     const attempt = attemptOf(ctx.db, traineeId, submission.recordId);
@@ -101,7 +104,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success({ recordId: attempt.id, ...result }, marked.passed ? '恭喜您，考试合格' : '很遗憾，考试不合格');
   });
 
-  api.get('/exercise/record', async (request) => {
+  api.get('/exercise/record', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     voidExpired(ctx.db, traineeId, ctx.now());

@@ -11,6 +11,9 @@ const MAX_ID = 2_147_483_647;
 
 export type Submission = { recordId: number; answers: Map<number, string> };
 
+/** The paper's field as the route's schema: its text (a form's) or record (a JSON body's), read below. */
+export const SUBMISSION_FIELDS = { data: { type: ['string', 'object', 'null'] } };
+
 const isId = (value: unknown): value is number =>
   typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_ID;
 const idOfValue = (value: unknown) => (typeof value === 'string' && /^\d{1,10}$/.test(value) ? Number(value) : value);
