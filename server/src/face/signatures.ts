@@ -3,6 +3,7 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
+import { fields, textField } from '../http/schema';
 import { publicPathOfKey } from '../objects/keys';
 import { readUpload } from '../objects/uploads';
 import { saveSignatureKey, signatureKeyOf as storedSignatureKey } from './repository';
@@ -27,7 +28,7 @@ export const saveSignature = (ctx: AppContext, traineeId: number, key: string): 
 export function signatureRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/signature/get', async (request) => success({ photoUrl: signatureUrlOf(ctx, traineeOf(request).id) }));
 
-  api.post('/signature/update', async (request) => {
+  api.post('/signature/update', { schema: { body: fields({ photo: textField(2048) }) } }, async (request) => {
     const trainee = traineeOf(request);
     const upload = await readUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '签名图片', { max: 2048 }));
     if (!upload) return refusal('签名图片地址无效，请重新签名', 'PHOTO_NOT_FOUND');
