@@ -17,6 +17,7 @@ import {
   openLessons,
   pageNow,
   passFaceCheck,
+  playerFrame,
   setPageHidden,
   signedIn,
   study,
@@ -26,6 +27,8 @@ import {
 const FACE_TASK = { code: 'online-short', type: '特种作业培训', name: '电气作业安全基础' };
 // online-noface: FACE_ENABLE 0, DRAG_ENABLE 1, SUBMIT_INTERVAL 1.
 const FREE_TASK = { code: 'online-noface', type: '年度安全再培训', name: '安全生产法律法规解读' };
+// both-open: FACE_ENABLE 0, DRAG_ENABLE 1; its video "个人防护用品的正确使用" is not studied yet.
+const BOTH_TASK = { code: 'both-open', type: '特种作业培训', name: '高处作业安全培训（线上+现场）' };
 // last-online-done: every lesson credited in full, in half-minute stretches.
 const DONE_TASK = { type: '年度安全再培训', name: '年度安全再培训（上年度）' };
 const AUDIO = '安全生产法律法规解读';
@@ -256,7 +259,10 @@ test(
     now = await lessonCredit(FREE_TASK.code, AUDIO);
     assert.equal(now.records.length, start.records.length + 1);
     assert.equal(pauses(now), pauses(start));
-    await mediaControl(page, 'play');
+    await page.getByText('学习已暂停').waitFor();
+    const resumed = clockStarted(page);
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await resumed;
   },
 );
 
@@ -298,6 +304,186 @@ test(
     }
   },
 );
+
+test(
+  'lessons: a document shown again after the page was hidden says study is paused, and counts again on "继续学习"',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-document-paused');
+    await home(page, FREE_TASK.type);
+    await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    // No face checks: the rules arrive behind a spinner, never behind the face check's overlay.
+    const faceAsked = page
+      .getByText('请通过人脸验证后再进行学习')
+      .waitFor({ timeout: 5_000 })
+      .then(
+        () => true,
+        () => false,
+      );
+    const started = clockStarted(page);
+    await openLesson(page, HANDBOOK);
+    await started;
+    await documentShown(page);
+    assert.equal(await faceAsked, false);
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const start = await lessonCredit(FREE_TASK.code, HANDBOOK);
+    await study(page, 10);
+    await setPageHidden(page, true);
+    await until(
+      page,
+      () => lessonCredit(FREE_TASK.code, HANDBOOK),
+      (credit) => credit.records.length > start.records.length,
+    );
+    await setPageHidden(page, false);
+    await page.getByText('学习已暂停').waitFor();
+    await shot(page, 'paused');
+    // axe waits on the page's timers; nothing counts meanwhile, as the screen says study is paused.
+    await page.clock.resume();
+    await expectAccessible(page, 'the paused document');
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    await study(page, 10);
+    const resumed = clockStarted(page);
+    await page.getByRole('button', { name: '继续学习' }).click();
+    await resumed;
+    await page.getByText('学习已暂停').waitFor({ state: 'hidden' });
+    await study(page, 20);
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+    const after = await until(
+      page,
+      () => lessonCredit(FREE_TASK.code, HANDBOOK),
+      (credit) => credit.records.length >= start.records.length + 2,
+    );
+    const fresh = after.records.slice(start.records.length);
+    assert.deepEqual(
+      fresh.map((record) => record.source),
+      ['inactive', 'blur'],
+    );
+    // The document counted from its opening until hidden; after "继续学习" only what followed, not
+    // the seconds it stood paused (a start lands inside a step of the page's fake clock: one more).
+    assert.ok(
+      fresh.every((record) => record.credited === record.claimed) &&
+        fresh[0]!.claimed >= 10 &&
+        [20, 21].includes(fresh[1]!.claimed),
+      JSON.stringify(fresh),
+    );
+    await page.clock.resume();
+  },
+);
+
+test(
+  'lessons: the network failure offers "重试", which sends the waiting minute once and studies on',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-retry');
+    const started = clockStarted(page);
+    await openLesson(page, HANDBOOK);
+    await started;
+    await documentShown(page);
+    await page.clock.pauseAt((await pageNow(page)) + 1000);
+    const start = await lessonCredit(FREE_TASK.code, HANDBOOK);
+    // The connection drops for the study records: the minute's record gets no answer.
+    await page.route('**/api/submit/hour', (route) => route.abort('internetdisconnected'));
+    const failure = page.getByText(NETWORK_FAILURE);
+    for (let i = 0; i < 70 && !(await failure.isVisible()); i += 1) await study(page, 1);
+    await failure.waitFor();
+    await page.getByRole('button', { name: '重试' }).waitFor();
+    await shot(page, 'network-failure');
+    // axe waits on the page's timers; the clock stands while the failure is shown.
+    await page.clock.resume();
+    await expectAccessible(page, 'the network failure');
+    await page.unroute('**/api/submit/hour');
+    const resumed = clockStarted(page);
+    await page.getByRole('button', { name: '重试' }).click();
+    await page.getByText(NETWORK_FAILURE).waitFor({ state: 'hidden' });
+    await resumed;
+    const now = await until(
+      page,
+      () => lessonCredit(FREE_TASK.code, HANDBOOK),
+      (credit) => credit.records.length > start.records.length,
+    );
+    assert.deepEqual(
+      now.records.slice(start.records.length).map((r) => [r.source, r.claimed, r.credited]),
+      [['auto', 60, 60]],
+    );
+    await shot(page, 'studying-again');
+    await page.clock.resume();
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+  },
+);
+
+test('lessons: one press on an attachment finishes it on the server, once', { timeout: 300_000 }, async () => {
+  await openLesson(page, FORM);
+  const button = page.getByRole('button', { name: /^(下载|打开)$/ });
+  await button.waitFor();
+  // The file may be on the device already from an earlier lesson with the same attachment.
+  if ((await button.textContent()) === '打开') {
+    const opened = context.waitForEvent('page');
+    await button.click();
+    await (await opened).close();
+  } else {
+    await button.click();
+    await page.getByRole('button', { name: '打开' }).waitFor();
+  }
+  const lesson = await until(
+    page,
+    () => lessonCredit(FREE_TASK.code, FORM),
+    (credit) => credit.finished === 1,
+  );
+  assert.equal(lesson.finished, 1, JSON.stringify(lesson.records));
+  await page.goBack();
+  await page.getByText('课程进度').first().waitFor();
+  const records = (await lessonCredit(FREE_TASK.code, FORM)).records;
+  assert.equal(records.filter((record) => record.source === 'end:file').length, 1, JSON.stringify(records));
+});
+
+test('lessons: a video left and opened again plays on from where it was left', { timeout: 300_000 }, async () => {
+  const shot = screenshots('lesson-resume');
+  await home(page, BOTH_TASK.type);
+  await openLessons(page, BOTH_TASK.type, BOTH_TASK.name);
+  const started = clockStarted(page);
+  await openLesson(page, PPE_VIDEO);
+  await started;
+  await mediaPlaying(page);
+  const start = await lessonCredit(BOTH_TASK.code, PPE_VIDEO);
+  // The trainee drags to 40 s (the rules allow seeking) and watches on.
+  await (await playerFrame(page)).evaluate(`(() => { document.querySelector('video, audio').currentTime = 40; })()`);
+  await (
+    await playerFrame(page)
+  ).waitForFunction(() => {
+    const media = document.querySelector('video, audio') as HTMLMediaElement;
+    return media.currentTime >= 41 && !media.paused;
+  });
+  await page.goBack();
+  await page.getByText('课程进度').first().waitFor();
+  const left = await until(
+    page,
+    () => lessonCredit(BOTH_TASK.code, PPE_VIDEO),
+    (credit) => credit.records.length > start.records.length,
+  );
+  const blur = left.records.at(-1)!;
+  assert.equal(blur.source, 'blur');
+  assert.ok(blur.currentProgress! >= 40, JSON.stringify(blur));
+
+  // The list fetched on the way back may predate the record: the trainee opens the task again.
+  await page.goBack();
+  await page.getByRole('button', { name: /^高处作业安全培训（线上\+现场），/ }).click();
+  await page.getByText('课程进度').first().waitFor();
+  await openLesson(page, PPE_VIDEO);
+  await mediaPlaying(page);
+  // From the beginning it would take half a minute to get there.
+  await (
+    await playerFrame(page)
+  ).waitForFunction(
+    (at) => (document.querySelector('video, audio') as HTMLMediaElement).currentTime >= at - 1,
+    blur.currentProgress!,
+    { timeout: 10_000 },
+  );
+  await shot(page, 'resumed');
+  await page.goBack();
+  await page.getByText('课程进度').first().waitFor();
+});
 
 test(
   'lessons: a message from another frame pretending to be the player changes nothing; a device clock jump adds nothing',

@@ -64,7 +64,8 @@ export async function signedIn(page: Page): Promise<void> {
 /** Home → training type → the task's card → its lesson list. */
 export async function openLessons(page: Page, typeName: string, taskName: string): Promise<void> {
   await page.getByRole('button', { name: typeName }).first().click();
-  await page.getByRole('button', { name: new RegExp(`^${taskName}，`) }).click();
+  const name = taskName.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  await page.getByRole('button', { name: new RegExp(`^${name}，`) }).click();
   await page.getByText('课程进度').first().waitFor();
 }
 

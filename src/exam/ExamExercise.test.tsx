@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
+import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
 import { renderInStack } from '../test-stack';
@@ -11,6 +12,8 @@ jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
+jest.mock('../platform/pageUnload');
+const { mockUnloadGuards } = jest.requireMock<typeof PageUnloadDouble>('../platform/pageUnload');
 const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
@@ -49,6 +52,8 @@ it('answers by type, shows what is left in the dialog and submits every kept que
   jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: { score: 10 } } as never);
   await renderExercise();
   expect(preventScreenCapture).toHaveBeenCalled();
+  // A reload or close of the page asks first while the exam is answered.
+  expect(mockUnloadGuards.size).toBe(1);
   expect(screen.getByText('1/2')).toBeOnTheScreen();
   fireEvent.press(screen.getByRole('radio', { name: 'B 乙' }));
   // A single choice moves on.
@@ -66,6 +71,7 @@ it('answers by type, shows what is left in the dialog and submits every kept que
     { mask: true },
   );
   expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
+  expect(mockUnloadGuards.size).toBe(0);
 });
 
 it('after 50 minutes in the background by the server clock, the dialog and the hand-in say "考试超时"', async () => {

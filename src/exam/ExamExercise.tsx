@@ -11,6 +11,7 @@ import { Colors } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
+import { pageUnload } from '../platform/pageUnload';
 import { preventScreenCapture } from '../platform/screenCapture';
 import { showToast } from '../platform/toast';
 import { fetchQuestions, fetchServerTime, submitExercise } from './calls';
@@ -84,7 +85,10 @@ export function ExamExercise() {
 
   useEffect(() => preventScreenCapture('exam'), []);
 
-  usePreventRemove(!done && timeLeft > 0, ({ data }) => {
+  const answering = !done && timeLeft > 0;
+  useEffect(() => (answering ? pageUnload.guardPageUnload() : undefined), [answering]);
+
+  usePreventRemove(answering, ({ data }) => {
     showAlert('提示', LEAVE_WARNING, [
       { text: '取消', style: 'cancel' },
       {

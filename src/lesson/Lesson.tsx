@@ -32,7 +32,8 @@ export function Lesson() {
   const playerRef = useRef<PlayerInstance>(null);
   const [store] = useState(() =>
     createLessonStore({
-      item: route.item,
+      // The screen's own copy: finishing it leaves the route's item as it came.
+      item: { ...route.item },
       paused: true,
       error: '',
       fullscreen: false,
@@ -44,6 +45,9 @@ export function Lesson() {
       cameraVisible: false,
       entryTime: Date.now(),
       rulesFailed: false,
+      rulesLoaded: false,
+      retryable: false,
+      suspended: false,
     }),
   );
   const state = useSyncExternalStore(store.subscribe, store.get);
@@ -72,6 +76,7 @@ export function Lesson() {
       calls: screenCalls,
       clockCalls: studyCalls((line) => `${appStore.getState().userInfo.userCode ?? ''}_${line}`),
       queue: studyQueueFor(owner),
+      resend: () => resendStudyLedger(owner),
       timers: systemTimers,
     });
     // One screen object for the screen's life.
@@ -96,6 +101,8 @@ export function Lesson() {
     if (action === 'back') navigation.goBack();
     else if (action === 'next') steps?.studyNext();
     else if (action === 'verify') steps?.showCamera();
+    else if (action === 'resend') void steps?.resendRecords();
+    else if (action === 'resume') steps?.resume();
     else void steps?.loadRules();
   };
 

@@ -3,6 +3,7 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { LessonAttachment } from './LessonAttachment';
 import { LessonDocument } from './LessonDocument';
+import { FileType, isPlayed } from './fileType';
 import { LessonPlayer } from './player/LessonPlayer';
 import type { LessonSteps } from './study/lessonSteps';
 import type { LessonState } from './study/lessonState';
@@ -19,7 +20,7 @@ type LessonMediaProps = {
 export function LessonMedia({ state, steps, draggable, playerRef }: LessonMediaProps) {
   const { item, paused } = state;
   const { clock } = steps;
-  if (item.fileType === 1 || item.fileType === 2)
+  if (isPlayed(item.fileType))
     return (
       <LessonPlayer
         taskId={item.taskId}
@@ -32,11 +33,12 @@ export function LessonMedia({ state, steps, draggable, playerRef }: LessonMediaP
         onPlay={clock.onPlay}
         onPause={clock.onPause}
         onError={clock.onError}
+        onTimeChange={(position) => clock.onTimeChange(item.id, position)}
         onEnterFullscreen={steps.onEnterFullscreen}
         onExitFullscreen={steps.onExitFullscreen}
       />
     );
-  if (item.fileType === 3)
+  if (item.fileType === FileType.document)
     return (
       <LessonDocument
         key={item.id}
@@ -49,7 +51,8 @@ export function LessonMedia({ state, steps, draggable, playerRef }: LessonMediaP
         onFullDocument={steps.onFullDocument}
       />
     );
-  if (item.fileType === 4) return <LessonAttachment key={item.id} url={item.fileUrl ?? ''} onPlay={clock.onPlay} />;
+  if (item.fileType === FileType.attachment)
+    return <LessonAttachment key={item.id} url={item.fileUrl ?? ''} onPlay={clock.onPlay} />;
   return (
     <View style={styles.spinner}>
       <ActivityIndicator size="large" accessibilityLabel="加载中" />

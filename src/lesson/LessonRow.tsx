@@ -3,13 +3,14 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { LessonImages } from '../assets/img/lesson';
 import { secToTimeMinute } from '../kit/duration';
 import { Colors, Sizes } from '../kit/theme';
+import { FileType } from './fileType';
 import { lessonPercent } from './lessonProgress';
 import type { LessonItem } from './types';
 
 function pictureOf(item: LessonItem) {
   if (item.thumbnailUrl) return { uri: item.thumbnailUrl };
-  if (item.fileType === 1) return LessonImages.video;
-  if (item.fileType === 2) return LessonImages.audio;
+  if (item.fileType === FileType.video) return LessonImages.video;
+  if (item.fileType === FileType.audio) return LessonImages.audio;
   return LessonImages.file;
 }
 

@@ -54,9 +54,13 @@ function isEnvelope(value: unknown): value is RecordReply {
   return typeof value === 'object' && value !== null && typeof (value as RecordReply).success === 'boolean';
 }
 
+// Statuses that say nothing of the record itself: the same record may be taken later.
+const PASSING = new Set([401, 408, 429]);
+
 /**
- * POSTs a study record. Only an envelope from the server settles it: no connection, a page that is
- * not the server's, or an ended session (401: the record waits for the next sign-in) do not.
+ * POSTs a study record. Only the server's own answer on the record settles it: no connection, a
+ * time-out, a page that is not the server's, an ended session (401: the record waits for the next
+ * sign-in), a server failure (5xx) or a busy server (408, 429) do not.
  */
 export async function uploadData(record: StudyRecord): Promise<SendOutcome> {
   try {
@@ -66,8 +70,9 @@ export async function uploadData(record: StudyRecord): Promise<SendOutcome> {
       responseType: 'raw',
     })) as unknown as Response;
     const body: unknown = await response.json().catch(() => null);
-    if (response.status === 401 || !isEnvelope(body)) return { reply: { success: false }, final: false };
-    return { reply: body, final: true };
+    if (!isEnvelope(body)) return { reply: { success: false }, final: false };
+    const final = !(response.status >= 500 || PASSING.has(response.status));
+    return { reply: body, final };
   } catch {
     return { reply: { success: false }, final: false };
   }

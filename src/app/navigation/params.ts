@@ -46,7 +46,6 @@ export type RootStackParamList = HomeTabParamList & {
   Lesson: { item: LessonItem; list: LessonItem[] };
   LessonRecord: TaskRow;
   LessonDetail: LessonItem;
-  Video: undefined;
   Camera: undefined;
 };
 

@@ -38,7 +38,6 @@ export const StackRoutes = [
   { name: 'Lesson', title: '课程' },
   { name: 'LessonRecord', title: '学习记录' },
   { name: 'LessonDetail', title: '学习详情' },
-  { name: 'Video', title: 'Video' },
   { name: 'Camera', title: null },
 ] as const satisfies readonly { name: string; title: string | null }[];
 

@@ -24,6 +24,7 @@ function show(paused = false) {
     onEnd: jest.fn(),
     onPlay: jest.fn(),
     onError: jest.fn(),
+    onTimeChange: jest.fn(),
     onEnterFullscreen: jest.fn(),
   };
   const ref = createRef<PlayerInstance>();
@@ -56,7 +57,7 @@ describe('TCPlayer', () => {
     view.rerender(<TCPlayer ref={ref} appId="1" fileId="2" psign="a.b.c" paused={false} {...events} />);
     expect(mockPage.injected.at(-1)).toBe("postMessages('pause'); true;");
     post('currentTimeChange', 12.5);
-    expect(ref.current?.currentTime).toBe(12.5);
+    expect(events.onTimeChange).toHaveBeenCalledWith(12.5);
     ref.current?.seekTo(0);
     expect(mockPage.injected.at(-1)).toBe("postMessages('seekTo'); true;");
     post('end');

@@ -16,6 +16,8 @@ export type PlayerEvents = {
   onPlay?: () => void;
   onPause?: () => void;
   onError?: (code?: string) => void;
+  /** The position reached, in seconds. */
+  onTimeChange?: (position: number) => void;
   onEnterFullscreen?: () => void;
   onExitFullscreen?: () => void;
 };
@@ -58,7 +60,6 @@ export function TCPlayer({
     error: false,
     ready: false,
     playerReady: false,
-    currentTime: undefined as number | undefined,
   });
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -73,7 +74,6 @@ export function TCPlayer({
   };
   const initPlayer = () => {
     const { appId: a, fileId: f, psign: p, paused: stopped, draggable: drag } = latest.current;
-    player.current.currentTime = undefined;
     player.current.playerReady = false;
     send('initPlayer', { paused: stopped, draggable: drag, appId: a, fileId: f, psign: p });
   };
@@ -81,9 +81,6 @@ export function TCPlayer({
   useImperativeHandle(
     ref,
     () => ({
-      get currentTime() {
-        return player.current.currentTime;
-      },
       get error() {
         return player.current.error;
       },
@@ -134,7 +131,7 @@ export function TCPlayer({
       case 'pause':
         return on.onPause?.();
       case 'currentTimeChange':
-        if (typeof message.data === 'number' && Number.isFinite(message.data)) state.currentTime = message.data;
+        if (typeof message.data === 'number' && Number.isFinite(message.data)) on.onTimeChange?.(message.data);
         return;
       case 'end':
         return on.onEnd?.();

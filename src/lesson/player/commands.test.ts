@@ -1,5 +1,5 @@
 import { commandScript, readPlayerEvent } from './commands';
-import { isPlayerMessage, isUnderDomain, originOf } from './sender';
+import { isUnderDomain, originOf } from './sender';
 
 describe('commandScript', () => {
   it.each([
@@ -42,14 +42,6 @@ describe('readPlayerEvent', () => {
 
 describe('sender check', () => {
   const domain = 'http://localhost:8080/h5';
-  const frame = {};
-
-  it('takes messages only from the player frame and the domain origin', () => {
-    expect(isPlayerMessage({ source: frame, origin: 'http://localhost:8080' }, frame, domain)).toBe(true);
-    expect(isPlayerMessage({ source: {}, origin: 'http://localhost:8080' }, frame, domain)).toBe(false);
-    expect(isPlayerMessage({ source: frame, origin: 'http://evil.example' }, frame, domain)).toBe(false);
-    expect(isPlayerMessage({ source: null, origin: 'http://localhost:8080' }, null, domain)).toBe(false);
-  });
 
   it.each([
     ['http://localhost:8080/h5/player/index.html?_v=1', true],

@@ -13,11 +13,6 @@ export function isUnderDomain(address: string, domain: string): boolean {
   return address.toLowerCase().startsWith(base.toLowerCase()) && (rest === '' || /^[/?#]/.test(rest));
 }
 
-/** Web: a message counts only from the player frame itself and from the domain's origin. */
-export function isPlayerMessage(event: { source: unknown; origin: string }, frame: unknown, domain: string): boolean {
-  return frame != null && event.source === frame && event.origin.toLowerCase() === originOf(domain);
-}
-
 /** Logs an ignored sender once per kind of sender, so a chatty frame cannot flood the log. */
 export function ignoredSenderLog(write: (line: string) => void): (who: string) => void {
   const seen = new Set<string>();

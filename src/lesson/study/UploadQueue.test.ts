@@ -1,6 +1,6 @@
 import type { KeyValueStorage } from '../../platform/storage';
 import type { StudyRecord } from '../types';
-import { StudyLedger, type SendOutcome } from './studyLedger';
+import { ledgerOf, StudyLedger, type SendOutcome } from './studyLedger';
 import { UploadQueue } from './UploadQueue';
 
 const record = (uuid: string, trainTime = 60): StudyRecord => ({
@@ -62,9 +62,9 @@ describe('UploadQueue', () => {
     await settle();
     expect(sent).toEqual([...Array(requests).fill('a'), 'b']);
     expect(first).toHaveBeenCalledTimes(1);
-    expect(first).toHaveBeenCalledWith(outcomes[requests - 1]!.reply);
+    expect(first).toHaveBeenCalledWith(outcomes[requests - 1]!.reply, true);
     expect(first.mock.calls[0][0].success).toBe(success);
-    expect(second).toHaveBeenCalledWith({ success: true });
+    expect(second).toHaveBeenCalledWith({ success: true }, true);
   });
 
   it('sends the second record only after the first is settled, and a push from a callback follows', async () => {
@@ -111,7 +111,7 @@ describe('the study ledger', () => {
     await settle();
     expect(seenAtSend[0]).toEqual(['a']);
     expect(send).toHaveBeenCalledTimes(3);
-    expect(callback).toHaveBeenCalledWith({ success: false });
+    expect(callback).toHaveBeenCalledWith({ success: false }, false);
     expect(await kept(ledger)).toEqual(['a']);
   });
 
@@ -166,13 +166,85 @@ describe('the study ledger', () => {
     expect(await kept(new StudyLedger(storage, 'u1'))).toEqual(['mine']);
   });
 
-  it('leaves records a live queue is still sending to that queue', async () => {
+  it('stops a resend at a record a live queue is still sending, rather than skip it', async () => {
     const ledger = new StudyLedger(memoryStorage(), 'u1');
     const queue = new UploadQueue(() => new Promise<SendOutcome>(() => undefined), ledger);
     queue.push(record('a'), jest.fn());
     await settle();
+    await ledger.add(record('b'));
     const resend = scripted();
     await ledger.resend(resend.send);
     expect(resend.sent).toEqual([]);
+  });
+
+  it('two resends at once send each record once', async () => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    for (const uuid of ['a', 'b']) await ledger.add(record(uuid));
+    const { send, sent } = scripted();
+    await Promise.all([ledger.resend(send), ledger.resend(send), ledger.resend(send)]);
+    expect(sent).toEqual(['a', 'b']);
+  });
+
+  it("a study screen's queue and the resends share the trainee's one ledger", () => {
+    const storage = memoryStorage();
+    expect(ledgerOf(storage, 'u1')).toBe(ledgerOf(storage, 'u1'));
+    expect(ledgerOf(storage, 'u2')).not.toBe(ledgerOf(storage, 'u1'));
+  });
+
+  it("sends the trainee's waiting records, oldest first, before a newer record of a queue", async () => {
+    const storage = memoryStorage();
+    // Left by an earlier run of the app: a minute that got no answer.
+    await new StudyLedger(storage, 'u1').add(record('old', 60));
+    const ledger = new StudyLedger(storage, 'u1');
+    const { send, sent } = scripted();
+    const callback = jest.fn();
+    new UploadQueue(send, ledger).push(record('blur', 0), callback);
+    await settle();
+    expect(sent).toEqual(['old', 'blur']);
+    expect(callback).toHaveBeenCalledWith({ success: true }, true);
+    expect(await kept(ledger)).toEqual([]);
+  });
+
+  it('a newer record waits unsent while an older one gets no answer, and both keep their order', async () => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    await ledger.add(record('old', 60));
+    const { send, sent } = scripted(silent, silent, silent);
+    const callback = jest.fn();
+    new UploadQueue(send, ledger).push(record('new', 5), callback);
+    await settle();
+    expect(sent).toEqual(['old', 'old', 'old']);
+    expect(callback).toHaveBeenCalledWith({ success: false }, false);
+    expect(await kept(ledger)).toEqual(['old', 'new']);
+    const later = scripted();
+    expect(await ledger.resend(later.send)).toBe(true);
+    expect(later.sent).toEqual(['old', 'new']);
+  });
+
+  it("an older queue's record sent in a newer record's turn is answered to its own queue once", async () => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const sent: string[] = [];
+    const send = jest.fn(async (r: StudyRecord) => {
+      sent.push(r.uuid);
+      if (r.uuid === 'a' && sent.length === 1) {
+        await held;
+        return silent;
+      }
+      return accepted;
+    });
+    const first = jest.fn();
+    const second = jest.fn();
+    // The closed screen's queue is retrying "a" when the new screen's queue makes "b".
+    new UploadQueue(send, ledger).push(record('a'), first);
+    await settle();
+    new UploadQueue(send, ledger).push(record('b'), second);
+    await settle();
+    release();
+    await settle();
+    expect(sent).toEqual(['a', 'a', 'b']);
+    expect(first).toHaveBeenCalledWith({ success: true }, true);
+    expect(second).toHaveBeenCalledWith({ success: true }, true);
+    expect(await kept(ledger)).toEqual([]);
   });
 });

@@ -1,4 +1,5 @@
 import type { RecordReply, StudyRecord } from '../types';
+import type { RecordCallback } from './studyClock';
 import type { SendRecord, StudyLedger } from './studyLedger';
 
 /** A refusal the server means as final: no retry. */
@@ -6,7 +7,7 @@ export const FAILURE_SERVICE_ERROR = 'FAILURE_SERVICE_ERROR';
 
 type Entry = {
   record: StudyRecord;
-  callback: (reply: RecordReply) => void;
+  callback: RecordCallback;
   $$retry: number;
   saved: Promise<void>;
 };
@@ -14,7 +15,8 @@ type Entry = {
 /**
  * Sends the study records one at a time in the order they were made, retrying a refused one twice.
  * Each record is in the trainee's ledger before its first send and leaves it only once the server
- * has answered it for good; one that never got an answer stays there for a later resend.
+ * has answered it for good; one that never got an answer stays there for a later resend. With a
+ * ledger, the trainee's older waiting records go out before each of this queue's records.
  */
 export class UploadQueue {
   current: Entry | null = null;
@@ -26,7 +28,7 @@ export class UploadQueue {
     private readonly ledger?: StudyLedger,
   ) {}
 
-  push(record: StudyRecord, callback: (reply: RecordReply) => void): void {
+  push(record: StudyRecord, callback: RecordCallback): void {
     const copy = { ...record };
     this.ledger?.live.add(copy.uuid);
     const saved = this.ledger ? this.ledger.add(copy) : Promise.resolve();
@@ -42,7 +44,9 @@ export class UploadQueue {
     this.uploading = true;
     void (async () => {
       await entry.saved;
-      const outcome = await this.uploadData(entry.record);
+      const outcome = this.ledger
+        ? await this.ledger.sendInOrder(entry.record, this.uploadData)
+        : await this.uploadData(entry.record);
       this.uploading = false;
       if (this.current === entry) {
         const { reply } = outcome;
@@ -65,7 +69,6 @@ export class UploadQueue {
     // Cleared before the callback, which may push the next record.
     this.current = null;
     this.ledger?.live.delete(entry.record.uuid);
-    if (final) void this.ledger?.remove(entry.record.uuid);
-    entry.callback(reply);
+    entry.callback(reply, final);
   }
 }

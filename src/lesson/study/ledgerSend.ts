@@ -8,8 +8,11 @@ export function studyQueueFor(owner: string): UploadQueue {
   return new UploadQueue(uploadData, owner ? ledgerOf(storage, owner) : undefined);
 }
 
-/** Sends again what the trainee's ledger still holds (sign-in start, foreground, a study screen opening). */
-export function resendStudyLedger(owner: string): Promise<void> {
-  if (!owner) return Promise.resolve();
+/**
+ * Sends again what the trainee's ledger still holds (sign-in start, foreground, connectivity back, a
+ * study screen opening, its "重试"); true when nothing was left unanswered.
+ */
+export function resendStudyLedger(owner: string): Promise<boolean> {
+  if (!owner) return Promise.resolve(true);
   return ledgerOf(storage, owner).resend(uploadData);
 }

@@ -1,3 +1,4 @@
+import { FileType } from '../fileType';
 import type { LessonItem } from '../types';
 
 /** The study screen's drawn state. */
@@ -16,6 +17,12 @@ export type LessonState = {
   entryTime: number;
   /** The training rules could not be fetched; the overlay offers a retry. */
   rulesFailed: boolean;
+  /** The training rules are known; until then the media area shows that it is loading. */
+  rulesLoaded: boolean;
+  /** The failure is a study record not answered for good: a resend may still settle it. */
+  retryable: boolean;
+  /** Study stopped when the app left the foreground; it resumes at the trainee's word. */
+  suspended: boolean;
 };
 
 /** Whether the lesson opens only later than the entry time. */
@@ -23,12 +30,17 @@ export const notYetOpen = (state: Pick<LessonState, 'item' | 'entryTime'>) =>
   Boolean(state.item.planStartDate) && Number(state.item.planStartDate) > state.entryTime;
 
 /** Finished as the overlay sees it: attachments never show as finished. */
-export const shownFinished = (item: LessonItem) => Boolean(item.finished) && item.fileType !== 4;
+export const shownFinished = (item: LessonItem) => Boolean(item.finished) && item.fileType !== FileType.attachment;
 
 /** The media is paused whenever it may not play; the setting sticks until a step clears it. */
 export function derivePause(state: LessonState): LessonState {
   const hold =
-    notYetOpen(state) || shownFinished(state.item) || !state.verifyState || state.error !== '' || state.rulesFailed;
+    notYetOpen(state) ||
+    shownFinished(state.item) ||
+    !state.verifyState ||
+    state.error !== '' ||
+    state.rulesFailed ||
+    state.suspended;
   return hold && !state.paused ? { ...state, paused: true } : state;
 }
 

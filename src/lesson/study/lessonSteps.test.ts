@@ -1,9 +1,10 @@
 import { systemTimers } from '../../kit/controller';
 import { Configuration } from '../../store/configuration';
-import type { AppState } from '../../store';
+import type { Action, AppState } from '../../store';
 import type { LessonItem } from '../types';
 import { LessonSteps } from './lessonSteps';
 import { createLessonStore, indexOfItem } from './lessonState';
+import { overlayOf } from './overlay';
 
 const item = (id: number, fields: Partial<LessonItem> = {}): LessonItem => ({
   id,
@@ -31,27 +32,33 @@ function setup(list: LessonItem[], at: number, rules: Record<string, number>, va
     cameraVisible: false,
     entryTime: 0,
     rulesFailed: false,
+    rulesLoaded: false,
+    retryable: false,
+    suspended: false,
   });
-  const app = { state: { validCount, faceId: '' } as AppState, dispatched: [] as string[] };
+  const app = { state: { validCount, faceId: '' } as AppState, dispatched: [] as Action[] };
+  const resend = jest.fn(async () => true);
+  const validateFace = jest.fn();
+  const ui = {
+    back: jest.fn(),
+    headerShown: jest.fn(),
+    statusBarHidden: jest.fn(),
+    lockLandscape: jest.fn(),
+    lockPortrait: jest.fn(),
+    alert: jest.fn(),
+    toast: jest.fn(),
+    openMine: jest.fn(),
+  };
   const getConfig = jest.fn(async () =>
     Configuration.fromEntries(Object.entries(rules).map(([code, value]) => ({ code, value }))),
   );
   const steps = new LessonSteps({
     store,
     list,
-    app: { getState: () => app.state, dispatch: (action) => void app.dispatched.push(action.type) },
+    app: { getState: () => app.state, dispatch: (action) => void app.dispatched.push(action) },
     player: () => null,
-    ui: {
-      back: jest.fn(),
-      headerShown: jest.fn(),
-      statusBarHidden: jest.fn(),
-      lockLandscape: jest.fn(),
-      lockPortrait: jest.fn(),
-      alert: jest.fn(),
-      toast: jest.fn(),
-      openMine: jest.fn(),
-    },
-    calls: { getConfig, uploadPhoto: jest.fn(), validateFace: jest.fn() },
+    ui,
+    calls: { getConfig, uploadPhoto: jest.fn(async () => 'https://x/photo.jpg'), validateFace },
     clockCalls: {
       timestamp: async () => 1000,
       begin: async () => true,
@@ -61,9 +68,10 @@ function setup(list: LessonItem[], at: number, rules: Record<string, number>, va
       platform: 2,
     },
     queue: { push: jest.fn() },
+    resend,
     timers: systemTimers,
   });
-  return { store, steps, app, getConfig };
+  return { store, steps, app, getConfig, resend, ui, validateFace };
 }
 
 const flush = async () => {
@@ -114,7 +122,7 @@ describe('LessonSteps', () => {
       await flush();
       expect(store.get().verifyState).toBe(verified);
       expect(store.get().paused).toBe(!verified);
-      expect(app.dispatched.includes('RESET_VALID_COUNT')).toBe(rules.VALID_WHENSTART === 1);
+      expect(app.dispatched.some((action) => action.type === 'RESET_VALID_COUNT')).toBe(rules.VALID_WHENSTART === 1);
     },
   );
 
@@ -137,5 +145,131 @@ describe('LessonSteps', () => {
     jest.advanceTimersByTime(10_000);
     expect(store.get().item.id).toBe(1);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('shows that it is loading until the rules are known, then no face check when they ask for none', async () => {
+    let answer: (config: Configuration) => void = () => undefined;
+    const { store, steps, getConfig } = setup([item(1)], 0, {});
+    getConfig.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    steps.start();
+    await flush();
+    expect(overlayOf(store.get())).toEqual({ loading: true });
+    answer(Configuration.fromEntries([{ code: 'FACE_ENABLE', value: 0 }]));
+    await flush();
+    expect(overlayOf(store.get())).toBeNull();
+  });
+
+  it('a document back from the background with face checks off: paused, "继续学习" counts again', async () => {
+    const { store, steps } = setup([item(1)], 0, { FACE_ENABLE: 0 });
+    steps.start();
+    await flush();
+    steps.clock.onPlay();
+    await flush();
+    jest.advanceTimersByTime(3000);
+    steps.onAppStateChange('background');
+    steps.onAppStateChange('active');
+    expect(overlayOf(store.get())).toMatchObject({ text: '学习已暂停', button: '继续学习' });
+    expect(store.get().paused).toBe(true);
+    steps.resume();
+    expect(store.get()).toMatchObject({ paused: false, suspended: false });
+    steps.clock.onPlay();
+    jest.advanceTimersByTime(2000);
+    expect(steps.clock.studyTime).toBe(2);
+    steps.dispose();
+  });
+
+  it('the same with the re-entry face rule: the face check comes first, and passing it resumes', async () => {
+    const { store, steps, validateFace } = setup(
+      [item(1)],
+      0,
+      {
+        FACE_ENABLE: 1,
+        FACE_INTERVAL: 5,
+        EVERY_ENTER_FACE_VALIDATE: 1,
+      },
+      10,
+    );
+    steps.start();
+    await flush();
+    steps.clock.onPlay();
+    jest.advanceTimersByTime(1000);
+    steps.onAppStateChange('background');
+    steps.onAppStateChange('active');
+    expect(overlayOf(store.get())).toMatchObject({ button: '立即验证' });
+    validateFace.mockResolvedValueOnce({ success: true, faceId: 'f2' });
+    await steps.matchPhoto('base64');
+    expect(store.get()).toMatchObject({ verifyState: true, suspended: false, paused: false });
+    expect(overlayOf(store.get())).toBeNull();
+    steps.dispose();
+  });
+
+  it.each([
+    ['settles everything', true, '', 0],
+    ['still gets no answer', false, '网络出现故障,请稍后再试', 1],
+  ])('"重试" on a record without an answer: the resend %s', async (_, settled, error, toasts) => {
+    const { store, steps, resend, ui } = setup([item(1)], 0, { FACE_ENABLE: 0 });
+    steps.start();
+    await flush();
+    store.update({ error: '网络出现故障,请稍后再试', retryable: true });
+    expect(overlayOf(store.get())).toMatchObject({ button: '重试', action: 'resend' });
+    resend.mockResolvedValueOnce(settled);
+    await steps.resendRecords();
+    expect(store.get().error).toBe(error);
+    expect(store.get().paused).toBe(!settled);
+    expect(ui.toast).toHaveBeenCalledTimes(toasts);
+  });
+
+  it('finishing a lesson leaves the route list and item as they came, and moving on skips it', async () => {
+    const list = [item(1), item(2), item(3)];
+    const { store, steps } = setup(list, 0, { FACE_ENABLE: 0 });
+    steps.start();
+    await flush();
+    steps.onEnd();
+    expect(store.get().item.finished).toBe(1);
+    expect(list[0]!.finished).toBe(0);
+    jest.advanceTimersByTime(6000);
+    expect(store.get().item.id).toBe(2);
+    steps.dispose();
+  });
+
+  it.each([
+    ['both rules on', { FACE_ENABLE: 1, EVERY_ENTER_FACE_VALIDATE: 1 }, false],
+    ['only FACE_ENABLE', { FACE_ENABLE: 1, EVERY_ENTER_FACE_VALIDATE: 0 }, true],
+    ['only EVERY_ENTER_FACE_VALIDATE', { FACE_ENABLE: 0, EVERY_ENTER_FACE_VALIDATE: 1 }, true],
+  ] as [string, Record<string, number>, boolean][])('moving on with %s keeps the check: %s', async (_, rules, kept) => {
+    const list = [item(1), item(2)];
+    const { store, steps } = setup(list, 0, { VALID_WHENSTART: 0, FACE_INTERVAL: 5, ...rules }, 10);
+    steps.start();
+    await flush();
+    expect(store.get().verifyState).toBe(true);
+    steps.studyNext();
+    expect(store.get().item.id).toBe(2);
+    expect(store.get().verifyState).toBe(kept);
+  });
+
+  it.each([
+    ['passed', { success: true, faceId: 'f9' }, { verifyState: true }, []],
+    [
+      'no portrait on file',
+      { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS' },
+      { verifyState: false },
+      ['请前往个人中心点击"修改人像"添加人像', ['确定']],
+    ],
+    ['refused', { success: false, message: '不是本人' }, { verifyState: false }, ['不是本人', ['取消', '确定']]],
+    ['no reply', { success: false }, { verifyState: false }, ['人像验证失败,请重新验证', ['取消', '确定']]],
+  ] as const)('a face check %s', async (_, reply, state, alert) => {
+    const { store, steps, app, ui, validateFace } = setup([item(1)], 0, { FACE_ENABLE: 1, VALID_WHENSTART: 1 });
+    steps.start();
+    await flush();
+    validateFace.mockResolvedValueOnce(reply);
+    await steps.matchPhoto('base64');
+    expect(store.get()).toMatchObject(state);
+    const stored = app.dispatched.filter((action) => action.type === 'FACE_VALID');
+    expect(stored).toEqual(reply.success ? [expect.objectContaining({ faceId: 'f9' })] : []);
+    if (alert.length === 0) return expect(ui.alert).not.toHaveBeenCalled();
+    const [message, buttons] = ui.alert.mock.calls[0]!;
+    expect(message).toBe(alert[0]);
+    expect(buttons.map((button: { text: string }) => button.text)).toEqual(alert[1]);
+    steps.dispose();
   });
 });

@@ -1,10 +1,11 @@
 import type { Controller, Timers } from '../../kit/controller';
+import { createCountdown, type Countdown } from '../../kit/countdown';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../../store/configuration';
 import type { Action, AppState } from '../../store';
 import { accumulatorValidCount, resetValidCount, setFaceId } from '../../store/actions';
 import type { LessonItem } from '../types';
-import { getNextItem, indexOfItem, type LessonStore } from './lessonState';
-import { StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
+import { getNextItem, indexOfItem, type LessonState, type LessonStore } from './lessonState';
+import { NETWORK_FAILURE, StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
 
 export type ScreenUi = {
   back(): void;
@@ -33,6 +34,8 @@ export type LessonDeps = {
   calls: ScreenCalls;
   clockCalls: StudyCalls;
   queue: RecordSink;
+  /** Sends the trainee's waiting study records again; true when none was left unanswered. */
+  resend(): Promise<boolean>;
   timers: Timers;
 };
 
@@ -40,11 +43,14 @@ export type LessonDeps = {
 export class LessonSteps implements Controller {
   readonly clock: StudyClock;
   private config = new Configuration();
-  private countdown: unknown = null;
+  private countdown: Countdown | null = null;
   private closed = false;
+  // The screen's own copy: finishing an item changes neither the route's list nor its items.
+  private list: LessonItem[];
 
   constructor(private readonly deps: LessonDeps) {
     const { store, app } = deps;
+    this.list = deps.list.map((entry) => ({ ...entry }));
     this.clock = new StudyClock(
       {
         item: () => store.get().item,
@@ -57,7 +63,7 @@ export class LessonSteps implements Controller {
         verified: () => store.get().verifyState,
         countSecond: () => app.dispatch(accumulatorValidCount()),
         setPaused: (paused) => store.update({ paused }),
-        setError: (error) => store.update({ error }),
+        setError: (error, retryable) => store.update({ error, retryable }),
         faceCheckDue: () => {
           store.update({ verifyState: false });
           this.showCamera();
@@ -92,18 +98,21 @@ export class LessonSteps implements Controller {
     }
     if (this.closed) return;
     if (store.get().item.finished === 1) this.autoStudyNext();
-    this.entryFaceRule();
-    // The media view reads the rules (seeking) on the next draw.
-    store.update({});
+    // One update, so that no face check shows for a moment before the entry rule has spoken.
+    store.update({ ...this.entryFaceRule(), rulesLoaded: true });
   }
 
-  private entryFaceRule(): void {
-    const { store, app } = this.deps;
+  private entryFaceRule(): Partial<LessonState> {
+    const { app } = this.deps;
     const { config } = this;
-    if (config.getFaceEnable() === 0) return store.update({ verifyState: true, paused: false });
-    if (config.getValidWhenStart() !== 0) return app.dispatch(resetValidCount());
+    const studying = { verifyState: true, paused: false };
+    if (config.getFaceEnable() === 0) return studying;
+    if (config.getValidWhenStart() !== 0) {
+      app.dispatch(resetValidCount());
+      return {};
+    }
     const every = config.getFaceInterval() * 60;
-    if (every === 0 || app.getState().validCount % every !== 0) store.update({ verifyState: true, paused: false });
+    return every === 0 || app.getState().validCount % every !== 0 ? studying : {};
   }
 
   stop(): void {
@@ -144,7 +153,7 @@ export class LessonSteps implements Controller {
       ui.alert(reply.message || '请前往个人中心点击"修改人像"添加人像', [{ text: '确定', onPress: ui.openMine }]);
     } else if (reply.success) {
       app.dispatch(setFaceId(reply.faceId ?? ''));
-      store.update({ verifyState: true, paused: false });
+      store.update({ verifyState: true, paused: false, suspended: false });
       this.deps.clockCalls.log('人像验证完成 开始计时');
       this.clock.start();
     } else {
@@ -156,24 +165,27 @@ export class LessonSteps implements Controller {
   }
 
   private cancelCountdown(): void {
-    if (this.countdown !== null) this.deps.timers.clearTimeout(this.countdown);
+    this.countdown?.dispose();
     this.countdown = null;
   }
 
+  /** The next-lesson button counts from `nextCountdown` to 0, and the next lesson follows a second later. */
   autoStudyNext = (): void => {
     this.cancelCountdown();
-    this.countdown = this.deps.timers.setTimeout(() => {
-      this.countdown = null;
-      const { nextCountdown } = this.deps.store.get();
-      if (nextCountdown <= 0) return this.studyNext();
-      this.deps.store.update({ nextCountdown: Math.max(0, nextCountdown - 1) });
-      this.autoStudyNext();
-    }, 1000);
+    const { store, timers } = this.deps;
+    this.countdown = createCountdown({
+      seconds: store.get().nextCountdown + 1,
+      onTick: (left) => store.update({ nextCountdown: Math.max(0, left - 1) }),
+      onEnd: this.studyNext,
+      timers,
+    });
+    this.countdown.start();
   };
 
   studyNext = (): void => {
     this.cancelCountdown();
-    const { store, list } = this.deps;
+    const { store } = this.deps;
+    const { list } = this;
     const state = store.get();
     if (!state.hasNext) return;
     const next = getNextItem(list, state.item);
@@ -193,10 +205,9 @@ export class LessonSteps implements Controller {
   };
 
   private finishItem(): void {
-    const { item } = this.deps.store.get();
-    // The item and its entry in the list are one record.
-    item.finished = 1;
-    this.deps.store.update({ item });
+    const finished = { ...this.deps.store.get().item, finished: 1 };
+    this.list = this.list.map((entry) => (entry.id === finished.id ? finished : entry));
+    this.deps.store.update({ item: finished });
   }
 
   onEnd = (): void => {
@@ -207,10 +218,23 @@ export class LessonSteps implements Controller {
   };
 
   onAppStateChange = (state: string): void => {
-    this.clock.onAppStateChange(state, () => {
+    const counting = this.clock.onAppStateChange(state, () => {
       this.deps.store.update({ verifyState: false });
       if (this.deps.store.get().fullscreen) this.togglePlayerFullscreen();
     });
+    // Nothing else restarts a document's count: the trainee is told, and resumes by hand.
+    if (counting) this.deps.store.update({ suspended: true });
+  };
+
+  /** "继续学习" after a return from the background: the media plays, and its play event counts again. */
+  resume = (): void => this.deps.store.update({ suspended: false, paused: false });
+
+  /** "重试" on a record that got no answer: sends the waiting records again, and study goes on once they are in. */
+  resendRecords = async (): Promise<void> => {
+    const settled = await this.deps.resend();
+    if (this.closed) return;
+    if (settled) this.deps.store.update({ error: '', retryable: false, paused: false });
+    else this.deps.ui.toast(NETWORK_FAILURE);
   };
 
   togglePlayerFullscreen = (): void => this.deps.player()?.toggleFullscreen();

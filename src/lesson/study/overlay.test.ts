@@ -26,6 +26,9 @@ const state = (fields: Partial<LessonState> = {}): LessonState => ({
   cameraVisible: false,
   entryTime: 1000,
   rulesFailed: false,
+  rulesLoaded: true,
+  retryable: false,
+  suspended: false,
   ...fields,
 });
 
@@ -47,8 +50,20 @@ describe('overlayOf', () => {
     ['training rules failed', { rulesFailed: true, verifyState: false }, '培训规则获取失败，请检查网络后重试', '重试'],
     ['awaiting a face check', { verifyState: false, error: 'x' }, '请通过人脸验证后再进行学习', '立即验证'],
     ['failed', { error: '网络加载失败(begin)' }, '网络加载失败(begin)', '退出'],
+    [
+      'a record not answered for good',
+      { error: '服务器繁忙，请稍后再试', retryable: true },
+      '服务器繁忙，请稍后再试',
+      '重试',
+    ],
+    ['back from the background', { suspended: true }, '学习已暂停', '继续学习'],
+    ['failed while suspended', { suspended: true, error: 'e' }, 'e', '退出'],
   ])('%s', (_, fields, text, button) => {
     expect(overlayOf(state(fields), () => '1971-02-05')).toMatchObject({ text, button });
+  });
+
+  it('shows that it is loading, not the face check, until the rules are known', () => {
+    expect(overlayOf(state({ rulesLoaded: false, verifyState: false }))).toEqual({ loading: true });
   });
 
   it('shows nothing while studying, nor for a finished attachment', () => {
@@ -64,6 +79,7 @@ describe('derived pause', () => {
     ['finished attachment', { item: item({ finished: 1, fileType: 4 }) }, false],
     ['awaiting a check', { verifyState: false }, true],
     ['failed', { error: 'e' }, true],
+    ['suspended', { suspended: true }, true],
     ['studying', {}, false],
   ])('%s → paused %s', (_, fields, paused) => {
     expect(derivePause(state(fields)).paused).toBe(paused);

@@ -1,7 +1,7 @@
 import { systemTimers } from '../../kit/controller';
 import { Configuration } from '../../store/configuration';
 import type { ClockReport, LessonItem, RecordReply, StudyRecord } from '../types';
-import { StudyClock, type PlayerInstance } from './studyClock';
+import { StudyClock, type PlayerInstance, type RecordCallback } from './studyClock';
 
 type Rules = Partial<
   Record<
@@ -29,7 +29,6 @@ function setup({
     })),
   );
   const player: PlayerInstance = {
-    currentTime: undefined,
     error: false,
     seekTo: jest.fn(),
     toggleFullscreen: jest.fn(),
@@ -51,9 +50,10 @@ function setup({
     verified: true,
     validCount,
     error: '',
+    retryable: false,
   };
   const records: StudyRecord[] = [];
-  const pending: ((reply: RecordReply) => void)[] = [];
+  const pending: RecordCallback[] = [];
   const events: string[] = [];
   const host = {
     item: () => state.item,
@@ -66,7 +66,7 @@ function setup({
     verified: () => state.verified,
     countSecond: () => void (state.validCount += 1),
     setPaused: (paused: boolean) => void (state.paused = paused),
-    setError: (message: string) => void (state.error = message),
+    setError: (message: string, retryable: boolean) => void Object.assign(state, { error: message, retryable }),
     faceCheckDue: jest.fn(() => events.push('camera')),
     finishItem: () => void (state.item.finished = 1),
   };
@@ -83,13 +83,14 @@ function setup({
     platform: 2,
   };
   const queue = {
-    push: (record: StudyRecord, callback: (reply: RecordReply) => void) => {
+    push: (record: StudyRecord, callback: RecordCallback) => {
       records.push(record);
       events.push(`record:${record.source}:${record.trainTime}`);
       pending.push(callback);
     },
   };
-  const answerAll = (reply: RecordReply = { success: true }) => pending.splice(0).forEach((cb) => cb(reply));
+  const answerAll = (reply: RecordReply = { success: true }, settled = true) =>
+    pending.splice(0).forEach((cb) => cb(reply, settled));
   const clock = new StudyClock(host, calls, queue, systemTimers);
   return { clock, state, records, events, calls, host, player, answerAll };
 }
@@ -235,10 +236,10 @@ describe('StudyClock', () => {
     [0, 600, false],
     [1, 42, true],
   ])('DRAG_ENABLE %d: the end record carries %d; a blur record follows on close: %s', async (drag, progress, blur) => {
-    const { clock, records, player } = setup({ rules: { DRAG_ENABLE: drag } });
+    const { clock, records } = setup({ rules: { DRAG_ENABLE: drag } });
     clock.start();
     await seconds(10);
-    player.currentTime = 42;
+    clock.onTimeChange(7, 42);
     clock.onEnd();
     clock.dispose();
     expect(
@@ -271,14 +272,140 @@ describe('StudyClock', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
-  it('an attachment finishes on the first start and records "end:file" on a later start', async () => {
-    const { clock, state, records } = setup({ item: { fileType: 4 } });
-    clock.start();
-    await flush();
+  it.each([
+    ['the press before the begin reply', ['start', 'accept', 'start']],
+    ['a second press after the reply', ['start', 'accept', 'flush', 'start', 'start']],
+    ['the screen closed before the reply', ['start', 'close', 'accept']],
+  ])('an attachment reaches the server as finished once: %s', async (_, steps) => {
+    let accept: (ok: boolean) => void = () => undefined;
+    const { clock, state, records } = setup({
+      item: { fileType: 4 },
+      beginReply: new Promise((resolve) => (accept = resolve)),
+    });
+    for (const step of steps) {
+      if (step === 'start') clock.start();
+      if (step === 'accept') accept(true);
+      if (step === 'close') clock.dispose();
+      await flush();
+    }
     expect(state.item.finished).toBe(1);
-    expect(records).toEqual([]);
-    clock.start();
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['end:file', 1]]);
     expect(jest.getTimerCount()).toBe(0);
+  });
+
+  it('an "end:file" record carries the seconds counted before it, from the lesson before', async () => {
+    const { clock, state, records } = setup({ rules: { SUBMIT_INTERVAL: 0 } });
+    clock.start();
+    await seconds(30);
+    clock.stop(false);
+    state.item = { ...state.item, id: 8, fileType: 4 };
+    clock.nextLesson(0);
+    clock.start();
+    await flush();
+    expect(records.map((r) => [r.source, r.trainTime, r.taskUserLessonRecordId])).toEqual([['end:file', 30, 8]]);
+  });
+
+  it('the "blur" on closing carries the position the player last reported, also once the player is gone', async () => {
+    const { clock, records, host } = setup({ rules: { DRAG_ENABLE: 1 } });
+    clock.start();
+    await seconds(5);
+    clock.onTimeChange(7, 200);
+    clock.onEnd();
+    // The player's handle is cleared before the screen's own cleanup runs.
+    host.player = () => null;
+    clock.dispose();
+    expect(records.map((r) => [r.source, r.currentProgress])).toEqual([
+      ['end', 200],
+      ['blur', 200],
+    ]);
+  });
+
+  it("the next lesson's reports use its own position, not the previous player's", async () => {
+    const { clock, state, calls, records } = setup({ rules: { SUBMIT_INTERVAL: 0 } });
+    clock.start();
+    await seconds(5);
+    clock.onTimeChange(7, 62);
+    clock.onEnd();
+    state.item = { ...state.item, id: 8, fileType: 3, mediaProgress: 30 };
+    clock.nextLesson(30);
+    // A late position from the previous player changes nothing.
+    clock.onTimeChange(7, 63);
+    clock.start();
+    await flush();
+    expect(calls.begin.mock.calls.map(([report]) => [report.taskUserLessonRecordId, report.currentProgress])).toEqual([
+      [7, 10],
+      [8, 30],
+    ]);
+    await seconds(3);
+    clock.dispose();
+    expect(records.map((r) => [r.source, r.taskUserLessonRecordId, r.startProgress, r.currentProgress])).toEqual([
+      ['end', 7, 10, 62],
+      ['blur', 8, 30, 30],
+    ]);
+  });
+
+  it('a pause before any counted second, or a second pause, sends no pause report and arms no heartbeat', async () => {
+    const { clock, calls } = setup();
+    clock.start();
+    await flush();
+    clock.onPause();
+    await flush();
+    expect(calls.pause).not.toHaveBeenCalled();
+    expect(jest.getTimerCount()).toBe(0);
+    clock.onPlay();
+    await seconds(3);
+    clock.onPause();
+    clock.onPause();
+    await flush();
+    expect(calls.pause).toHaveBeenCalledTimes(1);
+    expect(jest.getTimerCount()).toBe(1);
+  });
+
+  it('moving on: a late begin reply of the lesson before does not mark the next one begun', async () => {
+    let accept: (ok: boolean) => void = () => undefined;
+    const { clock, state, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
+    clock.start();
+    await seconds(3);
+    state.item = { ...state.item, id: 8 };
+    clock.nextLesson(0);
+    accept(true);
+    await flush();
+    clock.onAppStateChange('background', jest.fn());
+    clock.dispose();
+    expect(records).toEqual([]);
+  });
+
+  it('moving on clears the begin of the lesson before: its records wait for the new begin', async () => {
+    const { clock, state, records, calls } = setup({ beginReply: new Promise(() => undefined) });
+    calls.begin.mockResolvedValueOnce(true);
+    clock.start();
+    await seconds(3);
+    state.item = { ...state.item, id: 8 };
+    clock.nextLesson(0);
+    clock.onAppStateChange('background', jest.fn());
+    clock.dispose();
+    expect(records).toEqual([]);
+    expect(clock.studyTime).toBe(3);
+  });
+
+  it.each(['background', 'inactive', 'unknown'])('"%s" counts as leaving the foreground', async (appState) => {
+    const { clock, records } = setup();
+    clock.start();
+    await seconds(4);
+    expect(clock.onAppStateChange(appState, jest.fn())).toBe(true);
+    await seconds(4);
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['inactive', 4]]);
+    expect(clock.onAppStateChange('active', jest.fn())).toBe(false);
+  });
+
+  it('a record not answered for good leaves a failure that a resend may clear', async () => {
+    const { clock, state, answerAll } = setup();
+    clock.start();
+    await seconds(60);
+    answerAll({ success: false, message: '服务器繁忙，请稍后再试' }, false);
+    expect(state).toMatchObject({ error: '服务器繁忙，请稍后再试', retryable: true });
+    await seconds(60);
+    answerAll({ success: false, message: '记录无效' }, true);
+    expect(state).toMatchObject({ error: '记录无效', retryable: false });
   });
 });

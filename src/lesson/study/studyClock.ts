@@ -1,5 +1,6 @@
 import type { Controller, Timers } from '../../kit/controller';
 import type { Configuration } from '../../store/configuration';
+import { FileType, isPlayed } from '../fileType';
 import type { ClockReport, LessonItem, RecordReply, StudyRecord } from '../types';
 import { clockReport, studyRecord, type ReportContext } from './reports';
 
@@ -8,7 +9,6 @@ const HEARTBEAT_MS = 60000;
 
 /** What the clock reads of the player instance. */
 export type PlayerInstance = {
-  currentTime?: number;
   error: boolean;
   seekTo(position: number): void;
   toggleFullscreen(): void;
@@ -27,7 +27,8 @@ export type StudyHost = {
   /** The store's `validCount` + 1. */
   countSecond(): void;
   setPaused(paused: boolean): void;
-  setError(message: string): void;
+  /** `retryable`: the record was not answered for good, so a resend may still settle it. */
+  setError(message: string, retryable: boolean): void;
   /** A face check fell due: `verifyState` false, then the camera. */
   faceCheckDue(): void;
   /** The item is finished (an attachment was had). */
@@ -44,22 +45,57 @@ export type StudyCalls = {
   platform: number;
 };
 
-export type RecordSink = { push(record: StudyRecord, callback: (reply: RecordReply) => void): void };
+/** `settled`: the server answered the record for good (accepted or refused on its merits). */
+export type RecordCallback = (reply: RecordReply, settled: boolean) => void;
+export type RecordSink = { push(record: StudyRecord, callback: RecordCallback): void };
+
+/**
+ * One lesson as the clock stands in it. A new one is made when the screen moves on, so that what
+ * comes late for an earlier lesson (a begin reply, a player position) finds it replaced.
+ */
+type LessonStanding = {
+  /**
+   * owed → sent on a start; sent → owed again when the app returns under the re-entry face rule.
+   * `accepted` stays once the server took a begin report of this lesson.
+   */
+  begin: 'owed' | 'sent';
+  accepted: boolean;
+  /** The "end" record carried the full length (DRAG_ENABLE 0): no "blur" follows. */
+  endRecorded: boolean;
+  /** An attachment: unopened → had (waiting for the begin reply) → recorded, once. */
+  attachment: 'unopened' | 'had' | 'recorded';
+  /** The position this lesson's player last reported. */
+  position: number | undefined;
+};
+
+/**
+ * The clock: stopped ⇄ running (a one-second interval), closed for good. `studied` is set by a
+ * tick and cleared by a stop that reports the pause; `studyTime` goes to 0 with every record.
+ */
+type ClockState = {
+  mode: 'stopped' | 'running' | 'closed';
+  lesson: LessonStanding;
+  studyTime: number;
+  startProgress: number;
+  studied: boolean;
+  inactive: boolean;
+};
+
+const freshLesson = (): LessonStanding => ({
+  begin: 'owed',
+  accepted: false,
+  endRecorded: false,
+  attachment: 'unopened',
+  position: undefined,
+});
+
+const progressOf = (item: LessonItem) => Number(item.mediaProgress) || 0;
 
 /** Counts the seconds studied on the screen and tells the server: begin, pause and study records. */
 export class StudyClock implements Controller {
-  studyTime = 0;
-  isStudy = false;
-  studyBegin = true;
-  isInactive = false;
-  hasSubmitBeginDone = false;
-  hasUploadEnd = false;
-  startMediaProgress: number;
+  private state: ClockState;
   private timer: unknown = null;
-  private submitPauseTimer: unknown = null;
-  private closed = false;
-  // Bumped when the screen moves on, so that a late begin reply cannot mark the next lesson begun.
-  private lesson = 0;
+  private heartbeat: unknown = null;
 
   constructor(
     private readonly host: StudyHost,
@@ -67,7 +103,23 @@ export class StudyClock implements Controller {
     private readonly queue: RecordSink,
     private readonly timers: Timers,
   ) {
-    this.startMediaProgress = Number(host.item().mediaProgress) || 0;
+    this.state = {
+      mode: 'stopped',
+      lesson: freshLesson(),
+      studyTime: 0,
+      startProgress: progressOf(host.item()),
+      studied: false,
+      inactive: false,
+    };
+  }
+
+  /** Seconds counted since the last record. */
+  get studyTime(): number {
+    return this.state.studyTime;
+  }
+
+  private get closed(): boolean {
+    return this.state.mode === 'closed';
   }
 
   private context(): ReportContext {
@@ -81,55 +133,55 @@ export class StudyClock implements Controller {
     };
   }
 
-  private position(): number | undefined {
-    return this.host.player()?.currentTime;
+  /** This lesson's own player position, else where the lesson was left before, else 0. */
+  private position(): number {
+    return this.state.lesson.position ?? progressOf(this.host.item());
   }
 
   private cancelHeartbeat(): void {
-    if (this.submitPauseTimer !== null) this.timers.clearTimeout(this.submitPauseTimer);
-    this.submitPauseTimer = null;
+    if (this.heartbeat !== null) this.timers.clearTimeout(this.heartbeat);
+    this.heartbeat = null;
   }
 
-  private cancelInterval(): void {
+  private halt(): void {
     if (this.timer !== null) this.timers.clearInterval(this.timer);
     this.timer = null;
+    if (this.state.mode === 'running') this.state.mode = 'stopped';
   }
 
   start(): void {
     if (this.closed) return;
     this.cancelHeartbeat();
-    const { host } = this;
+    const { host, state } = this;
     const item = host.item();
     const config = host.config();
     const repeatable = item.planType === 3 || config.getRepeatable() !== 0;
     if (item.finished && repeatable && config.getEffectiveFinished() === 0) return;
     const player = host.player();
-    if ((item.fileType === 1 || item.fileType === 2) && !player) return;
+    if (isPlayed(item.fileType) && !player) return;
     if (player?.error) return;
-    if (this.studyBegin) {
-      this.studyBegin = false;
+    if (state.lesson.begin === 'owed') {
+      state.lesson.begin = 'sent';
       void this.submitBegin();
     }
-    if (item.fileType === 4) {
-      this.updateFileProgress();
-      return;
-    }
-    this.cancelInterval();
+    if (item.fileType === FileType.attachment) return this.updateFileProgress();
+    this.halt();
     this.timer = this.timers.setInterval(() => this.tick(), 1000);
+    state.mode = 'running';
   }
 
   private tick(): void {
-    const { host } = this;
+    const { host, state } = this;
     const config = host.config();
-    this.isStudy = true;
-    this.studyTime += 1;
+    state.studied = true;
+    state.studyTime += 1;
     const submitEvery = config.getSubmitInterval() * 60;
     const r1 =
-      submitEvery > 0 && this.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
+      submitEvery > 0 && state.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
     const faceEvery = config.getFaceInterval() * 60;
     if (config.getFaceEnable() !== 0 && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
       const r2 = this.uploadRecord('faceValid');
-      this.cancelInterval();
+      this.halt();
       void Promise.all([r1, r2]).then(() => {
         if (!this.closed) host.faceCheckDue();
       });
@@ -137,82 +189,97 @@ export class StudyClock implements Controller {
     host.countSecond();
   }
 
+  /** Stops counting; `after` holds the pause report and the paused state back until it completes. */
   stop(report = true, after?: Promise<unknown>): void {
-    this.cancelInterval();
+    this.halt();
     const later = (step: () => void) => (after ? void after.then(step) : step());
-    if (report && this.isStudy) {
-      this.isStudy = false;
+    if (report && this.state.studied) {
+      this.state.studied = false;
       later(() => void this.submitPause());
     }
     if (!this.host.isPaused()) later(() => this.host.setPaused(true));
   }
 
   async submitBegin(): Promise<void> {
-    const lesson = this.lesson;
+    const { lesson } = this.state;
     const context = this.context();
-    const progress = this.position() ?? (Number(context.item.mediaProgress) || 0);
+    const progress = this.position();
     const time = await this.calls.timestamp(false);
     const accepted = await this.calls.begin(clockReport(context, progress, time));
-    if (this.closed || lesson !== this.lesson) return;
-    if (accepted) this.hasSubmitBeginDone = true;
-    else this.onError('begin');
+    if (lesson !== this.state.lesson) return;
+    if (accepted) {
+      lesson.accepted = true;
+      // An attachment had before this reply is recorded now, also when the screen has closed since.
+      if (lesson.attachment === 'had') this.recordAttachment();
+    } else if (!this.closed) this.onError('begin');
   }
 
   async submitPause(): Promise<void> {
-    if (this.studyBegin || this.closed) return;
+    if (this.state.lesson.begin === 'owed' || this.closed) return;
     this.cancelHeartbeat();
-    this.submitPauseTimer = this.timers.setTimeout(() => void this.submitPause(), HEARTBEAT_MS);
+    this.heartbeat = this.timers.setTimeout(() => void this.submitPause(), HEARTBEAT_MS);
     const context = this.context();
-    const progress = this.position() ?? 0;
+    const progress = this.position();
     const time = await this.calls.timestamp(false);
     await this.calls.pause(clockReport(context, progress, time));
   }
 
   /** Makes a study record of the seconds counted and queues it; completes with the server's reply. */
   uploadRecord(source: string, force = false, isFinish = false): Promise<RecordReply | undefined> {
-    if (this.studyTime <= 0 && !force) return Promise.resolve(undefined);
-    const { host } = this;
-    let position = this.position() ?? 0;
+    const { host, state } = this;
+    if (state.studyTime <= 0 && !force) return Promise.resolve(undefined);
+    let position = this.position();
     if (source === 'end' && host.config().getDragEnable() === 0) {
-      this.hasUploadEnd = true;
+      state.lesson.endRecorded = true;
       position = host.item().totalTime;
     }
     const record = studyRecord(this.context(), {
       source,
       isFinish,
-      trainTime: this.studyTime,
+      trainTime: state.studyTime,
       entryTime: host.entryTime(),
       currentProgress: position,
-      startProgress: this.startMediaProgress,
+      startProgress: state.startProgress,
     });
-    this.studyTime = 0;
-    this.startMediaProgress = position;
+    state.studyTime = 0;
+    state.startProgress = position;
     return new Promise((resolve) => {
-      this.queue.push(record, (reply) => {
+      this.queue.push(record, (reply, settled) => {
         resolve(reply);
-        if (!this.closed && !reply.success) host.setError(reply.message || NETWORK_FAILURE);
+        if (!this.closed && !reply.success) host.setError(reply.message || NETWORK_FAILURE, !settled);
       });
     });
   }
 
+  /** The attachment was had: the item is finished, and the server is told once its begin report is in. */
   updateFileProgress(): void {
     this.host.finishItem();
-    // Seconds still uncounted from an earlier lesson go with this record rather than being dropped.
-    this.studyTime = Math.max(this.studyTime, 1);
-    if (this.hasSubmitBeginDone) void this.uploadRecord('end:file', true);
+    const { lesson } = this.state;
+    if (lesson.attachment !== 'unopened') return;
+    lesson.attachment = 'had';
+    if (lesson.accepted) this.recordAttachment();
   }
 
-  /** The screen moved on: the next start sends a new begin report. */
-  nextLesson(mediaProgress: number | undefined): void {
-    this.lesson += 1;
-    this.startMediaProgress = Number(mediaProgress) || 0;
-    this.studyBegin = true;
-    this.hasSubmitBeginDone = false;
-    this.hasUploadEnd = false;
+  private recordAttachment(): void {
+    this.state.lesson.attachment = 'recorded';
+    // Seconds still uncounted from an earlier lesson go with this record rather than being dropped.
+    this.state.studyTime = Math.max(this.state.studyTime, 1);
+    void this.uploadRecord('end:file', true);
   }
+
+  /** The screen moved on: the next lesson starts from its own position and sends a new begin report. */
+  nextLesson(mediaProgress: number | undefined): void {
+    this.state.lesson = freshLesson();
+    this.state.startProgress = Number(mediaProgress) || 0;
+  }
+
+  /** The player of lesson `id` reported its position; one of an earlier lesson is ignored. */
+  onTimeChange = (id: LessonItem['id'], position: number): void => {
+    if (id === this.host.item().id && Number.isFinite(position)) this.state.lesson.position = position;
+  };
 
   onLoad = (): void => {
-    this.host.player()?.seekTo(Math.max(0, Number(this.host.item().mediaProgress) || 0));
+    this.host.player()?.seekTo(Math.max(0, progressOf(this.host.item())));
     if (this.host.verified()) {
       this.calls.log('播放器加载成功 开始计时');
       this.start();
@@ -229,33 +296,39 @@ export class StudyClock implements Controller {
 
   onPause = (): void => {
     this.host.setPaused(true);
-    this.stop(!this.isInactive);
+    this.stop(!this.state.inactive);
   };
 
   onError = (code?: string): void => {
     const recorded = this.uploadRecord('error:player');
     this.stop(true, recorded);
-    this.host.setError(code ? `网络加载失败(${code})` : '网络加载失败');
+    this.host.setError(code ? `网络加载失败(${code})` : '网络加载失败', false);
   };
 
   /** The media ended; the screen's own end steps follow. */
   onEnd = (): void => {
     this.stop(false);
-    if (this.hasSubmitBeginDone) void this.uploadRecord('end', true, true);
+    if (this.state.lesson.accepted) void this.uploadRecord('end', true, true);
   };
 
-  /** Leaving the foreground records what was counted; `requireFace` asks for a new check when the rules say so. */
-  onAppStateChange = (state: string, requireFace: () => void): void => {
-    this.isInactive = state !== 'active';
-    if (!this.isInactive) return;
+  /**
+   * Leaving the foreground records what was counted; `requireFace` asks for a new check when the
+   * rules say so. Returns whether the clock was counting when the app left.
+   */
+  onAppStateChange = (state: string, requireFace: () => void): boolean => {
+    const { lesson } = this.state;
+    this.state.inactive = state !== 'active';
+    if (!this.state.inactive) return false;
+    const counting = this.state.mode === 'running';
     this.cancelHeartbeat();
-    if (this.hasSubmitBeginDone) void this.uploadRecord('inactive', true);
+    if (lesson.accepted) void this.uploadRecord('inactive', true);
     this.stop(false);
     const config = this.host.config();
     if (config.getFaceEnable() !== 0 && config.getEveryEnterFaceValidate() !== 0) {
-      this.studyBegin = true;
+      lesson.begin = 'owed';
       requireFace();
     }
+    return counting;
   };
 
   /** The screen closes: what was counted goes out; queued records keep going. */
@@ -263,9 +336,10 @@ export class StudyClock implements Controller {
     if (this.closed) return;
     this.cancelHeartbeat();
     this.stop(false);
-    if (this.hasSubmitBeginDone && !this.hasUploadEnd) void this.uploadRecord('blur', true);
-    this.closed = true;
-    this.cancelInterval();
+    const { lesson } = this.state;
+    if (lesson.accepted && !lesson.endRecorded) void this.uploadRecord('blur', true);
+    this.state.mode = 'closed';
+    this.halt();
     this.cancelHeartbeat();
   }
 }

@@ -7,15 +7,22 @@ const KEY_PREFIX = 'STUDY_LEDGER_';
 export type SendOutcome = { reply: { success: boolean; code?: string; message?: string }; final: boolean };
 export type SendRecord = (record: StudyRecord) => Promise<SendOutcome>;
 
+const WAITING: SendOutcome = { reply: { success: false }, final: false };
+
 /**
  * The study records of one trainee that the server has not settled yet, kept on the device so that
- * no counted second is lost to a dropped connection or a killed app. Writes run one after another.
+ * no counted second is lost to a dropped connection or a killed app. Writes run one after another,
+ * and so do sends: a record goes out only once every record made before it is settled, because the
+ * server credits a record by what came before it.
  */
 export class StudyLedger {
   /** Records a live queue still holds; a resend stops at them so that the order stays. */
   readonly live = new Set<string>();
   private chain: Promise<unknown> = Promise.resolve();
-  private resending: Promise<void> | null = null;
+  private sending: Promise<unknown> = Promise.resolve();
+  private resending: Promise<boolean> | null = null;
+  // Replies to live records that another send settled on their queue's behalf.
+  private readonly answered = new Map<string, SendOutcome['reply']>();
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -29,6 +36,12 @@ export class StudyLedger {
   private serial<T>(work: () => Promise<T>): Promise<T> {
     const next = this.chain.then(work, work);
     this.chain = next.catch(() => undefined);
+    return next;
+  }
+
+  private inTurn<T>(work: () => Promise<T>): Promise<T> {
+    const next = this.sending.then(work, work);
+    this.sending = next.catch(() => undefined);
     return next;
   }
 
@@ -66,19 +79,47 @@ export class StudyLedger {
     return this.serial(() => this.read());
   }
 
+  private async settle(record: StudyRecord, send: SendRecord): Promise<SendOutcome> {
+    const outcome = await send(record);
+    if (outcome.final) {
+      if (this.live.has(record.uuid)) this.answered.set(record.uuid, outcome.reply);
+      await this.remove(record.uuid);
+    }
+    return outcome;
+  }
+
+  /**
+   * Sends a live queue's record in its turn: the kept records made before it first, oldest first.
+   * While one of those gets no answer for good, this one waits unsent (an outcome that is not final).
+   */
+  sendInOrder(record: StudyRecord, send: SendRecord): Promise<SendOutcome> {
+    return this.inTurn(async () => {
+      for (const kept of await this.records()) {
+        if (kept.uuid === record.uuid) break;
+        if (!(await this.settle(kept, send)).final) return WAITING;
+      }
+      const reply = this.answered.get(record.uuid);
+      this.answered.delete(record.uuid);
+      return reply ? { reply, final: true } : this.settle(record, send);
+    });
+  }
+
   /**
    * Sends the kept records again, oldest first, each with its own uuid (the server credits a uuid
-   * once). Stops at the first that gets no answer, or that a live queue is still sending.
+   * once). Stops at the first that gets no answer, or that a live queue is still sending. True when
+   * none was left unanswered.
    */
-  resend(send: SendRecord): Promise<void> {
+  resend(send: SendRecord): Promise<boolean> {
     this.resending ??= (async () => {
       try {
         for (const record of await this.records()) {
-          if (this.live.has(record.uuid)) break;
-          const outcome = await send(record);
-          if (!outcome.final) break;
-          await this.remove(record.uuid);
+          if (this.live.has(record.uuid)) return true;
+          const outcome = await this.inTurn(async () =>
+            (await this.records()).some((kept) => kept.uuid === record.uuid) ? this.settle(record, send) : undefined,
+          );
+          if (outcome && !outcome.final) return false;
         }
+        return true;
       } finally {
         this.resending = null;
       }
