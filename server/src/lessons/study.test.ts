@@ -363,6 +363,10 @@ describe('study reports and crediting', () => {
         )
         .get(item.id);
       assert.deepEqual({ ...(stored as object) }, { interval: null, progress: 12.5 });
+      // Empty page fields take their defaults, as they did before the schema.
+      const url = `/api/task/lesson/summary?taskId=${item.taskId}&taskUserLessonRecordId=${item.id}&no=&size=`;
+      const summary = (await server.call(token, { url })).json();
+      assert.deepEqual([summary.success, summary.data.no, summary.data.size], [true, 1, 15]);
     });
 
     it('without a token', async () => {
