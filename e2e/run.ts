@@ -33,7 +33,15 @@ async function main(): Promise<number> {
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', file],
         {
           stdio: 'inherit',
-          env: { ...process.env, E2E_BASE_URL: origin, E2E_CHROMIUM: chromium, E2E_DATA_DIR: server.dataDir },
+          env: {
+            ...process.env,
+            E2E_BASE_URL: origin,
+            E2E_CHROMIUM: chromium,
+            E2E_DATA_DIR: server.dataDir,
+            // For journeys that crash the server and start it again on the same data.
+            E2E_SERVER_PID: String(server.process.pid),
+            E2E_WEB_DIR: webDir,
+          },
         },
       );
       if (result.status !== 0) failed += 1;

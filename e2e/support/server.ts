@@ -31,12 +31,49 @@ export async function choosePort(): Promise<number> {
 
 export type RunningServer = { url: string; dataDir: string; process: ChildProcess; stop(): Promise<void> };
 
+const gone = (child: ChildProcess) => child.exitCode !== null || child.signalCode !== null;
+
 /** Starts the reference server on a fresh seeded database and waits until it answers. */
 export async function startServer(port: number, webDir: string): Promise<RunningServer> {
   const dataDir = mkdtempSync(path.join(os.tmpdir(), 'plenko-e2e-'));
+  try {
+    return await launch(port, webDir, dataDir, true);
+  } catch (error) {
+    rmSync(dataDir, { recursive: true, force: true });
+    throw error;
+  }
+}
+
+/**
+ * Starts the server again on the data directory of one that stopped (a crash, say): the same
+ * database and objects. Its stop leaves the directory to the first server's owner.
+ */
+export function restartServer(port: number, webDir: string, dataDir: string): Promise<RunningServer> {
+  return launch(port, webDir, dataDir, false);
+}
+
+/** Ends a server the hard way, as a crash or a power cut would, and waits until its port is free. */
+export async function killServer(pid: number, port: number): Promise<void> {
+  process.kill(pid, 'SIGKILL');
+  for (let tries = 0; !(await portIsFree(port)); tries += 1) {
+    if (tries > 600) throw new Error(`the server ${pid} still holds port ${port}`);
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
+async function launch(port: number, webDir: string, dataDir: string, reset: boolean): Promise<RunningServer> {
   const url = `http://127.0.0.1:${port}`;
   // Node itself, not npx: stopping the child must stop the server.
-  const args = ['--import', 'tsx', 'server/src/main.ts', '--reset', '--port', String(port), '--data-dir', dataDir];
+  const args = [
+    '--import',
+    'tsx',
+    'server/src/main.ts',
+    ...(reset ? ['--reset'] : []),
+    '--port',
+    String(port),
+    '--data-dir',
+    dataDir,
+  ];
   const child = spawn(process.execPath, args, {
     cwd: ROOT,
     env: {
@@ -53,13 +90,11 @@ export async function startServer(port: number, webDir: string): Promise<Running
   let output = '';
   child.stdout?.on('data', (chunk) => (output += chunk));
   child.stderr?.on('data', (chunk) => (output += chunk));
+  const exited = new Promise((resolve) => child.once('exit', resolve));
 
   const deadline = Date.now() + 60_000;
   while (Date.now() < deadline) {
-    if (child.exitCode !== null) {
-      rmSync(dataDir, { recursive: true, force: true });
-      throw new Error(`the server stopped at start:\n${output}`);
-    }
+    if (gone(child)) throw new Error(`the server stopped at start:\n${output}`);
     // Its own word that it listens: another run's server on the port would answer a request too.
     if (output.includes('Plenko training server at')) {
       return {
@@ -67,18 +102,16 @@ export async function startServer(port: number, webDir: string): Promise<Running
         dataDir,
         process: child,
         stop: async () => {
-          if (child.exitCode === null) {
-            const exited = new Promise((resolve) => child.once('exit', resolve));
+          if (!gone(child)) {
             child.kill('SIGTERM');
             await exited;
           }
-          rmSync(dataDir, { recursive: true, force: true });
+          if (reset) rmSync(dataDir, { recursive: true, force: true });
         },
       };
     }
     await new Promise((resolve) => setTimeout(resolve, 250));
   }
   child.kill('SIGKILL');
-  rmSync(dataDir, { recursive: true, force: true });
   throw new Error(`the server did not answer within 60 s:\n${output}`);
 }

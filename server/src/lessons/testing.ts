@@ -3,8 +3,24 @@ import type { AppContext } from '../context';
 import { success } from '../http/envelope';
 import { queryOf, text } from '../http/input';
 
-type LessonRow = { id: number; title: string; fileType: number; trainTime: number; finished: number };
-type RecordRow = { lessonRecordId: number; uuid: string; source: string; claimed: number; credited: number; isFinish: number; startTime: number | null; currentProgress: number | null };
+type LessonRow = {
+  id: number;
+  title: string;
+  fileType: number;
+  trainTime: number;
+  finished: number;
+  mediaProgress: number | null;
+};
+type RecordRow = {
+  lessonRecordId: number;
+  uuid: string;
+  source: string;
+  claimed: number;
+  credited: number;
+  isFinish: number;
+  startTime: number | null;
+  currentProgress: number | null;
+};
 type ReportRow = { lessonRecordId: number; kind: string; createdAt: number };
 
 /**
@@ -18,7 +34,8 @@ export function lessonTestRoutes(api: FastifyInstance, ctx: AppContext): void {
     const taskCode = text(query, 'taskCode', '任务');
     const lessons = ctx.db
       .prepare<[string, string], LessonRow>(
-        `SELECT r.id, l.title, l.file_type AS fileType, r.train_time AS trainTime, r.finished
+        `SELECT r.id, l.title, l.file_type AS fileType, r.train_time AS trainTime, r.finished,
+           r.media_progress AS mediaProgress
          FROM lesson_records r JOIN lessons l ON l.id = r.lesson_id JOIN trainees t ON t.id = r.trainee_id
          JOIN tasks k ON k.id = r.task_id JOIN task_lessons tl ON tl.task_id = r.task_id AND tl.lesson_id = r.lesson_id
          WHERE t.user_code = ? AND k.code = ? ORDER BY tl.position`,
