@@ -5,7 +5,7 @@ import type { AlertButton } from '../platform/alert';
 import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
-import { renderInStack } from '../test-stack';
+import { renderInStack, testNavigation } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
@@ -14,13 +14,15 @@ jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
 jest.mock('../platform/pageUnload');
 const { mockUnloadGuards } = jest.requireMock<typeof PageUnloadDouble>('../platform/pageUnload');
-const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } =
+  jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
     mockAppState.listener = listener;
     return () => {};
   },
+  onHardwareBack: () => () => {},
   currentAppState: () => 'active',
 }));
 jest.mock('../service');
@@ -36,6 +38,13 @@ const listReply = (data: unknown) => ({ ok: true, reply: { success: true, data, 
 async function renderExercise() {
   await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, probes: ['ExamResult'] });
   await act(async () => undefined);
+}
+
+/** The attempt drawn over the exam's page, so that it can be left. */
+async function openFromEntry() {
+  await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, behind: 'ExamDetail' });
+  await act(async () => undefined);
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
 }
 
 const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.calls.at(-1)![2]!;
@@ -68,6 +77,7 @@ it('answers by type, shows what is left in the dialog and submits every kept que
     '/exercise/submit',
     { data: '{"recordId":"r9","answers":[{"id":11,"answer":"B"},{"id":13,"answer":"A,C"}]}' },
     { mask: true },
+    expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
   expect(mockUnloadGuards.size).toBe(0);
@@ -89,8 +99,11 @@ it('after 50 minutes in the background by the server clock, the dialog and the h
   expect(lastButtons()).toHaveLength(1);
 });
 
-it('shows a failure to load without any reply, and loads again on "重新加载"', async () => {
-  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'network', message: 'x' } as never);
+it.each([
+  ['without any reply', { ok: false, kind: 'network', message: 'x' }],
+  ['with a paper that is not a list', { ok: false, kind: 'bad-data', message: '', reply: { success: true } }],
+])('shows a failure to load %s, and loads again on "重新加载"', async (_, failure) => {
+  jest.mocked(getResult).mockResolvedValueOnce(failure as never);
   await renderExercise();
   expect(screen.getByText('试题加载失败')).toBeOnTheScreen();
   jest.mocked(getResult).mockResolvedValueOnce(listReply(questions) as never);
@@ -102,17 +115,104 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest
-    .mocked(getResult)
-    .mockResolvedValue({
-      ok: false,
-      kind: 'refused',
-      message: '',
-      reply: { success: false, timestamp: START },
-    } as never);
+  jest.mocked(getResult).mockResolvedValue({
+    ok: false,
+    kind: 'refused',
+    message: '',
+    reply: { success: false, timestamp: START },
+  } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
   expect(releaseScreenCapture).toHaveBeenCalled();
+});
+
+it('hands in with some questions unanswered once the dialog is confirmed, the unanswered ones empty', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: { score: 5 } } as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('radio', { name: 'A 甲' }));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('1题')).toBeOnTheScreen();
+  expect(postResult).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '现在交卷' })));
+  expect(postResult).toHaveBeenCalledWith(
+    '/exercise/submit',
+    { data: '{"recordId":"r9","answers":[{"id":11,"answer":"A"},{"id":13,"answer":""}]}' },
+    { mask: true },
+    expect.anything(),
+  );
+  expect(await screen.findByText('ExamResult {"result":{"score":5},"taskId":5}')).toBeOnTheScreen();
+});
+
+it('opens the question pressed in the overview', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('button', { name: '题目总览，第1题，共2题' }));
+  fireEvent.press(screen.getByRole('button', { name: '第2题，未做' }));
+  expect(screen.getByText('2/2')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'A 一' })).toBeOnTheScreen();
+});
+
+describe('leaving the attempt', () => {
+  beforeEach(() => jest.mocked(getResult).mockResolvedValue(listReply(questions) as never));
+
+  it('asks first while time is left', async () => {
+    await openFromEntry();
+    act(() => testNavigation.goBack());
+    expect(showAlert).toHaveBeenCalledWith(
+      '提示',
+      '退出考试后本次考试将作废，确定要退出本次考试吗？',
+      expect.any(Array),
+    );
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+  });
+
+  it('asks nothing once the time has run out', async () => {
+    await openFromEntry();
+    act(() => jest.advanceTimersByTime(2700 * 1000));
+    act(() => testNavigation.goBack());
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("through the header's back arrow, without asking", async () => {
+    await openFromEntry();
+    fireEvent.press(screen.getByLabelText(/back/i));
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a hand-in on its way', () => {
+  async function handInPending() {
+    jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+    let handedIn!: (result: unknown) => void;
+    jest.mocked(postResult).mockReturnValue(new Promise((resolve) => (handedIn = resolve)) as never);
+    await renderInStack('ExamExercise', ExamExercise, {
+      params: { taskId: 5, recordId: 'r9' },
+      probes: ['ExamResult'],
+      behind: 'Exam',
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    // Questions are left unanswered: the dialog asks, and "现在交卷" hands in.
+    fireEvent.press(await screen.findByRole('button', { name: '现在交卷' }));
+    await act(async () => undefined);
+    return (result: unknown) => act(async () => handedIn(result));
+  }
+  const handedInReply = { ok: true, reply: { success: true }, data: { score: 10 } };
+
+  it.each([
+    ['the back action', () => act(() => testNavigation.goBack())],
+    ['the header arrow', () => act(async () => fireEvent.press(screen.getByLabelText(/back/i)))],
+  ])('holds %s without a warning, then opens the result alone', async (_, back) => {
+    const reply = await handInPending();
+    await back();
+    expect(showAlert).not.toHaveBeenCalled();
+    await reply(handedInReply);
+    expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

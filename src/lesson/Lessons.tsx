@@ -5,7 +5,7 @@ import { FocusWatcher } from '../kit/FocusWatcher';
 import { List, type ListHandle } from '../kit/List';
 import { Screen } from '../kit/Screen';
 import { useRouteParams } from '../kit/useRouteParams';
-import { LESSON_LIST } from './calls';
+import { LESSON_LIST, lessonItem } from './calls';
 import { LessonRow } from './LessonRow';
 import type { LessonItem } from './types';
 
@@ -20,6 +20,7 @@ export function Lessons() {
       <FocusWatcher onFocus={() => void list.current?.load()} />
       <List<LessonItem>
         ref={list}
+        rowDecoder={lessonItem}
         url={LESSON_LIST}
         params={params}
         initLoad={false}

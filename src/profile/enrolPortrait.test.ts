@@ -8,7 +8,10 @@ const ADDRESS = 'https://store.example/uploads/2/a.jpg';
 
 function deps(
   photoResult: ServiceResult<{ faceId?: string | number }>,
-  upload = jest.fn(async (_: string) => ADDRESS),
+  upload = jest.fn(
+    async (_: string) =>
+      ({ ok: true, reply: { success: true, data: ADDRESS }, data: ADDRESS }) as ServiceResult<string>,
+  ),
 ) {
   return {
     upload,
@@ -54,7 +57,11 @@ describe('the portrait enrolment', () => {
   it('ends quietly when the upload fails', async () => {
     const made = deps(
       { ok: true, reply: { success: true }, data: undefined },
-      jest.fn(async (_: string): Promise<string> => Promise.reject(new Error('图片上传失败'))),
+      jest.fn(async (_: string): Promise<ServiceResult<string>> => ({
+        ok: false,
+        kind: 'network',
+        message: '图片上传失败',
+      })),
     );
     await enrolPortrait('BASE64', made);
     expect(made.updatePhoto).not.toHaveBeenCalled();
@@ -71,10 +78,12 @@ describe('the portrait enrolment', () => {
   it.each([
     ['without data', refused('照片无法识别')],
     ['without a faceId', refused('照片无法识别', {})],
-  ])('shows only the refusal for a reply %s', async (_, result) => {
+    ['with an empty faceId', refused('照片无法识别', { faceId: '' })],
+    ['that is no envelope', { ok: false, kind: 'bad-data', message: '' } as const, '修改失败'],
+  ])('shows only the refusal for a reply %s', async (_, result, message = '照片无法识别') => {
     const made = deps(result);
     await enrolPortrait('BASE64', made);
-    expect(made.toast).toHaveBeenCalledWith('照片无法识别');
+    expect(made.toast).toHaveBeenCalledWith(message);
     expect(made.alert).not.toHaveBeenCalled();
     expect(made.dispatch).not.toHaveBeenCalled();
   });

@@ -1,11 +1,11 @@
 import type { AlertButton } from '../platform/alert';
 import type { ServiceResult } from '../service';
-import { USER_FACE_STATE, USER_INFO } from '../store';
+import { FaceStates, USER_FACE_STATE, USER_INFO } from '../store';
 import type { Action, UserInfo } from '../store';
 import type { PhotoRefusal } from './calls';
 
 export type EnrolmentDeps = {
-  upload: (base64: string) => Promise<string>;
+  upload: (base64: string) => Promise<ServiceResult<string>>;
   updatePhoto: (photo: string) => Promise<ServiceResult<PhotoRefusal>>;
   applyFaceReview: (faceId: string | number) => Promise<ServiceResult<unknown>>;
   dispatch: (action: Action) => void;
@@ -21,16 +21,13 @@ export type EnrolmentDeps = {
  * it quietly: the upload's overlay and the pipeline have shown what there is to show.
  */
 export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promise<void> {
-  let address: string;
-  try {
-    address = await deps.upload(base64);
-  } catch {
-    return;
-  }
+  const upload = await deps.upload(base64);
+  if (!upload.ok || !upload.data) return;
+  const address = upload.data;
   const result = await deps.updatePhoto(address);
   if (result.ok) {
     deps.toast('修改成功');
-    deps.dispatch({ type: USER_FACE_STATE, faceState: 3 });
+    deps.dispatch({ type: USER_FACE_STATE, faceState: FaceStates.onFile });
     deps.dispatch({ type: USER_INFO, userInfo: { ...deps.currentProfile(), faceUrl: address } });
     return;
   }

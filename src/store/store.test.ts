@@ -10,7 +10,7 @@ import {
   REQUEST_END,
   REQUEST_START,
   USER_INFO,
-  accumulatorValidCount,
+  countStudySecond,
   resetValidCount,
   setFaceId,
 } from './actions';
@@ -60,8 +60,8 @@ describe('application store', () => {
 
   it('clears both face counters on reset', async () => {
     const app = await start(memoryStorage(), memoryStorage());
-    app.store.dispatch(accumulatorValidCount());
-    app.store.dispatch(accumulatorValidCount());
+    app.store.dispatch(countStudySecond());
+    app.store.dispatch(countStudySecond());
     app.store.dispatch(setFaceId('f-1'));
     expect(app.store.getState()).toMatchObject({ validCount: 2, faceId: 'f-1' });
     app.store.dispatch(resetValidCount());
@@ -180,6 +180,34 @@ describe('application store', () => {
     const broken = { ...memoryStorage(), getItem: () => Promise.reject(new Error('keystore')) };
     plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', loginUser: '"u1"' }));
     const app = await start(plain, broken);
+    expect(app.store.getState()).toMatchObject({ guide: true, token: '', loginUser: 'u1' });
+    await stop(app);
+  });
+
+  it.each([
+    ['a text', '"1"'],
+    ['a number', '3'],
+  ])('starts the busy count at 0 when the saved record holds one as %s', async (_, saved) => {
+    const plain = memoryStorage();
+    plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', requestCount: saved }));
+    const app = await start(plain, memoryStorage());
+    expect(app.store.getState()).toMatchObject({ guide: true, requestCount: 0 });
+    app.store.dispatch({ type: REQUEST_START });
+    app.store.dispatch({ type: REQUEST_END });
+    expect(app.store.getState().requestCount).toBe(0);
+    await stop(app);
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['text beyond ASCII', 'tök-令牌'],
+    ['100 KB', 'a'.repeat(100_000)],
+  ])('treats a saved token that no header can carry (%s) as signed out', async (_, token) => {
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', loginUser: '"u1"' }));
+    secure.data.set(`${PERSIST_KEY}.token`, token);
+    const app = await start(plain, secure);
     expect(app.store.getState()).toMatchObject({ guide: true, token: '', loginUser: 'u1' });
     await stop(app);
   });

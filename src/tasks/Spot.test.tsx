@@ -10,7 +10,7 @@ import { Spot } from './Spot';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/toast');
-jest.mock('../platform/appState', () => ({ onAppStateChange: () => () => {} }));
+jest.mock('../platform/appState', () => ({ onAppStateChange: () => () => {}, onHardwareBack: () => () => {} }));
 jest.mock('../kit/getCurrentPosition', () => ({
   ...jest.requireActual('../kit/getCurrentPosition'),
   getCurrentPosition: jest.fn(),
@@ -53,7 +53,9 @@ async function renderSpot() {
 beforeEach(() => jest.clearAllMocks());
 
 it('signs with the uploaded photo and the position in BD-09, latitude first, then fetches the record', async () => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/p.jpg' }, data: 'http://store/p.jpg' });
   jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: {} } as never);
   await renderSpot();
   expect(uploadBase64File).toHaveBeenCalledWith('photo-base64');
@@ -61,12 +63,13 @@ it('signs with the uploaded photo and the position in BD-09, latitude first, the
     '/place/sign',
     { photo: 'http://store/p.jpg', taskId: 7, coordinate: `${bdLat},${bdLng}` },
     { mask: true },
+    expect.anything(),
   );
   expect(jest.mocked(getResult).mock.calls.filter(([url]) => url === '/task/info/free')).toHaveLength(2);
 });
 
 it('tells the trainee when the photo upload fails, and signs nothing', async () => {
-  jest.mocked(uploadBase64File).mockRejectedValue(new Error('图片上传失败'));
+  jest.mocked(uploadBase64File).mockResolvedValue({ ok: false, kind: 'network', message: '图片上传失败' });
   await renderSpot();
   expect(showToast).toHaveBeenCalledWith('图片上传失败');
   expect(postResult).not.toHaveBeenCalled();
@@ -81,7 +84,9 @@ it.each([
   ['a refusal is toasted', { success: false, message: '不在打卡范围内（约900米）' }, '不在打卡范围内（约900米）'],
   ['a refusal without a message gets the network text', { success: false }, '网络出现故障,请稍后再试'],
 ])('%s', async (_, reply, expected) => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/p.jpg' }, data: 'http://store/p.jpg' });
   jest.mocked(postResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply } as never);
   await renderSpot();
   if (expected === 'alert') {

@@ -10,22 +10,41 @@ jest.mock('../platform/alert');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
-  to: jest.requireActual('../service/to').to,
   Api: jest.requireActual('../service/api').Api,
 }));
 
 const getMock = get as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 const rows = [
-  { id: 1, taskId: 11, name: '网络课', type: 1, learnType: 2, taskTrainState: 'WAIT_LEARN', taskTrainStateText: '待学习', process: 0.5 },
-  { id: 2, taskId: 12, name: '旧课', type: 1, learnType: 2, taskTrainState: 'CLOSED', taskTrainStateText: '已结束', certificateUrl: 'http://c/1.pdf' },
+  {
+    id: 1,
+    taskId: 11,
+    name: '网络课',
+    type: 1,
+    learnType: 2,
+    taskTrainState: 'WAIT_LEARN',
+    taskTrainStateText: '待学习',
+    process: 0.5,
+  },
+  {
+    id: 2,
+    taskId: 12,
+    name: '旧课',
+    type: 1,
+    learnType: 2,
+    taskTrainState: 'CLOSED',
+    taskTrainStateText: '已结束',
+    certificateUrl: 'http://c/1.pdf',
+  },
 ];
 let signature: unknown;
+let listed: object[];
 
 async function renderTasks() {
   getMock.mockImplementation((url: string) => {
-    if (url === '/task/list') return Promise.resolve({ success: true, data: rows });
+    if (url === '/task/list') return Promise.resolve({ success: true, data: listed });
     if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
     return Promise.resolve({ success: true, data: { isStudy: false } });
   });
@@ -42,6 +61,7 @@ const lastButtons = (): AlertButton[] => alertMock.mock.calls.at(-1)[2];
 beforeEach(() => {
   jest.clearAllMocks();
   signature = undefined;
+  listed = rows;
 });
 
 it('shows the type as title, the year, progress and dates, and loads the list for that year', async () => {
@@ -49,7 +69,9 @@ it('shows the type as title, the year, progress and dates, and loads the list fo
   expect(screen.getByRole('heading', { name: '三级安全教育' })).toBeOnTheScreen();
   expect(screen.getByText(`${new Date().getFullYear()}年`)).toBeOnTheScreen();
   expect(screen.getByText('50%')).toBeOnTheScreen();
-  expect(calls('/task/list')).toEqual([['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })]]);
+  expect(calls('/task/list')).toEqual([
+    ['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })],
+  ]);
   expect(calls('/place/study')[0][1]).toEqual(expect.objectContaining({ mask: true }));
 });
 
@@ -58,7 +80,11 @@ it('asks for a signature first, and opens the task once one is on file after the
   fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
   expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
   signature = { photoUrl: 'http://s/1.png' };
-  act(() => lastButtons().find((button) => button.text === '确定')?.onPress?.());
+  act(() =>
+    lastButtons()
+      .find((button) => button.text === '确定')
+      ?.onPress?.(),
+  );
   fireEvent.press(await screen.findByText('Signature {}'));
   await screen.findByText('网络课');
   // Returning reloads all three.
@@ -77,4 +103,13 @@ it('ignores taps on a closed card but keeps its certificate button', async () =>
   expect(screen.queryByText(/^Lessons/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '查看证书' }));
   expect(await screen.findByText('Certificate "http://c/1.pdf"')).toBeOnTheScreen();
+});
+
+it('asks for a signature on "查看签名" when the card has no signature picture, and shows none', async () => {
+  signature = { photoUrl: 'http://s/1.png' };
+  listed = [{ ...rows[0], taskTrainState: 'FINISHED', signatureState: 1 }];
+  await renderTasks();
+  fireEvent.press(screen.getByRole('button', { name: '查看签名' }));
+  expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
+  expect(screen.queryByLabelText('返回')).toBeNull();
 });
