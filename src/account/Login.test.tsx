@@ -13,6 +13,7 @@ import { Login } from './Login';
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
   Api: { login: '/login', profile: '/profile' },
 }));
@@ -69,6 +70,14 @@ describe('sign-in', () => {
       toast: '账号或密码错误',
     },
     { case: 'a refusal without message', login: { success: false }, toast: '网络错误' },
+    { case: 'a refusal whose message is a number', login: { success: false, message: 500 }, toast: '网络错误' },
+    { case: 'a refusal whose message is a record', login: { success: false, message: { a: 1 } }, toast: '网络错误' },
+    { case: 'a refusal whose message is true', login: { success: false, message: true }, toast: '网络错误' },
+    {
+      case: 'a token no header can carry',
+      login: { success: true, data: { authorization: 'line\nbreak' } },
+      toast: '网络错误',
+    },
     { case: 'a network failure', login: new Error('Network request failed'), toast: '网络错误' },
     { case: 'a success without data', login: { success: true, message: '成功' }, toast: '网络错误' },
     {

@@ -9,6 +9,7 @@ import { validMobile } from './validMobile';
 
 jest.mock('../platform/toast');
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   Api: { captcha: '/captcha', updateMobile: '/update/mobile', updatePassword: '/update/password' },
   getResult: jest.fn(),
   postResult: jest.fn(),

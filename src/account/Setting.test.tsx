@@ -31,6 +31,17 @@ describe('Setting', () => {
     expect(mockNavigate).toHaveBeenCalledWith('Web', { url: links[1].url, title: '常见问题' });
   });
 
+  it('keeps only the named links of a list with elements that are not records', () => {
+    expect(linksOf({ links: [null, links[0], 3, { url: 'u' }, links[1]] as never })).toEqual(links);
+  });
+
+  it('draws only the links in view of a long list, not all of them at once', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ name: `链接${i}`, url: `https://train.example/${i}` }));
+    await renderWithProviders(<Setting />, { actions: [{ type: USER_INFO, userInfo: { links: many } }] });
+    expect(screen.getByText('链接0')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^链接\d+$/).length).toBeLessThan(100);
+  });
+
   it('signs out only on "确定" of the alert', async () => {
     const { store } = await renderWithProviders(<Setting />, {
       actions: [{ type: LOGIN, token: 't', loginUser: 'u' }],

@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
-import { ScrollView, StyleSheet, Text } from 'react-native';
+import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { Button, Colors, Screen, Sizes } from '../kit';
 import { showAlert } from '../platform/alert';
@@ -11,10 +11,13 @@ import { SettingItem } from './SettingItem';
 
 type Link = { name: string; url: string };
 
-/** The organisation's links of a profile; none when `links` is absent or not a list. */
+const isLink = (value: unknown): value is Link =>
+  typeof value === 'object' && value !== null && typeof (value as Link).name === 'string';
+
+/** The organisation's links of a profile; none when `links` is absent or not a list, and only named ones. */
 export function linksOf(profile: UserInfo | undefined): Link[] {
   const links: unknown = profile?.links;
-  return Array.isArray(links) ? (links as Link[]) : [];
+  return Array.isArray(links) ? links.filter(isLink) : [];
 }
 
 /** "系统设置": the version, the organisation's pages, about and agreement, and signing out. */
@@ -38,18 +41,27 @@ export function Setting() {
 
   return (
     <Screen safeArea={['bottom']}>
-      <ScrollView style={styles.rows}>
-        <SettingItem title="系统版本" arrow={false} extra={<Text style={styles.version}>{version}</Text>} />
-        {links.map((link, index) => (
+      {/* The organisation may list many links: they are drawn as they scroll into view. */}
+      <FlatList
+        style={styles.rows}
+        data={links}
+        keyExtractor={(link, index) => `${index}-${link.name}`}
+        ListHeaderComponent={
+          <SettingItem title="系统版本" arrow={false} extra={<Text style={styles.version}>{version}</Text>} />
+        }
+        renderItem={({ item: link }) => (
           <SettingItem
-            key={`${index}-${link.name}`}
             title={link.name}
             onPress={() => navigation.navigate('Web', { url: link.url, title: link.name })}
           />
-        ))}
-        <SettingItem title="关于我们" onPress={() => navigation.navigate('About')} />
-        <SettingItem title="用户协议&隐私政策" onPress={() => navigation.navigate('Privacy')} />
-      </ScrollView>
+        )}
+        ListFooterComponent={
+          <>
+            <SettingItem title="关于我们" onPress={() => navigation.navigate('About')} />
+            <SettingItem title="用户协议&隐私政策" onPress={() => navigation.navigate('Privacy')} />
+          </>
+        }
+      />
       <Button type="danger" title="退出登录" onPress={handleLogout} containerStyle={styles.logout} />
     </Screen>
   );

@@ -1,6 +1,7 @@
-import { Api, getResult, postResult } from '../service';
+import { Api, getResult, postResult, profileReply, record, text } from '../service';
 import { replyData } from '../service/result';
 import type { UserInfo } from '../store';
+import { canSendToken } from '../store/persistStorage';
 
 export type Session = { token: string; profile: UserInfo };
 
@@ -12,13 +13,18 @@ const PROFILE_ERROR = '登录失败, 用户信息获取失败';
  * Fails with the text to show the trainee; the token of a sign-in whose profile cannot be had is dropped.
  */
 export async function requestSession(code: string, password: string): Promise<[string, undefined] | [null, Session]> {
-  const login = await postResult<{ authorization?: string }>(Api.login, { code, password }, { withToken: false });
+  const login = await postResult(
+    Api.login,
+    { code, password },
+    { withToken: false },
+    record({ authorization: text() }),
+  );
   if (!login.ok) return [(login.kind === 'refused' && login.message) || NETWORK_ERROR, undefined];
   const token = login.data?.authorization;
-  // A sign-in that hands back no token is as good as no answer.
-  if (!token) return [NETWORK_ERROR, undefined];
+  // A sign-in that hands back no token, or one no header can carry, is as good as no answer.
+  if (!token || !canSendToken(token)) return [NETWORK_ERROR, undefined];
 
-  const profile = await getResult<UserInfo>(Api.profile, { withToken: false, headers: { authorization: token } });
+  const profile = await getResult(Api.profile, { withToken: false, headers: { authorization: token } }, profileReply);
   // A profile is needed, whatever the reply's flag says.
   const data = replyData(profile);
   if (!data) return [PROFILE_ERROR, undefined];

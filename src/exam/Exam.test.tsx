@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
@@ -21,13 +21,24 @@ jest.mock('../kit/CameraCapture', () => {
 });
 // The rules come through the service's own results over this client.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
-jest.mock('../service', () => ({
-  Api: jest.requireActual('../service/api').Api,
-  getResult: jest.fn(),
-  postResult: jest.fn(),
-  to: jest.requireActual('../service/to').to,
-  uploadBase64File: jest.fn(),
-}));
+jest.mock('../service', () => {
+  const stubs = { getResult: jest.fn(), postResult: jest.fn(), uploadBase64File: jest.fn() };
+  return {
+    ...jest.requireActual('../service/decode'),
+    Api: jest.requireActual('../service/api').Api,
+    getConfig: jest.requireActual('../service/config').getConfig,
+    ...stubs,
+    // Upload, then the check, over the stubs above.
+    uploadAndValidateFace: async (base64: string) => {
+      const upload = await stubs.uploadBase64File(base64);
+      if (!upload.ok) return { uploaded: false, message: upload.message };
+      return {
+        uploaded: true,
+        result: await stubs.postResult('/face/validate', { photo: upload.data }, { mask: true }),
+      };
+    },
+  };
+});
 
 const rules = (face: number, learned: number) => [
   { code: 'EXAM_FACE_VALIDATE', value: face },
@@ -36,17 +47,15 @@ const rules = (face: number, learned: number) => [
 
 async function renderExam(face: number, learned: number, finished = 1) {
   jest.mocked(get).mockResolvedValue({ success: true, data: rules(face, learned) });
-  jest
-    .mocked(getResult)
-    .mockImplementation(async (url: string) =>
-      url === '/exercise/start'
-        ? ({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' } as never)
-        : ({
-            ok: true,
-            reply: { success: true, data: { trainLessonFinished: finished } },
-            data: { trainLessonFinished: finished },
-          } as never),
-    );
+  jest.mocked(getResult).mockImplementation(async (url: string) =>
+    url === '/exercise/start'
+      ? ({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' } as never)
+      : ({
+          ok: true,
+          reply: { success: true, data: { trainLessonFinished: finished } },
+          data: { trainLessonFinished: finished },
+        } as never),
+  );
   await renderInStack('Exam', Exam, { params: { taskId: 5, name: '安全考试' }, probes: ['ExamExercise'] });
   await act(async () => undefined);
 }
@@ -83,7 +92,9 @@ it.each([
     'prompt',
   ],
 ])('face check: %s', async (_, reply, expected) => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/f.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/f.jpg' }, data: 'http://store/f.jpg' });
   jest
     .mocked(postResult)
     .mockResolvedValue(
@@ -102,7 +113,9 @@ it.each([
 });
 
 it('starts with the face identifier of a passed check', async () => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/f.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/f.jpg' }, data: 'http://store/f.jpg' });
   jest
     .mocked(postResult)
     .mockResolvedValue({ ok: true, reply: { success: true, data: { faceId: 'f9' } }, data: { faceId: 'f9' } } as never);
@@ -110,4 +123,29 @@ it('starts with the face identifier of a passed check', async () => {
   fireEvent.press(screen.getByRole('button', { name: '开始考试' }));
   await act(async () => fireEvent.press(await screen.findByText('使用照片')));
   expect(calls('/exercise/start')[0]![1]).toEqual(expect.objectContaining({ data: { taskId: 5, faceId: 'f9' } }));
+});
+
+it('opens nothing when the attempt starts after the trainee went back', async () => {
+  jest.mocked(get).mockResolvedValue({ success: true, data: rules(0, 0) });
+  let started!: (result: unknown) => void;
+  jest
+    .mocked(getResult)
+    .mockImplementation((url: string) =>
+      url === '/exercise/start'
+        ? (new Promise((resolve) => (started = resolve)) as never)
+        : (Promise.resolve({ ok: true, reply: { success: true, data: {} }, data: {} }) as never),
+    );
+  await renderInStack('Exam', Exam, {
+    params: { taskId: 5, name: '安全考试' },
+    probes: ['ExamExercise'],
+    behind: 'Tasks',
+  });
+  await act(async () => undefined);
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '开始考试' })));
+  await act(async () => fireEvent.press(screen.getByLabelText(/back/i)));
+  // The screen under test is gone once its exam name is.
+  await waitFor(() => expect(screen.queryByText('安全考试')).toBeNull());
+  await act(async () => started({ ok: true, reply: { success: true, data: 'r1' }, data: 'r1' }));
+  expect(screen.queryByText(/^ExamExercise/)).toBeNull();
+  expect(screen.queryByText('安全考试')).toBeNull();
 });

@@ -9,11 +9,11 @@ import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { to } from '../service';
+import { getConfig, uploadAndValidateFace } from '../service';
 import { useAppSelector } from '../store';
-import { getConfig } from '../service/config';
+import { useScreenLeft } from '../kit/useScreenLeft';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../store/configuration';
-import { fetchLessonState, startExercise, validateFace } from './calls';
+import { fetchLessonState, startExercise } from './calls';
 import { ExamFacts } from './ExamFacts';
 
 const NO_PORTRAIT = '请前往个人中心点击"修改人像"添加人像';
@@ -27,6 +27,7 @@ export function Exam() {
   const [loading, setLoading] = useState(false);
   const [unfinished, setUnfinished] = useState(false);
   const [cameraVisible, setCameraVisible] = useState(false);
+  const left = useScreenLeft();
 
   useFocusEffect(
     useCallback(() => {
@@ -36,7 +37,8 @@ export function Exam() {
       }
       let current = true;
       (async () => {
-        const [, fetched] = await to(getConfig(taskId, true));
+        const fetchedRules = await getConfig(taskId, true);
+        const fetched = fetchedRules.ok ? fetchedRules.data : undefined;
         if (!current) return;
         // Without the rules the last ones known stay (the defaults on a first visit).
         const rules = fetched ?? config;
@@ -60,6 +62,8 @@ export function Exam() {
   const begin = async (faceId: string) => {
     setLoading(true);
     const result = await startExercise(taskId, faceId);
+    // Left while the attempt was starting: nothing opens for a trainee who went away.
+    if (left()) return;
     setLoading(false);
     if (!result.ok || result.data === undefined || result.data === null) {
       if (result.ok || result.kind !== 'aborted') showToast(result.reply?.message || '网络出现故障,请稍后再试');
@@ -76,7 +80,8 @@ export function Exam() {
 
   const photoTaken = async (photo: string) => {
     setCameraVisible(false);
-    const checked = await validateFace(photo);
+    const checked = await uploadAndValidateFace(photo);
+    if (left()) return;
     if (!checked.uploaded) return showToast(checked.message);
     const { result } = checked;
     if (!result.ok) {

@@ -5,7 +5,7 @@ import type { AlertButton } from '../platform/alert';
 import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
 import { get, getResult, postResult } from '../service';
-import { renderInStack } from '../test-stack';
+import { renderInStack, testNavigation } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
@@ -14,7 +14,8 @@ jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 jest.mock('../platform/screenCapture');
 jest.mock('../platform/pageUnload');
 const { mockUnloadGuards } = jest.requireMock<typeof PageUnloadDouble>('../platform/pageUnload');
-const { preventScreenCapture, releaseScreenCapture } = jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
+const { preventScreenCapture, releaseScreenCapture } =
+  jest.requireMock<typeof ScreenCaptureDouble>('../platform/screenCapture');
 const mockAppState = { listener: (_state: string) => {} };
 jest.mock('../platform/appState', () => ({
   onAppStateChange: (listener: (state: string) => void) => {
@@ -69,6 +70,7 @@ it('answers by type, shows what is left in the dialog and submits every kept que
     '/exercise/submit',
     { data: '{"recordId":"r9","answers":[{"id":11,"answer":"B"},{"id":13,"answer":"A,C"}]}' },
     { mask: true },
+    expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
   expect(mockUnloadGuards.size).toBe(0);
@@ -90,8 +92,11 @@ it('after 50 minutes in the background by the server clock, the dialog and the h
   expect(lastButtons()).toHaveLength(1);
 });
 
-it('shows a failure to load without any reply, and loads again on "重新加载"', async () => {
-  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'network', message: 'x' } as never);
+it.each([
+  ['without any reply', { ok: false, kind: 'network', message: 'x' }],
+  ['with a paper that is not a list', { ok: false, kind: 'bad-data', message: '', reply: { success: true } }],
+])('shows a failure to load %s, and loads again on "重新加载"', async (_, failure) => {
+  jest.mocked(getResult).mockResolvedValueOnce(failure as never);
   await renderExercise();
   expect(screen.getByText('试题加载失败')).toBeOnTheScreen();
   jest.mocked(getResult).mockResolvedValueOnce(listReply(questions) as never);
@@ -103,10 +108,47 @@ it('shows a failure to load without any reply, and loads again on "重新加载"
 });
 
 it('keeps a refused list as an empty attempt with its countdown, and lets go of the capture lock when left', async () => {
-  jest.mocked(getResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply: { success: false, timestamp: START } } as never);
+  jest.mocked(getResult).mockResolvedValue({
+    ok: false,
+    kind: 'refused',
+    message: '',
+    reply: { success: false, timestamp: START },
+  } as never);
   await renderExercise();
   expect(screen.getByText('未知')).toBeOnTheScreen();
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
   expect(releaseScreenCapture).toHaveBeenCalled();
+});
+
+describe('a hand-in on its way', () => {
+  async function handInPending() {
+    jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+    let handedIn!: (result: unknown) => void;
+    jest.mocked(postResult).mockReturnValue(new Promise((resolve) => (handedIn = resolve)) as never);
+    await renderInStack('ExamExercise', ExamExercise, {
+      params: { taskId: 5, recordId: 'r9' },
+      probes: ['ExamResult'],
+      behind: 'Exam',
+    });
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+    // Questions are left unanswered: the dialog asks, and "现在交卷" hands in.
+    fireEvent.press(await screen.findByRole('button', { name: '现在交卷' }));
+    await act(async () => undefined);
+    return (result: unknown) => act(async () => handedIn(result));
+  }
+  const handedInReply = { ok: true, reply: { success: true }, data: { score: 10 } };
+
+  it.each([
+    ['the back action', () => act(() => testNavigation.goBack())],
+    ['the header arrow', () => act(async () => fireEvent.press(screen.getByLabelText(/back/i)))],
+  ])('holds %s without a warning, then opens the result alone', async (_, back) => {
+    const reply = await handInPending();
+    await back();
+    expect(showAlert).not.toHaveBeenCalled();
+    await reply(handedInReply);
+    expect(await screen.findByText('ExamResult {"result":{"score":10},"taskId":5}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });

@@ -2,7 +2,6 @@ import { HeaderBackButton } from '@react-navigation/elements';
 import { StackActions, useNavigation, usePreventRemove } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-
 import { Button } from '../kit/Button';
 import { systemTimers, useController } from '../kit/controller';
 import { EmptyView } from '../kit/EmptyView';
@@ -14,7 +13,9 @@ import { onAppStateChange } from '../platform/appState';
 import { pageUnload } from '../platform/pageUnload';
 import { preventScreenCapture } from '../platform/screenCapture';
 import { showToast } from '../platform/toast';
-import { fetchQuestions, fetchServerTime, submitExercise } from './calls';
+import { fetchServerTime } from '../service';
+import { useScreenLeft } from '../kit/useScreenLeft';
+import { fetchQuestions, submitExercise } from './calls';
 import { createExamCountdown } from './examCountdown';
 import { ExerciseBar } from './ExerciseBar';
 import type { Question } from './exercise';
@@ -39,6 +40,9 @@ export function ExamExercise() {
   // Set once the attempt is over (handed in, timed out or left): leaving then asks nothing.
   const [done, setDone] = useState(false);
   const [leaving, setLeaving] = useState(false);
+  // While a hand-in is on its way the attempt can be neither handed in again nor left: its result decides.
+  const handingIn = useRef(false);
+  const left = useScreenLeft();
   const timeLeftRef = useRef(timeLeft);
   const total = questions.length;
 
@@ -47,7 +51,7 @@ export function ExamExercise() {
       createExamCountdown({
         timers: systemTimers,
         onAppStateChange,
-        serverTime: fetchServerTime,
+        serverTime: () => fetchServerTime(true),
         onChange: (value) => {
           timeLeftRef.current = value;
           setTimeLeft(value);
@@ -58,8 +62,10 @@ export function ExamExercise() {
 
   const load = useCallback(async () => {
     const result = await fetchQuestions(taskId);
-    // A request without any reply leaves no attempt to show: the trainee may load again.
-    if (!result.reply) {
+    if (left()) return;
+    // A request without any reply, or with a paper that is not one, leaves no attempt to show: the
+    // trainee may load again.
+    if (!result.reply || (!result.ok && result.kind === 'bad-data')) {
       if (result.ok || result.kind !== 'aborted') setLoadFailed(true);
       return;
     }
@@ -69,7 +75,7 @@ export function ExamExercise() {
     setAnswered(kept.map(() => ''));
     setCurrent(0);
     return result.reply.timestamp ?? Date.now();
-  }, [taskId]);
+  }, [taskId, left]);
 
   useEffect(() => {
     if (!countdown) return;
@@ -89,6 +95,7 @@ export function ExamExercise() {
   useEffect(() => (answering ? pageUnload.guardPageUnload() : undefined), [answering]);
 
   usePreventRemove(answering, ({ data }) => {
+    if (handingIn.current) return;
     showAlert('提示', LEAVE_WARNING, [
       { text: '取消', style: 'cancel' },
       {
@@ -128,7 +135,9 @@ export function ExamExercise() {
   const answer = (key: string) => {
     const question = questions[current];
     if (!question) return;
-    setAnswered((previous) => previous.map((value, index) => (index === current ? nextAnswer(question.type, value, key) : value)));
+    setAnswered((previous) =>
+      previous.map((value, index) => (index === current ? nextAnswer(question.type, value, key) : value)),
+    );
     if (isSingleAnswer(question.type)) switchTo(current + 1);
   };
 
@@ -146,7 +155,11 @@ export function ExamExercise() {
       ]);
       return;
     }
+    if (handingIn.current) return;
+    handingIn.current = true;
     const result = await submitExercise(submissionData(recordId, questions, answered));
+    handingIn.current = false;
+    if (left()) return;
     if (result.ok) {
       setDone(true);
       navigation.navigate('ExamResult', { result: result.data ?? {}, taskId });
@@ -164,7 +177,11 @@ export function ExamExercise() {
     return (
       <Screen background={Colors.white}>
         <EmptyView message="试题加载失败" icon="data-error">
-          <Button title="重新加载" size="mini" onPress={() => load().then((at) => at !== undefined && countdown?.begin(at))} />
+          <Button
+            title="重新加载"
+            size="mini"
+            onPress={() => load().then((at) => at !== undefined && countdown?.begin(at))}
+          />
         </EmptyView>
       </Screen>
     );
@@ -201,4 +218,3 @@ export function ExamExercise() {
     </Screen>
   );
 }
-

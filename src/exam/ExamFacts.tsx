@@ -17,7 +17,11 @@ export function ExamFacts({ faceUrl, name, companyName, examName }: ExamFactsPro
   return (
     <View style={styles.content}>
       <View style={styles.trainee}>
-        <Image source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar} style={styles.avatar} accessibilityLabel="人像" />
+        <Image
+          source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar}
+          style={styles.avatar}
+          accessibilityLabel="人像"
+        />
         <View style={styles.who}>
           <Text style={styles.name} numberOfLines={1}>
             {name}

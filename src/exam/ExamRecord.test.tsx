@@ -8,9 +8,9 @@ import { ExamResult } from './ExamResult';
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
   Api: jest.requireActual('../service/api').Api,
-  to: jest.requireActual('../service/to').to,
   uploadBase64File: jest.fn(),
 }));
 

@@ -6,18 +6,8 @@ import { List } from '../kit/List';
 import { Screen } from '../kit/Screen';
 import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
-import { ExamCalls } from './calls';
-
-/** One attempt of "/exercise/record". */
-export type ExamAttempt = {
-  id: string | number;
-  taskName?: string;
-  startTime?: string;
-  examTime?: number | string;
-  score?: number;
-  passed?: boolean;
-  paperUrl?: string;
-};
+import { ExamCalls, examAttempt } from './calls';
+import type { ExamAttempt } from './calls';
 
 function Gap() {
   return <View style={styles.gap} />;
@@ -59,6 +49,7 @@ export function ExamRecord() {
     <Screen>
       <List<ExamAttempt>
         url={ExamCalls.record}
+        rowDecoder={examAttempt}
         // Built anew on every draw, so each redraw with new properties fetches again.
         params={{ taskId }}
         ItemSeparatorComponent={Gap}

@@ -17,7 +17,12 @@ export function QuestionView({ question, answer, onChoose }: QuestionViewProps) 
       </View>
       {question && <MyWebView title={question.title ?? ''} />}
       {question && isURL(question.picUrl ?? '') && (
-        <Image source={{ uri: question.picUrl }} style={styles.picture} resizeMode="contain" accessibilityLabel="题目图片" />
+        <Image
+          source={{ uri: question.picUrl }}
+          style={styles.picture}
+          resizeMode="contain"
+          accessibilityLabel="题目图片"
+        />
       )}
       {question?.choices.map(({ key, text }) => {
         const chosen = isChosen(answer, key);

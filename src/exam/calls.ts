@@ -1,6 +1,28 @@
-import { Api, get, getResult, postResult, to, uploadBase64File } from '../service';
-import type { ServiceResult } from '../service';
+import { Api, count, flag, getResult, key, maybe, postResult, record, recordAs, records, text } from '../service';
+import type { Decoder } from '../service';
 import type { RawQuestion } from './exercise';
+
+/** One attempt of "/exercise/record". */
+export type ExamAttempt = {
+  id: string | number;
+  taskName?: string;
+  startTime?: string;
+  examTime?: number | string;
+  score?: number;
+  passed?: boolean;
+  paperUrl?: string;
+};
+
+/** An exam record as its row draws it. */
+export const examAttempt = recordAs<ExamAttempt>({
+  id: key(),
+  taskName: text(),
+  startTime: text(),
+  examTime: key(),
+  score: count(),
+  passed: flag(),
+  paperUrl: text(),
+});
 
 /** The server paths and calls of the exam screens, kept here so that screens never spell them. */
 export const ExamCalls = { record: Api.exerciseRecord } as const;
@@ -8,30 +30,17 @@ export const ExamCalls = { record: Api.exerciseRecord } as const;
 const MASK = { mask: true };
 
 export const fetchLessonState = (taskId: string | number) =>
-  getResult<{ trainLessonFinished?: number }>(Api.onlineTaskInfo, { data: { taskId }, ...MASK });
+  getResult(Api.onlineTaskInfo, { data: { taskId }, ...MASK }, record({ trainLessonFinished: count() }));
 
-/** Uploads the photo and has the face checked; the upload's failure text, or the check's result. */
-export async function validateFace(
-  base64: string,
-): Promise<{ uploaded: false; message: string } | { uploaded: true; result: ServiceResult<{ faceId?: string }> }> {
-  const [failure, url] = await to(uploadBase64File(base64));
-  if (failure || !url) return { uploaded: false, message: failure?.message || '图片上传失败' };
-  return { uploaded: true, result: await postResult<{ faceId?: string }>(Api.faceValidate, { photo: url }, MASK) };
-}
-
+/** The attempt's record id; an empty one starts nothing. */
 export const startExercise = (taskId: string | number, faceId: string) =>
-  getResult<string | number>(Api.exerciseStart, { data: { taskId, faceId }, ...MASK });
+  getResult(Api.exerciseStart, { data: { taskId, faceId }, ...MASK }, key() as Decoder<string | number | undefined>);
+
+// A question's id, type and options are read by the attempt; a picture address that is not text reads as none.
+export const question = record({ id: key(), title: text(), picUrl: text() });
 
 export const fetchQuestions = (taskId: string | number) =>
-  getResult<RawQuestion[]>(Api.exerciseList, { data: { taskId }, ...MASK });
-
-/** The server's clock; null when the request fails. A reply that is not a number gives the phone's clock. */
-export async function fetchServerTime(): Promise<number | null> {
-  const [failure, reply] = await to(get<unknown>(Api.timestamp, MASK));
-  if (failure) return null;
-  const now = Number(reply);
-  return Number.isFinite(now) ? now : Date.now();
-}
+  getResult(Api.exerciseList, { data: { taskId }, ...MASK }, records(question, 'questions') as Decoder<RawQuestion[]>);
 
 export const submitExercise = (data: string) =>
-  postResult<Record<string, unknown> | null>(Api.exerciseSubmit, { data }, MASK);
+  postResult(Api.exerciseSubmit, { data }, MASK, maybe(record({})) as Decoder<Record<string, unknown> | undefined>);

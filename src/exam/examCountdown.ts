@@ -20,7 +20,12 @@ export type ExamCountdown = Controller & {
  * The 45-minute limit: the kit's countdown, corrected from the server's clock each time the
  * application returns to the foreground, so time in the background counts against the limit.
  */
-export function createExamCountdown({ timers, onAppStateChange, serverTime, onChange }: ExamCountdownDeps): ExamCountdown {
+export function createExamCountdown({
+  timers,
+  onAppStateChange,
+  serverTime,
+  onChange,
+}: ExamCountdownDeps): ExamCountdown {
   const countdown = createCountdown({ seconds: TIME_LIMIT_S, onTick: onChange, timers });
   let enterTime: number | null = null;
   let unsubscribe: (() => void) | null = null;

@@ -1,3 +1,6 @@
+import { records } from '../service/decode';
+import { settle } from '../service/result';
+import { question } from './calls';
 import { computeTimeLeft, formatExercise, nextAnswer, submissionData, timeLeftAt } from './exercise';
 
 describe('formatExercise', () => {
@@ -78,5 +81,19 @@ describe('time left', () => {
     [-3000, 2703],
   ])('%p ms after the start leaves %p s', (elapsed, left) => {
     expect(timeLeftAt(1_000_000 + elapsed, 1_000_000)).toBe(left);
+  });
+});
+
+describe('the questions as read from the server', () => {
+  it('leaves out elements that are not records and reads a picture address that is not text as none', async () => {
+    const options = '{"A":"对","B":"错"}';
+    const data = [null, { id: 1, type: 1, options, picUrl: 12345 }, 'x', { id: 2, type: 2, options, title: 9 }];
+    const result = await settle(Promise.resolve({ success: true, data }), undefined, records(question));
+    expect(result.ok).toBe(true);
+    const kept = formatExercise(result.ok ? result.data : undefined);
+    expect(kept.map(({ id, picUrl, title }) => ({ id, picUrl, title }))).toEqual([
+      { id: 1, picUrl: undefined, title: undefined },
+      { id: 2, picUrl: undefined, title: undefined },
+    ]);
   });
 });

@@ -21,6 +21,7 @@ jest.mock('../platform/settings');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
   Api: jest.requireActual('../service/api').Api,
 }));
@@ -129,6 +130,34 @@ describe('menu grid', () => {
     expect(screen.queryByText('模拟练习') !== null).toBe(shown);
   });
 
+  it.each([
+    ['an object', { id: 1 }],
+    ['a text', 'x'.repeat(100_000)],
+    ['a number', 7],
+    ['true', true],
+  ])('shows the failure with a retry for data that is %s, not a list', async (_, data) => {
+    await renderHome(withFace, { '/train/type/list': ok(data) });
+    expect(await screen.findByText('任务加载失败!')).toBeTruthy();
+  });
+
+  it('draws the types of a list with elements that are not records, and names that are not text', async () => {
+    await renderHome(withFace, {
+      '/train/type/list': ok([trains[0], null, 3, { id: 9, name: 12345, iconUrl: 7 }, trains[2]]),
+    });
+    expect(screen.getByRole('button', { name: '安全教育，99+项未完成' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '消防演练' })).toBeTruthy();
+    const titles = screen.getAllByRole('button').map((cell) => cell.props.accessibilityLabel);
+    expect(titles.slice(0, 3)).toEqual(['安全教育，99+项未完成', '', '消防演练']);
+  });
+
+  it('draws only the rows in view of a long list of types, and the three notices asked for', async () => {
+    const many = Array.from({ length: 10_000 }, (_, i) => ({ id: i, name: `类型${i}` }));
+    const longPage = Array.from({ length: 10_000 }, (_, i) => ({ id: i, title: `公告${i}` }));
+    await renderHome(withFace, { '/train/type/list': ok(many), '/notice': ok({ total: 10_000, data: longPage }) });
+    expect(screen.getByRole('button', { name: '类型0' })).toBeTruthy();
+    expect(screen.queryAllByText(/^类型\d+$/).length).toBeLessThan(200);
+  });
+
   it('opens the task list of a type with the type as parameters when a portrait is on file', async () => {
     await renderHome(withFace);
     fireEvent.press(screen.getByRole('button', { name: '消防演练' }));
@@ -206,6 +235,17 @@ describe('notices', () => {
   ])('%s', async (_, page, empty) => {
     await renderHome(withFace, { '/notice': ok(page) });
     expect(screen.queryByText('暂无数据') !== null).toBe(empty);
+  });
+
+  it('draws the notices of a page with elements that are not records and a title that is not text', async () => {
+    await renderHome(withFace, { '/notice': ok({ total: '3', data: [null, notices[0], { id: 8, title: { a: 1 } }] }) });
+    expect(screen.getByText('公告1')).toBeTruthy();
+  });
+
+  it('shows no more than the three notices asked for', async () => {
+    const longPage = Array.from({ length: 50 }, (_, i) => ({ id: i, title: `公告${i}` }));
+    await renderHome(withFace, { '/notice': ok({ total: 50, data: longPage }) });
+    expect(screen.getAllByText(/^公告\d+$/)).toHaveLength(3);
   });
 
   it('shows the error picture with a retry when they fail to load', async () => {

@@ -11,6 +11,7 @@ import { Banner } from './Banner';
 import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
 import { Notices } from './Notices';
+import { noticePage, trainTypes } from './replies';
 import type { Notice, NoticePage, TrainType } from './types';
 import { useGet } from '../kit/useGet';
 import { useProfileRefresh } from '../kit/useProfileRefresh';
@@ -24,12 +25,21 @@ export function Home() {
   const navigation = useNavigation();
   const faceState = useAppSelector((state) => state.faceState);
   const userInfo = useAppSelector((state) => state.userInfo);
-  const [trains, trainsLoading, trainsFailed, reloadTrains] = useGet(Api.trains, undefined, NO_TRAINS, false);
+  const [trains, trainsLoading, trainsFailed, reloadTrains] = useGet(
+    Api.trains,
+    undefined,
+    NO_TRAINS,
+    false,
+    undefined,
+    trainTypes,
+  );
   const [notices, noticesLoading, noticesFailed, reloadNotices] = useGet<NoticePage | undefined>(
     Api.notice,
     FIRST_NOTICES,
     undefined,
     false,
+    undefined,
+    noticePage,
   );
   const refreshProfile = useProfileRefresh();
 
@@ -60,9 +70,21 @@ export function Home() {
   };
 
   return (
-    <Screen scroll background={Colors.white} contentStyle={styles.content}>
-      <Banner slides={SLIDES} />
+    <Screen background={Colors.white}>
       <MenuGrid
+        header={<Banner slides={SLIDES} />}
+        footer={
+          <Notices
+            page={notices}
+            limit={FIRST_NOTICES.size}
+            loading={noticesLoading}
+            failed={noticesFailed}
+            onReload={reloadNotices}
+            onMore={() => navigation.navigate('Messages')}
+            onOpen={(item: Notice) => navigation.navigate('Message', { item })}
+          />
+        }
+        contentStyle={styles.content}
         trains={trains}
         loading={trainsLoading}
         failed={trainsFailed}
@@ -70,14 +92,6 @@ export function Home() {
         withMockExam={hasMockExam()}
         onPressTrain={openTrain}
         onPressMockExam={() => openMockExam(userInfo)}
-      />
-      <Notices
-        page={notices}
-        loading={noticesLoading}
-        failed={noticesFailed}
-        onReload={reloadNotices}
-        onMore={() => navigation.navigate('Messages')}
-        onOpen={(item: Notice) => navigation.navigate('Message', { item })}
       />
     </Screen>
   );

@@ -9,6 +9,7 @@ import { Api } from '../service';
 import { ArticleHeadline } from './ArticleHeadline';
 import { ArticleThumbnail } from './ArticleThumbnail';
 import type { Notice } from './types';
+import { noticeRow } from './replies';
 
 /** "新闻公告": the notices page by page, reloaded from page 1 each time the screen is shown. */
 export function Messages() {
@@ -20,6 +21,7 @@ export function Messages() {
     <Screen background={Colors.white}>
       <FocusWatcher onFocus={() => void page.current?.refresh()} />
       <Page<Notice>
+        rowDecoder={noticeRow}
         ref={page}
         url={Api.notice}
         initLoad={false}

@@ -9,6 +9,7 @@ import { Api } from '../service';
 import { ArticleHeadline } from './ArticleHeadline';
 import { ArticleThumbnail } from './ArticleThumbnail';
 import type { Notice } from './types';
+import { noticeRow } from './replies';
 
 /** The news tab: the "/news" feed page by page, reloaded from page 1 each time the tab is shown. */
 export function News() {
@@ -23,6 +24,7 @@ export function News() {
   return (
     <Screen background={Colors.white}>
       <Page<Notice>
+        rowDecoder={noticeRow}
         ref={page}
         url={Api.news}
         initLoad={false}

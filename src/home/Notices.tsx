@@ -6,6 +6,8 @@ import type { Notice, NoticePage } from './types';
 
 export type NoticesProps = {
   page: NoticePage | undefined;
+  /** How many notices were asked for: a reply with more shows no more than that. */
+  limit: number;
   loading: boolean;
   failed: boolean;
   onReload: () => void;
@@ -14,7 +16,7 @@ export type NoticesProps = {
 };
 
 /** The "新闻公告" heading and the first notices under it. */
-export function Notices({ page, loading, failed, onReload, onMore, onOpen }: NoticesProps) {
+export function Notices({ page, limit, loading, failed, onReload, onMore, onOpen }: NoticesProps) {
   const total = page?.total;
   return (
     <View>
@@ -39,8 +41,13 @@ export function Notices({ page, loading, failed, onReload, onMore, onOpen }: Not
       ) : (
         <>
           {typeof total === 'number' && total <= 0 && <EmptyView style={styles.empty} />}
-          {page?.data?.map((notice, index) => (
-            <NoticeRow key={String(notice.id)} notice={notice} first={index === 0} onPress={() => onOpen(notice)} />
+          {page?.data?.slice(0, limit).map((notice, index) => (
+            <NoticeRow
+              key={`${index}-${String(notice.id)}`}
+              notice={notice}
+              first={index === 0}
+              onPress={() => onOpen(notice)}
+            />
           ))}
         </>
       )}

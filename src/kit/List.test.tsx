@@ -7,7 +7,11 @@ import { getResult, settle } from '../service';
 import type { ListHandle, ListProps, ListRequest } from './List';
 import { List } from './List';
 
-jest.mock('../service', () => ({ getResult: jest.fn(), settle: jest.requireActual('../service/result').settle }));
+jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
+  getResult: jest.fn(),
+  settle: jest.requireActual('../service/result').settle,
+}));
 
 type Row = { id: number; name: string };
 
@@ -94,6 +98,16 @@ describe('List', () => {
     await calls[0].reply(reply);
     expect(screen.getByText('暂无数据')).toBeOnTheScreen();
     expect(onDataLoaded).toHaveBeenCalledWith([]);
+  });
+
+  it('leaves out the elements that are not records, drawing the others', async () => {
+    const { request, calls } = pendingRequests();
+    const onDataLoaded = jest.fn();
+    renderList({ request, onDataLoaded });
+    await calls[0].reply({ success: true, data: [tasks[0], null, 7, 'x', [], tasks[1]] });
+    expect(screen.getByText('安全培训')).toBeOnTheScreen();
+    expect(screen.getByText('消防演练')).toBeOnTheScreen();
+    expect(onDataLoaded).toHaveBeenCalledWith(tasks);
   });
 
   it('shows the empty view when the request fails', async () => {

@@ -1,11 +1,11 @@
 import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import type { ComponentType, Ref } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
-import { getResult } from '../service';
+import { decode, getResult, pageData, readRows } from '../service';
 import { replyData } from '../service/result';
-import type { RequestOptions, ServiceResult } from '../service';
+import type { Decoder, PageData, Reply, RequestOptions, ServiceResult } from '../service';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -15,9 +15,20 @@ export type ListRequest = (
   options: Pick<RequestOptions, 'data' | 'signal'>,
 ) => Promise<ServiceResult<unknown>>;
 
+export type { PageData } from '../service';
+
+/** Loading page by page: `size` rows a page, "加载更多" at the foot for the next one. */
+export type ListPaging<T> = {
+  size: number;
+  /** Every page reply; nothing when the request failed or was aborted. */
+  onLoad?: (reply?: Reply<PageData<T>>) => void;
+};
+
 export type ListHandle<T> = {
-  /** Fetches the rows now, unless a fetch is already running. */
+  /** Fetches the rows (the first page) now, unless a fetch is already running. */
   load(): Promise<void>;
+  /** Starts again from the first page, aborting a fetch still running. */
+  refresh(): Promise<void>;
   /** The rows of the last fetch. */
   readonly remoteData: T[];
 };
@@ -35,8 +46,12 @@ export type ListProps<T> = Omit<
   loading?: boolean;
   ListLoadingComponent?: ComponentType;
   contentContainerStyle?: StyleProp<ViewStyle>;
+  /** What a row is read as: fields the rows draw that are not of their type read as absent. */
+  rowDecoder?: Decoder<T>;
   /** How rows are fetched; the service client's GET unless given. */
   request?: ListRequest;
+  /** Page by page instead of all rows at once. */
+  paging?: ListPaging<T>;
   ref?: Ref<ListHandle<T>>;
 };
 
@@ -49,7 +64,24 @@ function Hairline() {
   return <View style={styles.separator} />;
 }
 
-/** A scrolling list of all the rows one GET of `url` gives, with pull-to-refresh and an empty view. */
+function Pagination({ last, onMore }: { last: boolean; onMore: () => void }) {
+  return (
+    <View style={styles.pagination}>
+      {last ? (
+        <Text style={styles.end}>到底了</Text>
+      ) : (
+        <Text accessibilityRole="button" onPress={onMore} style={styles.more}>
+          加载更多
+        </Text>
+      )}
+    </View>
+  );
+}
+
+/**
+ * A scrolling list of the rows a GET of `url` gives, with pull-to-refresh and an empty view; with
+ * `paging`, page by page with "加载更多" at its foot.
+ */
 export function List<T extends object>({
   url,
   params = NO_PARAMS,
@@ -61,51 +93,85 @@ export function List<T extends object>({
   ListLoadingComponent = LoadingPlaceholder,
   contentContainerStyle,
   request = getResult,
+  rowDecoder,
+  paging,
   ref,
   onLayout,
   ...listProps
 }: ListProps<T>) {
   const [remoteData, setRemoteData] = useState<T[]>([]);
   const [remoteDataLoading, setRemoteDataLoading] = useState(false);
+  const [pulled, setPulled] = useState(false);
+  const [last, setLast] = useState(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
-  const latest = useRef({ url, params, initLoad, loading, onDataLoaded, request });
+  const latest = useRef({ url, params, initLoad, loading, onDataLoaded, request, rowDecoder, paging });
   useLayoutEffect(() => {
-    latest.current = { url, params, initLoad, loading, onDataLoaded, request };
+    latest.current = { url, params, initLoad, loading, onDataLoaded, request, rowDecoder, paging };
   });
   const rows = useRef<T[]>([]);
+  const page = useRef(1);
   const running = useRef<AbortController | null>(null);
 
-  const load = useCallback(async () => {
-    const { url, params, loading, request } = latest.current;
+  /** Fetches page `no` (all rows without paging); the first one replaces the rows, a later one adds to them. */
+  const fetchRows = useCallback(async (no: number) => {
+    const { url, params, loading, request, paging } = latest.current;
     if (!url || loading || running.current) return;
     const controller = new AbortController();
     running.current = controller;
-    rows.current = [];
-    setRemoteData([]);
+    if (no === 1) {
+      rows.current = [];
+      setRemoteData([]);
+    }
     setRemoteDataLoading(true);
-    const result = await request(url, { data: params, signal: controller.signal });
-    // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
-    // again; the pipeline toasts an error reply's message.
-    const data = replyData(result);
-    const fetched = Array.isArray(data) ? (data as T[]) : [];
-    if (controller.signal.aborted) return;
+    const query = paging ? { ...params, no, size: paging.size } : params;
+    const result = await request(url, { data: query, signal: controller.signal });
+    // A fetch replaced by a refresh, or whose list went away, leaves the state to its successor.
+    if (running.current !== controller) return;
     running.current = null;
-    rows.current = fetched;
-    setRemoteData(fetched);
+    const { rowDecoder } = latest.current;
+    let fetched: T[];
+    if (paging) {
+      // A failed page ends the list where it is.
+      const reply = controller.signal.aborted ? undefined : (result.reply as Reply<PageData<T>> | undefined);
+      latest.current.paging?.onLoad?.(reply);
+      const read = decode(pageData, reply?.data ?? {});
+      const pageRows = read.ok ? (read.value.data ?? []) : [];
+      fetched = readRows(pageRows, url, rowDecoder);
+      setLast(no >= ((read.ok && read.value.totalPages) || 1));
+      page.current = no;
+    } else {
+      // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
+      // again; the pipeline toasts an error reply's message.
+      const all = replyData(result);
+      fetched = Array.isArray(all) ? readRows(all, url, rowDecoder) : [];
+    }
+    rows.current = no === 1 ? fetched : [...rows.current, ...fetched];
+    setRemoteData(rows.current);
     setRemoteDataLoading(false);
-    latest.current.onDataLoaded?.(fetched);
+    if (no === 1) latest.current.onDataLoaded?.(fetched);
   }, []);
+
+  const load = useCallback(() => fetchRows(1), [fetchRows]);
+
+  const restart = useCallback(async () => {
+    running.current?.abort();
+    running.current = null;
+    setPulled(true);
+    await fetchRows(1);
+    setPulled(false);
+  }, [fetchRows]);
 
   useImperativeHandle(
     ref,
     () => ({
       load,
+      refresh: restart,
       get remoteData() {
         return rows.current;
       },
     }),
-    [load],
+    [load, restart],
   );
 
   // Loads on first show (with initLoad) and whenever url or params becomes another value. Leaving a
@@ -126,9 +192,16 @@ export function List<T extends object>({
     };
   }, [url, params, load]);
 
-  const refreshing = loading || remoteDataLoading;
+  const busy = loading || remoteDataLoading;
   const shownRows = data ?? remoteData;
-  const empty = shownRows.length === 0 && !refreshing;
+  const empty = shownRows.length === 0 && !busy;
+  // A paged list spins at the top only for a pull; the foot shows a page on its way.
+  const refreshing = paging ? pulled : busy;
+  const footer = busy ? (
+    <ListLoadingComponent />
+  ) : paging && shownRows.length > 0 ? (
+    <Pagination last={last} onMore={() => void fetchRows(page.current + 1)} />
+  ) : null;
 
   return (
     <FlatList<T>
@@ -142,8 +215,8 @@ export function List<T extends object>({
         onLayout?.(event);
       }}
       refreshing={refreshing}
-      onRefresh={refresh ? load : undefined}
-      ListFooterComponent={refreshing ? <ListLoadingComponent /> : null}
+      onRefresh={paging ? restart : refresh ? load : undefined}
+      ListFooterComponent={footer}
       ListEmptyComponent={
         empty ? (
           <View style={size}>
@@ -158,6 +231,10 @@ export function List<T extends object>({
 
 const styles = StyleSheet.create({
   separator: { borderBottomWidth: Sizes.borderWidth, borderBottomColor: Colors.borderColor },
+  pagination: { height: 50, alignItems: 'center', justifyContent: 'center' },
+  more: { color: Colors.blue, fontSize: Sizes.medium, paddingHorizontal: 20, paddingVertical: 12 },
+  // Darker than the palette's light grey, so that the text stays readable on white.
+  end: { color: '#767676', fontSize: Sizes.medium },
   fill: {
     padding: 0,
     paddingTop: 0,

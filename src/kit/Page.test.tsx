@@ -2,11 +2,11 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
-import { get } from '../service';
+import { get } from '../service/client';
 import type { PageHandle, PageProps } from './Page';
 import { Page } from './Page';
 
-jest.mock('../service', () => ({ get: jest.fn(), to: jest.requireActual('../service/to').to }));
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 
 type Row = { id: number; title: string };
 const getMock = get as jest.Mock;
@@ -94,6 +94,19 @@ describe('Page', () => {
     renderPage({ onLoad });
     await settle(calls[0]);
     expect(onLoad).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('加载更多')).toBeNull();
+  });
+
+  it.each([
+    ['elements that are not records', { success: true, data: { data: [null, ...rows(1, 2), 5], totalPages: 1 } }, 2],
+    ['a page count that is not a number', { success: true, data: { data: rows(1, 2), totalPages: '9' } }, 2],
+    ['a page list that is not a list', { success: true, data: { data: { id: 1 }, totalPages: 3 } }, 0],
+    ['data that is text', { success: true, data: 'x'.repeat(1000) }, 0],
+  ])('draws only the records of a page with %s, and ends there', async (_, reply, drawn) => {
+    const calls = pendingGets();
+    renderPage();
+    await calls[0].answer(reply);
+    expect(screen.queryAllByText(/^文章/)).toHaveLength(drawn);
     expect(screen.queryByText('加载更多')).toBeNull();
   });
 

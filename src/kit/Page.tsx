@@ -1,176 +1,24 @@
-import { useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
-import type { ComponentType, Ref } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
-import type { FlatListProps } from 'react-native';
+import type { Ref } from 'react';
 
-import { get, to } from '../service';
-import type { Reply } from '../service';
-import { EmptyView } from './EmptyView';
-import { LoadingPlaceholder } from './LoadingPlaceholder';
-import { Colors, Sizes } from './theme';
+import { List } from './List';
+import type { ListHandle, ListPaging, ListProps } from './List';
 
-/** The `data` of a page reply. */
-export type PageData<T> = { data?: T[]; totalPages?: number };
+export type { PageData } from './List';
 
 export type PageHandle = {
   /** Starts again from page 1, aborting a page still loading. */
   refresh(): Promise<void>;
 };
 
-export type PageProps<T> = Omit<
-  FlatListProps<T>,
-  'data' | 'refreshing' | 'onRefresh' | 'ListFooterComponent' | 'ListEmptyComponent'
-> & {
-  url?: string;
-  params?: object;
+export type PageProps<T> = Omit<ListProps<T>, 'paging' | 'ref' | 'refresh' | 'loading' | 'onDataLoaded' | 'request'> & {
+  /** Rows a page. */
   size?: number;
-  initLoad?: boolean;
   /** Every page reply; nothing when the request failed or was aborted. */
-  onLoad?: (reply?: Reply<PageData<T>>) => void;
-  /** Shown instead of the loaded elements. */
-  data?: readonly T[] | null;
-  ListLoadingComponent?: ComponentType;
+  onLoad?: ListPaging<T>['onLoad'];
   ref?: Ref<PageHandle>;
 };
 
-const NO_PARAMS = {};
-const rowKey = (row: object) => String((row as { id?: unknown }).id);
-
-function Hairline() {
-  return <View style={styles.separator} />;
-}
-
-function Pagination({ last, onMore }: { last: boolean; onMore: () => void }) {
-  return (
-    <View style={styles.pagination}>
-      {last ? (
-        <Text style={styles.end}>到底了</Text>
-      ) : (
-        <Text accessibilityRole="button" onPress={onMore} style={styles.more}>
-          加载更多
-        </Text>
-      )}
-    </View>
-  );
-}
-
 /** A list loaded page by page from `url`: "加载更多" at its foot fetches the next page. */
-export function Page<T extends object>({
-  url,
-  params = NO_PARAMS,
-  size = 20,
-  initLoad = true,
-  onLoad,
-  data,
-  ListLoadingComponent = LoadingPlaceholder,
-  ref,
-  onLayout,
-  contentContainerStyle,
-  ...listProps
-}: PageProps<T>) {
-  const [no, setNo] = useState(1);
-  const [last, setLast] = useState(true);
-  const [remoteData, setRemoteData] = useState<T[]>([]);
-  const [loading, setLoading] = useState(false);
-  const [refreshing, setRefreshing] = useState(false);
-  const [area, setArea] = useState({ width: 0, height: 0 });
-  const running = useRef<AbortController | null>(null);
-  const latest = useRef({ url, params, size, onLoad, no });
-  useLayoutEffect(() => {
-    latest.current = { url, params, size, onLoad, no };
-  });
-
-  const load = useCallback(async (n: number) => {
-    const { url, params, size } = latest.current;
-    if (!url || running.current) return;
-    const controller = new AbortController();
-    running.current = controller;
-    setLoading(true);
-    const [error, reply] = await to(
-      get<PageData<T>>(url, { data: { ...params, no: n, size }, signal: controller.signal }),
-    );
-    // A page replaced by a refresh, or whose list went away, leaves the state to its successor.
-    if (running.current !== controller) return;
-    running.current = null;
-    const page = error || controller.signal.aborted ? undefined : reply;
-    latest.current.onLoad?.(page);
-    const elements = page?.data?.data;
-    const rows = Array.isArray(elements) ? elements : [];
-    setRemoteData((shown) => [...shown, ...rows]);
-    setLast(n >= (page?.data?.totalPages ?? 1));
-    setNo(n);
-    setLoading(false);
-  }, []);
-
-  const refresh = useCallback(async () => {
-    running.current?.abort();
-    running.current = null;
-    setRefreshing(true);
-    setLoading(false);
-    setRemoteData([]);
-    await load(1);
-    setRefreshing(false);
-  }, [load]);
-
-  useImperativeHandle(ref, () => ({ refresh }), [refresh]);
-
-  // Refreshes when created (with initLoad) and whenever the owner hands in another params record.
-  const shownParams = useRef<object | null>(null);
-  useEffect(() => {
-    const first = shownParams.current === null;
-    shownParams.current = params;
-    if (!first || initLoad) void refresh();
-    // initLoad counts only when the list is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [params, refresh]);
-
-  useEffect(
-    () => () => {
-      running.current?.abort();
-      running.current = null;
-    },
-    [],
-  );
-
-  const rows = data ?? remoteData;
-  const empty = rows.length === 0 && !loading;
-  const footer = loading ? (
-    <ListLoadingComponent />
-  ) : rows.length === 0 ? null : (
-    <Pagination last={last} onMore={() => void load(latest.current.no + 1)} />
-  );
-
-  return (
-    <FlatList<T>
-      keyExtractor={rowKey}
-      ItemSeparatorComponent={Hairline}
-      {...listProps}
-      data={rows}
-      contentContainerStyle={[contentContainerStyle, empty && styles.fill]}
-      onLayout={(event) => {
-        const { width, height } = event.nativeEvent.layout;
-        setArea({ width, height });
-        onLayout?.(event);
-      }}
-      refreshing={refreshing}
-      onRefresh={refresh}
-      ListFooterComponent={footer}
-      ListEmptyComponent={
-        empty ? (
-          <View style={area}>
-            <EmptyView />
-          </View>
-        ) : null
-      }
-    />
-  );
+export function Page<T extends object>({ size = 20, onLoad, ref, ...listProps }: PageProps<T>) {
+  return <List<T> {...listProps} paging={{ size, onLoad }} ref={ref as Ref<ListHandle<T>> | undefined} />;
 }
-
-const styles = StyleSheet.create({
-  separator: { borderBottomWidth: Sizes.borderWidth, borderBottomColor: Colors.borderColor },
-  pagination: { height: 50, alignItems: 'center', justifyContent: 'center' },
-  more: { color: Colors.blue, fontSize: Sizes.medium, paddingHorizontal: 20, paddingVertical: 12 },
-  // Darker than the palette's light grey, so that the text stays readable on white.
-  end: { color: '#767676', fontSize: Sizes.medium },
-  fill: { flexGrow: 1, padding: 0 },
-});

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { getResult } from '../service';
-import type { RequestOptions } from '../service';
+import type { Decoder, RequestOptions } from '../service';
 
 export type GetQuery = Record<string, unknown>;
 /** The current value, the loading flag, the failure flag and `reload`. */
@@ -10,7 +10,7 @@ export type GetState<T> = [value: T, loading: boolean, failed: boolean, reload: 
 /**
  * Holds the state of one GET: a new load aborts the one still running, and a failed load falls
  * back to the initial value. With `autoLoad` not false it loads when created and whenever `path`
- * or `query` is replaced by another object.
+ * or `query` is replaced by another object. `decoder` reads the reply's data; data it does not take fails.
  */
 export function useGet<T>(
   path: string,
@@ -18,16 +18,17 @@ export function useGet<T>(
   initialValue: T,
   autoLoad?: boolean,
   options?: RequestOptions,
+  decoder?: Decoder<T>,
 ): GetState<T> {
   const initial = useRef(initialValue);
   const [value, setValue] = useState(initialValue);
   const [loading, setLoading] = useState(false);
   const [failed, setFailed] = useState(false);
   const inFlight = useRef<AbortController | null>(null);
-  const latest = useRef({ path, query, options });
+  const latest = useRef({ path, query, options, decoder });
 
   useLayoutEffect(() => {
-    latest.current = { path, query, options };
+    latest.current = { path, query, options, decoder };
   });
 
   const reload = useCallback(async (): Promise<T> => {
@@ -35,8 +36,8 @@ export function useGet<T>(
     const controller = new AbortController();
     inFlight.current = controller;
     setLoading(true);
-    const { path: url, query: data, options: extra } = latest.current;
-    const result = await getResult<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal });
+    const { path: url, query: data, options: extra, decoder: reader } = latest.current;
+    const result = await getResult<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal }, reader);
     // A load that was replaced, or whose owner went away, leaves the state to its successor.
     if (inFlight.current !== controller) return initial.current;
     inFlight.current = null;

@@ -1,9 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Api, getResult } from '../service';
+import { Api, getResult, profileReply } from '../service';
 import { replyData } from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
-import type { UserInfo } from '../store';
 
 /**
  * Fetches "/profile" and puts it into the store with the face state it implies. A failed fetch
@@ -20,7 +19,7 @@ export function useProfileRefresh(): () => Promise<void> {
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
-    const result = await getResult<UserInfo>(Api.profile, { signal: controller.signal });
+    const result = await getResult(Api.profile, { signal: controller.signal }, profileReply);
     if (controller.signal.aborted) return;
     inFlight.current = null;
     // The profile is taken whatever the reply's flag says.

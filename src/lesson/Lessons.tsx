@@ -7,7 +7,7 @@ import { List, type ListHandle } from '../kit/List';
 import { Screen } from '../kit/Screen';
 import { useRouteParams } from '../kit/useRouteParams';
 import type { AppState } from '../store';
-import { LESSON_LIST } from './calls';
+import { LESSON_LIST, lessonItem } from './calls';
 import { LessonRow } from './LessonRow';
 import { ledgerPositions } from './study/ledgerSend';
 import type { LessonItem } from './types';
@@ -35,6 +35,7 @@ export function Lessons() {
       <FocusWatcher onFocus={reload} />
       <List<LessonItem>
         ref={list}
+        rowDecoder={lessonItem}
         url={LESSON_LIST}
         params={params}
         initLoad={false}

@@ -1,8 +1,9 @@
-import { post } from '../service';
+import { post } from '../service/client';
 import type { StudyRecord } from './types';
 import { uploadData } from './calls';
 
-jest.mock('../service', () => ({ ...jest.requireActual('../service'), post: jest.fn() }));
+// The service's own results over a client whose replies the test gives.
+jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 const postMock = jest.mocked(post);
 
 const record = { uuid: 'a', source: 'auto', trainTime: 60 } as StudyRecord;

@@ -1,4 +1,4 @@
-import { Api, get, getResult, post, postResult } from '../service';
+import { Api, fetchServerTime, getResult, postResult, record, text } from '../service';
 import type { ClockReport, RecordReply, StudyRecord } from './types';
 import type { SendOutcome } from './study/studyLedger';
 
@@ -12,24 +12,19 @@ export async function fetchPlayOptions(
   lessonId: number | string,
   signal?: AbortSignal,
 ): Promise<PlayOptions | null> {
-  const result = await getResult<Partial<PlayOptions>>(Api.getPlayerOption, {
-    data: { taskId, lessonId },
-    mask: false,
-    signal,
-  });
+  const result = await getResult(
+    Api.getPlayerOption,
+    { data: { taskId, lessonId }, mask: false, signal },
+    record({ appId: text(), fileId: text(), psign: text() }),
+  );
   const data = result.ok ? result.data : undefined;
   const { appId, fileId, psign } = data ?? {};
   return appId && fileId && psign ? { appId, fileId, psign } : null;
 }
 
-/** The server's time; the device clock when it cannot be had. */
+/** The server's time for a study report; a report must carry a time, so the phone's when the server gives none. */
 export async function fetchTimestamp(mask: boolean): Promise<number> {
-  try {
-    const value = Number(await get<unknown>(Api.timestamp, { mask }));
-    return Number.isFinite(value) && value !== 0 ? value : Date.now();
-  } catch {
-    return Date.now();
-  }
+  return (await fetchServerTime(mask)) ?? Date.now();
 }
 
 export async function submitBegin(report: ClockReport): Promise<boolean> {
@@ -45,38 +40,28 @@ export function remoteLog(line: string): void {
   void postResult(Api.log, { log: line }, { mask: false });
 }
 
-/** "/face/validate" with the uploaded photo's address. */
-export function validateFace(photo: string) {
-  return postResult<{ faceId?: string }>(Api.faceValidate, { photo }, { mask: true });
-}
-
-function isEnvelope(value: unknown): value is RecordReply {
-  return typeof value === 'object' && value !== null && typeof (value as RecordReply).success === 'boolean';
-}
-
 // Statuses that say nothing of the record itself: the same record may be taken later.
-const PASSING = new Set([401, 408, 429]);
+const PASSING = new Set([408, 429]);
 
 /**
  * POSTs a study record. Only the server's own answer on the record settles it: no connection, a
  * time-out, a page that is not the server's, an ended session (401: the record waits for the next
  * sign-in), a server failure (5xx) or a busy server (408, 429) do not.
  */
-export async function uploadData(record: StudyRecord): Promise<SendOutcome> {
-  try {
-    const response = (await post<unknown>(Api.submitHour, record, {
-      headers: JSON_BODY,
-      mask: false,
-      responseType: 'raw',
-    })) as unknown as Response;
-    const body: unknown = await response.json().catch(() => null);
-    if (!isEnvelope(body)) return { reply: { success: false }, final: false };
-    const final = !(response.status >= 500 || PASSING.has(response.status));
-    return { reply: body, final };
-  } catch {
-    return { reply: { success: false }, final: false };
-  }
+export async function uploadData(studyRecord: StudyRecord): Promise<SendOutcome> {
+  const result = await postResult(Api.submitHour, studyRecord, {
+    headers: JSON_BODY,
+    mask: false,
+    responseType: 'raw',
+  });
+  // A 401 reads as 'signed-out', no reply or a page that is not the server's as a failure.
+  if (!result.ok && result.kind !== 'refused') return { reply: { success: false }, final: false };
+  const status = result.status ?? 200;
+  return { reply: result.reply as RecordReply, final: !(status >= 500 || PASSING.has(status)) };
 }
+
+/** What the lesson lists read of each row. */
+export { lessonItem } from '../service/models/lesson';
 
 /** Paths the lesson lists fetch through the kit's lists. */
 export const LESSON_LIST = Api.taskLessonList;

@@ -1,20 +1,22 @@
 import { randomUUID } from 'expo-crypto';
 import { Platform } from 'react-native';
 
-import { uploadBase64File } from '../service';
-import { getConfig } from '../service/config';
-import { fetchTimestamp, remoteLog, submitBegin, submitPause, validateFace } from './calls';
+import { getConfig, uploadBase64File, validateFace } from '../service';
+import { fetchTimestamp, remoteLog, submitBegin, submitPause } from './calls';
 import type { ScreenCalls } from './study/lessonSteps';
 import type { StudyCalls } from './study/studyClock';
 
 /** The study screen's server calls. */
 export const screenCalls: ScreenCalls = {
-  getConfig: (taskId) => getConfig(taskId, true),
-  uploadPhoto: (base64) =>
-    uploadBase64File(base64).then(
-      (address) => address || null,
-      () => null,
-    ),
+  async getConfig(taskId) {
+    const result = await getConfig(taskId, true);
+    if (!result.ok || !result.data) throw new Error(result.ok ? 'no rules' : result.message);
+    return result.data;
+  },
+  async uploadPhoto(base64) {
+    const result = await uploadBase64File(base64);
+    return (result.ok && result.data) || null;
+  },
   async validateFace(photo) {
     const result = await validateFace(photo);
     return {

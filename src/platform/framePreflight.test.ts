@@ -8,8 +8,11 @@ describe('page check', () => {
     ['/h5/privacy.html', 'status'],
     ['http://127.0.0.1:9090/h5/protocol.html', 'reachable'],
     ['https://example.com/page', 'reachable'],
-    ['about:blank', 'none'],
-    ['data:text/html,hi', 'none'],
+    ['about:blank', 'not-web'],
+    ['data:text/html,hi', 'not-web'],
+    ['file:///etc/passwd', 'not-web'],
+    ['vbscript:msgbox', 'not-web'],
+    ['javascript:alert(1)', 'not-web'],
     ['http://', 'invalid'],
     // The application's own page would embed the application again and again.
     ['?_t=1', 'own'],
@@ -76,9 +79,12 @@ describe('preflight', () => {
     }
   });
 
-  it('loads other schemes unchecked and refuses an unreadable address', async () => {
+  it('refuses other schemes and an unreadable address without asking for them', async () => {
     const fetchPage = answering();
-    await expect(preflight('about:blank', 'none', fetchPage, signal())).resolves.toEqual({ ok: true });
+    await expect(preflight('about:blank', 'not-web', fetchPage, signal())).resolves.toMatchObject({
+      ok: false,
+      aborted: false,
+    });
     await expect(preflight('http://', 'invalid', fetchPage, signal())).resolves.toMatchObject({
       ok: false,
       aborted: false,

@@ -1,9 +1,10 @@
 /**
  * How a page's loading can be checked before the frame shows it: same-origin pages by their status;
- * other origins only for reachability (their status is hidden from the app); other schemes not at all.
- * The application's own page is never shown: it would embed itself again and again.
+ * other origins only for reachability (their status is hidden from the app). Only web pages are shown:
+ * another scheme (data:, about:, file:, javascript:) would run what it carries in an unsandboxed frame,
+ * and the application's own page would embed itself again and again.
  */
-export type PageCheck = 'status' | 'reachable' | 'none' | 'invalid' | 'own';
+export type PageCheck = 'status' | 'reachable' | 'not-web' | 'invalid' | 'own';
 
 export type PreflightResult =
   { ok: true } | { ok: false; aborted: true } | { ok: false; aborted: false; description: string; statusCode?: number };
@@ -18,7 +19,7 @@ export function pageCheck(uri: string, appLocation: string): PageCheck {
   } catch {
     return 'invalid';
   }
-  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'none';
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') return 'not-web';
   if (url.origin !== app.origin) return 'reachable';
   const appPage = (path: string) => path === app.pathname || path === '/' || path === '/index.html';
   return appPage(url.pathname) ? 'own' : 'status';
@@ -38,7 +39,7 @@ export async function preflight(
   fetchPage: Fetch,
   signal: AbortSignal,
 ): Promise<PreflightResult> {
-  if (check === 'none') return { ok: true };
+  if (check === 'not-web') return { ok: false, aborted: false, description: 'not a web address' };
   if (check === 'invalid') return { ok: false, aborted: false, description: `invalid address: ${uri}` };
   if (check === 'own') return { ok: false, aborted: false, description: `the application's own page: ${uri}` };
   const asking = new AbortController();

@@ -18,6 +18,19 @@ describe('toast', () => {
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
   });
 
+  it.each([7, { text: '错误' }, ['错误'], true, null])('shows nothing for %p in place of a text', (value) => {
+    render(<ToastHost />);
+    expect(() => act(() => showToast(value as never))).not.toThrow();
+    act(() => showToast('网络错误'));
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
+  });
+
+  it('shows a long text in a few lines at most', () => {
+    render(<ToastHost />);
+    act(() => showToast('错'.repeat(100_000)));
+    expect(screen.getByText('错'.repeat(100_000)).props.numberOfLines).toBeLessThanOrEqual(4);
+  });
+
   it('shows two toasts in a row one after the other, each for its time', () => {
     render(<ToastHost />);
     act(() => {

@@ -3,6 +3,8 @@ import Toast from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
 
 const VISIBLE_MS = 2000;
+// A toast never covers the screen, however long the text it is given.
+const MAX_LINES = 4;
 // Time for one toast to slide away before the next comes.
 const GAP_MS = 300;
 
@@ -21,14 +23,17 @@ function showNext(): void {
 const config: ToastConfig = {
   text: ({ text1 }) => (
     <View style={styles.toast} aria-live="polite">
-      <Text style={styles.text}>{text1}</Text>
+      <Text style={styles.text} numberOfLines={MAX_LINES}>
+        {text1}
+      </Text>
     </View>
   ),
 };
 
-/** A short text-only notice near the foot of the screen. */
+/** A short text-only notice near the foot of the screen; anything but a text with letters shows nothing. */
 export function showToast(message: string): void {
-  if (!message.trim()) return;
+  // The text often comes from a server reply, which may send anything in its place.
+  if (typeof message !== 'string' || !message.trim()) return;
   waiting.push(message);
   if (!showing) showNext();
 }

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { Colors, Screen, Sizes, SvgIcon } from '../kit';
 import { List } from '../kit/List';
 import { showToast } from '../platform/toast';
-import { ListPaths } from './calls';
+import { ListPaths, certificateRow } from './calls';
 
 /** One element of "/user/certificate"; `url` is empty while the certificate is not ready. */
 export type CertificateRow = { id: string | number; serialNumber?: string; url?: string };
@@ -19,6 +19,7 @@ export function Certificates() {
   return (
     <Screen>
       <List<CertificateRow>
+        rowDecoder={certificateRow}
         url={ListPaths.certificates}
         renderItem={({ item }) => (
           <Pressable accessibilityRole="button" onPress={() => handlePress(item)} style={styles.row}>

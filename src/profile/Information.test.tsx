@@ -24,4 +24,16 @@ describe('Information', () => {
     expect(screen.getAllByText('所属公司')).toHaveLength(2);
     expect(screen.getByText('电工, 焊工')).toBeOnTheScreen();
   });
+
+  it('draws the companies of a long list as they come into view, leaving out what is not a record', async () => {
+    const companyInfoList = [
+      null,
+      ...Array.from({ length: 10_000 }, (_, i) => ({ companyId: i, companyName: `公司${i}` })),
+    ];
+    await renderWithProviders(<Information />, {
+      actions: [{ type: USER_INFO, userInfo: { ...PROFILE, companyInfoList } }],
+    });
+    expect(screen.getByText('公司0')).toBeOnTheScreen();
+    expect(screen.queryAllByText(/^公司\d+$/).length).toBeLessThan(100);
+  });
 });

@@ -1,4 +1,4 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Screen, Sizes } from '../kit';
 import { useAppSelector } from '../store';
@@ -6,28 +6,39 @@ import { useAppSelector } from '../store';
 /** One employment of "/profile"'s `companyInfoList`. */
 type Employment = { companyId?: string | number; companyName?: string; postNames?: string; entryDate?: string };
 
+const isEmployment = (value: unknown): value is Employment => typeof value === 'object' && value !== null;
+
 /** "个人信息": the stored profile, read only; it follows every refresh of the profile at once. */
 export function Information() {
   const userInfo = useAppSelector((state) => state.userInfo);
   const employments: unknown = userInfo?.companyInfoList;
-  const list = Array.isArray(employments) ? (employments as Employment[]) : [];
+  const list = Array.isArray(employments) ? employments.filter(isEmployment) : [];
   return (
-    <Screen scroll>
-      <Heading title="基本信息" />
-      <View style={styles.card}>
-        <Item label="真实姓名" value={userInfo?.name} />
-        <Item label="身份证号" value={userInfo?.userCode} />
-        <Item label="手机号" value={userInfo?.mobile} />
-        <Item label="现住址" value={userInfo?.address} />
-      </View>
-      <Heading title="我的企业" />
-      {list.map((employment, index) => (
-        <View key={String(employment.companyId ?? index)} style={[styles.card, styles.company]}>
-          <Item label="所属公司" value={employment.companyName} />
-          <Item label="任职岗位" value={employment.postNames} />
-          <Item label="入职时间" value={employment.entryDate} last />
-        </View>
-      ))}
+    <Screen>
+      {/* A trainee may be listed with many companies: they are drawn as they scroll into view. */}
+      <FlatList
+        data={list}
+        keyExtractor={(employment, index) => `${index}-${String(employment.companyId)}`}
+        ListHeaderComponent={
+          <>
+            <Heading title="基本信息" />
+            <View style={styles.card}>
+              <Item label="真实姓名" value={userInfo?.name} />
+              <Item label="身份证号" value={userInfo?.userCode} />
+              <Item label="手机号" value={userInfo?.mobile} />
+              <Item label="现住址" value={userInfo?.address} />
+            </View>
+            <Heading title="我的企业" />
+          </>
+        }
+        renderItem={({ item: employment }) => (
+          <View style={[styles.card, styles.company]}>
+            <Item label="所属公司" value={employment.companyName} />
+            <Item label="任职岗位" value={employment.postNames} />
+            <Item label="入职时间" value={employment.entryDate} last />
+          </View>
+        )}
+      />
     </Screen>
   );
 }

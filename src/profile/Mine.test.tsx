@@ -16,6 +16,7 @@ jest.mock('../kit/useProfileRefresh', () => ({ useProfileRefresh: () => async ()
 jest.mock('../platform/toast');
 jest.mock('../platform/alert');
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   Api: { updatePhoto: '/update/photo', faceApply: '/face/apply' },
   getResult: jest.fn(),
   postResult: jest.fn(),
@@ -58,7 +59,11 @@ describe('Mine', () => {
   });
 
   it('closes the camera on capture and shows the new portrait on the card', async () => {
-    (uploadBase64File as jest.Mock).mockResolvedValue('https://store.example/uploads/2/p.jpg');
+    (uploadBase64File as jest.Mock).mockResolvedValue({
+      ok: true,
+      reply: { success: true, data: 'https://store.example/uploads/2/p.jpg' },
+      data: 'https://store.example/uploads/2/p.jpg',
+    });
     (postResult as jest.Mock).mockResolvedValue({ ok: true, reply: { success: true }, data: undefined });
     const { store } = await renderWithProviders(<Mine />, { actions: [{ type: USER_INFO, userInfo: PROFILE }] });
     expect(screen.getByLabelText('默认头像')).toBeOnTheScreen();

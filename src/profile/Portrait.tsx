@@ -2,7 +2,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Screen, Sizes } from '../kit';
 import { List } from '../kit/List';
-import { ListPaths } from './calls';
+import type { Decoder } from '../service';
+import { ListPaths, portraitRow } from './calls';
 
 /** One element of "/face/list". */
 export type PortraitRecord = {
@@ -27,6 +28,7 @@ export function Portrait() {
   return (
     <Screen>
       <List<PortraitRecord>
+        rowDecoder={portraitRow as Decoder<PortraitRecord>}
         url={ListPaths.faces}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => <PortraitBlock record={item} />}

@@ -22,12 +22,10 @@ export function Signature() {
   };
 
   const onSave = async (encoded: string) => {
-    let photo: string;
-    try {
-      photo = await uploadBase64File(encoded);
-    } catch {
-      return; // the upload's busy overlay has come and gone; nothing was sent
-    }
+    const upload = await uploadBase64File(encoded);
+    // A failed upload: its busy overlay has come and gone; nothing was sent.
+    const photo = upload.ok ? upload.data : undefined;
+    if (!photo) return;
     const result = await updateSignature(photo);
     if (result.ok) navigation.goBack();
     else if (result.kind === 'refused' || result.kind === 'bad-data') showAlert('提示', result.message || '签名失败');

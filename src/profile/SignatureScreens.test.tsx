@@ -16,6 +16,7 @@ jest.mock('@react-navigation/native', () => ({
 jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   Api: { getSignature: '/signature/get', updateSignature: '/signature/update' },
   getResult: jest.fn(),
   postResult: jest.fn(),
@@ -80,7 +81,11 @@ describe('Signature', () => {
   });
 
   it('uploads a drawn signature and goes back when the server takes it', async () => {
-    uploadMock.mockResolvedValue('https://store.example/s.jpg');
+    uploadMock.mockResolvedValue({
+      ok: true,
+      reply: { success: true, data: 'https://store.example/s.jpg' },
+      data: 'https://store.example/s.jpg',
+    });
     postMock.mockResolvedValue({ ok: true, reply: { success: true }, data: undefined });
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
@@ -98,7 +103,11 @@ describe('Signature', () => {
     ['its message', '签名图片格式不正确，请重新签名', '签名图片格式不正确，请重新签名'],
     ['no message', '', '签名失败'],
   ])('stays on the pad with an alert when the server refuses with %s', async (_, message, shown) => {
-    uploadMock.mockResolvedValue('https://store.example/s.jpg');
+    uploadMock.mockResolvedValue({
+      ok: true,
+      reply: { success: true, data: 'https://store.example/s.jpg' },
+      data: 'https://store.example/s.jpg',
+    });
     postMock.mockResolvedValue({ ok: false, kind: 'refused', message });
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
@@ -108,7 +117,7 @@ describe('Signature', () => {
   });
 
   it('sends nothing when the upload fails', async () => {
-    uploadMock.mockRejectedValue(new Error('图片上传失败'));
+    uploadMock.mockResolvedValue({ ok: false, kind: 'network', message: '图片上传失败' });
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));

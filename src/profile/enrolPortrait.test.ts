@@ -8,7 +8,10 @@ const ADDRESS = 'https://store.example/uploads/2/a.jpg';
 
 function deps(
   photoResult: ServiceResult<{ faceId?: string | number }>,
-  upload = jest.fn(async (_: string) => ADDRESS),
+  upload = jest.fn(
+    async (_: string) =>
+      ({ ok: true, reply: { success: true, data: ADDRESS }, data: ADDRESS }) as ServiceResult<string>,
+  ),
 ) {
   return {
     upload,
@@ -54,7 +57,11 @@ describe('the portrait enrolment', () => {
   it('ends quietly when the upload fails', async () => {
     const made = deps(
       { ok: true, reply: { success: true }, data: undefined },
-      jest.fn(async (_: string): Promise<string> => Promise.reject(new Error('图片上传失败'))),
+      jest.fn(async (_: string): Promise<ServiceResult<string>> => ({
+        ok: false,
+        kind: 'network',
+        message: '图片上传失败',
+      })),
     );
     await enrolPortrait('BASE64', made);
     expect(made.updatePhoto).not.toHaveBeenCalled();

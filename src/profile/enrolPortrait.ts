@@ -5,7 +5,7 @@ import type { Action, UserInfo } from '../store';
 import type { PhotoRefusal } from './calls';
 
 export type EnrolmentDeps = {
-  upload: (base64: string) => Promise<string>;
+  upload: (base64: string) => Promise<ServiceResult<string>>;
   updatePhoto: (photo: string) => Promise<ServiceResult<PhotoRefusal>>;
   applyFaceReview: (faceId: string | number) => Promise<ServiceResult<unknown>>;
   dispatch: (action: Action) => void;
@@ -21,12 +21,9 @@ export type EnrolmentDeps = {
  * it quietly: the upload's overlay and the pipeline have shown what there is to show.
  */
 export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promise<void> {
-  let address: string;
-  try {
-    address = await deps.upload(base64);
-  } catch {
-    return;
-  }
+  const upload = await deps.upload(base64);
+  if (!upload.ok || !upload.data) return;
+  const address = upload.data;
   const result = await deps.updatePhoto(address);
   if (result.ok) {
     deps.toast('修改成功');

@@ -15,6 +15,11 @@ describe('training configuration', () => {
       { success: true, data: [{ code: 'FACE_ENABLE', value: '0' }] },
       { getFaceEnable: 0, getValidWhenStart: 1, getSubmitInterval: 1 },
     ],
+    [
+      'elements that are not records',
+      { success: true, data: [null, 3, { code: 'FACE_ENABLE', value: 0 }] },
+      { getFaceEnable: 0 },
+    ],
     ['an empty text', { success: true, data: [{ code: 'DRAG_ENABLE', value: '' }] }, { getDragEnable: 0 }],
     [
       'a repeated code',
@@ -30,15 +35,21 @@ describe('training configuration', () => {
     ],
   ])('folds a reply with %s', async (_, reply, expected) => {
     mockGet.mockResolvedValueOnce(reply);
-    const config = await getConfig(7, true);
+    const result = await getConfig(7, true);
+    if (!result.ok) throw new Error('rules expected');
+    const config = result.data!;
     expect(mockGet).toHaveBeenLastCalledWith('/train/config', { data: { taskId: 7 }, mask: true });
     for (const [getter, value] of Object.entries(expected)) {
       expect(config[getter as keyof Configuration]()).toBe(value);
     }
   });
 
-  it('rejects when the request fails outright', async () => {
+  it('fails when the request fails outright', async () => {
     mockGet.mockRejectedValueOnce(new TypeError('Network request failed'));
-    await expect(getConfig(1, true)).rejects.toThrow('Network request failed');
+    await expect(getConfig(1, true)).resolves.toMatchObject({
+      ok: false,
+      kind: 'network',
+      message: 'Network request failed',
+    });
   });
 });

@@ -120,7 +120,7 @@ describe('uploadFile', () => {
     ['a picked file', () => ({ fileName: 'photo.jpg', file: new Blob([PICTURE], { type: 'image/jpeg' }) })],
     ['a file by its address', () => ({ fileName: 'photo.jpg', uri: `${base}/files/photo.jpg` })],
   ])('posts %s under the issued policy and yields its public address', async (_, file) => {
-    await expect(uploadFile(file())).resolves.toBe(`${base}/store/up/f-1.jpg`);
+    await expect(uploadFile(file())).resolves.toMatchObject({ ok: true, data: `${base}/store/up/f-1.jpg` });
 
     const policy = find('POST', '/api/oss/aliyun');
     expect([policy?.body.toString(), policy?.headers.authorization]).toEqual(['filename=photo.jpg', 'tok-1']);
@@ -161,7 +161,10 @@ describe('uploadFile', () => {
     ['"上传失败" for a 200 too', 'POST /store/', { status: 200 }, '上传失败'],
   ])('fails with %s', async (_, route, answer, message) => {
     answers[route] = answer;
-    await expect(uploadFile({ fileName: 'photo.jpg', file: new Blob([PICTURE]) })).rejects.toThrow(message);
+    await expect(uploadFile({ fileName: 'photo.jpg', file: new Blob([PICTURE]) })).resolves.toMatchObject({
+      ok: false,
+      message,
+    });
   });
 
   it('fails with the transport failure when the store cannot be reached', async () => {
@@ -170,9 +173,10 @@ describe('uploadFile', () => {
       status: 200,
       body: { success: true, data: { ...policy.data, host: 'http://127.0.0.1:1/' } },
     };
-    await expect(uploadFile({ fileName: 'photo.jpg', file: new Blob([PICTURE]) })).rejects.toThrow(
-      'Network request failed',
-    );
+    await expect(uploadFile({ fileName: 'photo.jpg', file: new Blob([PICTURE]) })).resolves.toMatchObject({
+      ok: false,
+      message: 'Network request failed',
+    });
   });
 });
 
@@ -186,7 +190,7 @@ describe('uploadBase64File', () => {
     ['a data address', `data:image/jpeg;base64,${wrapped}`],
     ['a data address of another image type', `data:image/png;base64,${base64}`],
   ])('puts the decoded bytes of %s to the pre-signed address and yields the public one', async (_, text) => {
-    await expect(uploadBase64File(text)).resolves.toBe(`${base}/store/1.jpg`);
+    await expect(uploadBase64File(text)).resolves.toMatchObject({ ok: true, data: `${base}/store/1.jpg` });
 
     const sign = find('POST', '/api/oss/getUploadPreSign');
     expect(sign?.headers['content-type']).toBe('application/json');
@@ -199,7 +203,7 @@ describe('uploadBase64File', () => {
 
   it('yields the address whatever the status of the put', async () => {
     answers['PUT /store/put'] = { status: 500 };
-    await expect(uploadBase64File(base64)).resolves.toBe(`${base}/store/1.jpg`);
+    await expect(uploadBase64File(base64)).resolves.toMatchObject({ ok: true, data: `${base}/store/1.jpg` });
   });
 
   it.each([
@@ -236,7 +240,7 @@ describe('uploadBase64File', () => {
     ['a text that is not base64', {}, 'data:image/jpeg;base64,@@@@'],
   ])('fails with "图片上传失败" only, for %s', async (_, routes, text) => {
     Object.assign(answers, routes);
-    await expect(uploadBase64File(text)).rejects.toThrow(/^图片上传失败$/);
+    await expect(uploadBase64File(text)).resolves.toEqual({ ok: false, kind: 'network', message: '图片上传失败' });
     expect(log).toHaveBeenCalledWith('upload err:', expect.any(String));
     expect(JSON.stringify(log.mock.calls)).not.toContain('signature=');
   });
@@ -254,7 +258,11 @@ describe('uploadBase64File', () => {
       );
     }) as typeof fetch;
     try {
-      const outcome = expect(uploadBase64File(base64)).rejects.toThrow(/^图片上传失败$/);
+      const outcome = expect(uploadBase64File(base64)).resolves.toEqual({
+        ok: false,
+        kind: 'network',
+        message: '图片上传失败',
+      });
       await started;
       await jest.advanceTimersByTimeAsync(PUT_TIMEOUT_MS);
       await outcome;

@@ -3,6 +3,7 @@ import { Api } from './api';
 import { decodeBase64 } from './base64';
 import { appendFile, postForm } from './formPost';
 import { postResult } from './result';
+import type { ServiceResult } from './result';
 import type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 
 type OssPolicy = {
@@ -22,18 +23,21 @@ const DATA_ADDRESS_PREFIX = /^data:image\/\w+;base64,/;
 // would keep the busy overlay, which takes every touch, up for good.
 export const PUT_TIMEOUT_MS = 30000;
 
-/** Keeps the busy overlay up for the whole of an upload. */
-async function busy<T>(work: () => Promise<T>): Promise<T> {
+/** Keeps the busy overlay up for the whole of an upload, whose address or failure text it gives as a result. */
+async function busy(work: () => Promise<string>): Promise<ServiceResult<string>> {
   store.dispatch({ type: REQUEST_START });
   try {
-    return await work();
+    const address = await work();
+    return { ok: true, reply: { success: true, data: address }, data: address };
+  } catch (error) {
+    return { ok: false, kind: 'network', message: error instanceof Error ? error.message : String(error) };
   } finally {
     store.dispatch({ type: REQUEST_END });
   }
 }
 
 /** Uploads a local file by a form post under a policy the server issues; yields its public address. */
-export function uploadFile(file: UploadFileRecord, options?: FormPostOptions): Promise<string> {
+export function uploadFile(file: UploadFileRecord, options?: FormPostOptions): Promise<ServiceResult<string>> {
   return busy(async () => {
     const policyResult = await postResult<OssPolicy>(Api.aliyunOss, { filename: file.fileName });
     if (!policyResult.ok) throw new Error(policyResult.message || '上传失败(sign_err)');
@@ -78,7 +82,7 @@ async function putBase64(base64: string): Promise<string> {
 }
 
 /** Uploads a picture given as base64 (a data-address prefix is allowed) as a JPEG; yields its public address. */
-export function uploadBase64File(base64: string): Promise<string> {
+export function uploadBase64File(base64: string): Promise<ServiceResult<string>> {
   const text = base64.replace(/\r\n/g, '');
   return busy(async () => {
     try {

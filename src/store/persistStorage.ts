@@ -6,6 +6,14 @@ type Serialized = Record<string, string>;
 
 const tokenKey = (key: string) => `${key}.token`;
 
+// The most a server takes in one header, with room for the others.
+const MAX_TOKEN_LENGTH = 4096;
+
+/** A token is sent as a header: visible ASCII (inner spaces allowed), within a size a server accepts. */
+export function canSendToken(token: string): boolean {
+  return token.length <= MAX_TOKEN_LENGTH && /^[\x21-\x7e]([\x20-\x7e]*[\x21-\x7e])?$/.test(token);
+}
+
 /**
  * Saves the persisted record with its `token` moved to secure storage,
  * so the secret never lies in the clear beside the other fields.
@@ -44,7 +52,8 @@ export function createPersistStorage(
       const token = await secure.getItem(tokenKey(key)).catch(() => null);
       held.delete(key);
       const record = JSON.parse(raw) as Serialized;
-      if (token) record.token = JSON.stringify(token);
+      // One that no header can carry would fail every request: it is dropped like an unreadable one.
+      if (token && canSendToken(token)) record.token = JSON.stringify(token);
       return JSON.stringify(record);
     },
     setItem(key, value) {

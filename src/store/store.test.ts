@@ -183,4 +183,32 @@ describe('application store', () => {
     expect(app.store.getState()).toMatchObject({ guide: true, token: '', loginUser: 'u1' });
     await stop(app);
   });
+
+  it.each([
+    ['a text', '"1"'],
+    ['a number', '3'],
+  ])('starts the busy count at 0 when the saved record holds one as %s', async (_, saved) => {
+    const plain = memoryStorage();
+    plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', requestCount: saved }));
+    const app = await start(plain, memoryStorage());
+    expect(app.store.getState()).toMatchObject({ guide: true, requestCount: 0 });
+    app.store.dispatch({ type: REQUEST_START });
+    app.store.dispatch({ type: REQUEST_END });
+    expect(app.store.getState().requestCount).toBe(0);
+    await stop(app);
+  });
+
+  it.each([
+    ['a line break', 'tok\nen'],
+    ['text beyond ASCII', 'tök-令牌'],
+    ['100 KB', 'a'.repeat(100_000)],
+  ])('treats a saved token that no header can carry (%s) as signed out', async (_, token) => {
+    const plain = memoryStorage();
+    const secure = memoryStorage();
+    plain.data.set(PERSIST_KEY, JSON.stringify({ guide: 'true', loginUser: '"u1"' }));
+    secure.data.set(`${PERSIST_KEY}.token`, token);
+    const app = await start(plain, secure);
+    expect(app.store.getState()).toMatchObject({ guide: true, token: '', loginUser: 'u1' });
+    await stop(app);
+  });
 });

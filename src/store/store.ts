@@ -1,6 +1,8 @@
 import { configureStore } from '@reduxjs/toolkit';
 import type { Reducer } from 'redux';
 import { FLUSH, PAUSE, PERSIST, PURGE, REGISTER, REHYDRATE, persistReducer, persistStore } from 'redux-persist';
+import autoMergeLevel1 from 'redux-persist/lib/stateReconciler/autoMergeLevel1';
+import type { PersistConfig } from 'redux-persist';
 
 import type { KeyValueStorage } from '../platform/storage';
 import type { Action } from './actions';
@@ -18,7 +20,16 @@ export const PERSIST_KEY = 'plenko';
 export function createAppStore(storage: KeyValueStorage = createPersistStorage()) {
   const persisted = persistReducer<AppState, Action>(
     // Restored fields replace the initial ones whole (a saved empty userInfo stays empty).
-    { key: PERSIST_KEY, keyPrefix: '', storage, timeout: 0, blacklist: ['requestCount'] },
+    {
+      key: PERSIST_KEY,
+      keyPrefix: '',
+      storage,
+      timeout: 0,
+      blacklist: ['requestCount'],
+      // The busy count belongs to this run: one found in an older or altered record is never restored.
+      stateReconciler: (({ requestCount: _, ...inbound }, original, reduced, config) =>
+        autoMergeLevel1(inbound as AppState, original, reduced, config)) as PersistConfig<AppState>['stateReconciler'],
+    },
     reducer as Reducer<AppState, Action>,
   );
   const store = configureStore({

@@ -40,7 +40,9 @@ async function renderScreen() {
 async function renderSpot() {
   jest.mocked(get).mockResolvedValue({ success: true, data: [] });
   jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
-  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  jest
+    .mocked(getResult)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
   await renderScreen();
   fireEvent.press(await screen.findByRole('button', { name: '立即打卡' }));
   await act(async () => undefined);
@@ -51,31 +53,46 @@ async function renderSpot() {
 beforeEach(() => jest.clearAllMocks());
 
 it('signs with the uploaded photo and the position in BD-09, latitude first, then fetches the record', async () => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/p.jpg' }, data: 'http://store/p.jpg' });
   jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: {} } as never);
   await renderSpot();
   expect(uploadBase64File).toHaveBeenCalledWith('photo-base64');
-  expect(postResult).toHaveBeenCalledWith('/place/sign', { photo: 'http://store/p.jpg', taskId: 7, coordinate: `${bdLat},${bdLng}` }, { mask: true });
+  expect(postResult).toHaveBeenCalledWith(
+    '/place/sign',
+    { photo: 'http://store/p.jpg', taskId: 7, coordinate: `${bdLat},${bdLng}` },
+    { mask: true },
+    expect.anything(),
+  );
   expect(jest.mocked(getResult).mock.calls.filter(([url]) => url === '/task/info/free')).toHaveLength(2);
 });
 
 it('tells the trainee when the photo upload fails, and signs nothing', async () => {
-  jest.mocked(uploadBase64File).mockRejectedValue(new Error('图片上传失败'));
+  jest.mocked(uploadBase64File).mockResolvedValue({ ok: false, kind: 'network', message: '图片上传失败' });
   await renderSpot();
   expect(showToast).toHaveBeenCalledWith('图片上传失败');
   expect(postResult).not.toHaveBeenCalled();
 });
 
 it.each([
-  ['a missing portrait prompts for one, whatever success says', { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS', message: '' }, 'alert'],
+  [
+    'a missing portrait prompts for one, whatever success says',
+    { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS', message: '' },
+    'alert',
+  ],
   ['a refusal is toasted', { success: false, message: '不在打卡范围内（约900米）' }, '不在打卡范围内（约900米）'],
   ['a refusal without a message gets the network text', { success: false }, '网络出现故障,请稍后再试'],
 ])('%s', async (_, reply, expected) => {
-  jest.mocked(uploadBase64File).mockResolvedValue('http://store/p.jpg');
+  jest
+    .mocked(uploadBase64File)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/p.jpg' }, data: 'http://store/p.jpg' });
   jest.mocked(postResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply } as never);
   await renderSpot();
   if (expected === 'alert') {
-    expect(showAlert).toHaveBeenCalledWith('提示', '请前往个人中心点击"修改人像"添加人像', [expect.objectContaining({ text: '确定' })]);
+    expect(showAlert).toHaveBeenCalledWith('提示', '请前往个人中心点击"修改人像"添加人像', [
+      expect.objectContaining({ text: '确定' }),
+    ]);
     expect(showToast).not.toHaveBeenCalled();
   } else {
     expect(showToast).toHaveBeenCalledWith(expected);
@@ -85,11 +102,15 @@ it.each([
 it('shows a failed record with "重新加载", and tells a trainee with only the approximate position why', async () => {
   jest.mocked(getCurrentPosition).mockRejectedValue(new ImprecisePositionError());
   jest.mocked(get).mockResolvedValue({ success: true, data: [] });
-  jest.mocked(getResult).mockResolvedValueOnce({ ok: false, kind: 'refused', message: '', reply: { success: false } } as never);
+  jest
+    .mocked(getResult)
+    .mockResolvedValueOnce({ ok: false, kind: 'refused', message: '', reply: { success: false } } as never);
   await renderScreen();
   expect(screen.getByText('数据加载失败')).toBeOnTheScreen();
   expect(showToast).toHaveBeenCalledWith('打卡需要精确位置, 请在系统设置中允许本应用使用精确位置');
-  jest.mocked(getResult).mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+  jest
+    .mocked(getResult)
+    .mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
   await act(async () => fireEvent.press(screen.getByRole('button', { name: '重新加载' })));
   // Without a position the place is out of reach.
   expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();

@@ -15,9 +15,8 @@ import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import type { LngLat } from '../platform/coordinates';
 import { showToast } from '../platform/toast';
-import { to, uploadBase64File } from '../service';
+import { getConfig, uploadBase64File } from '../service';
 import { useAppSelector } from '../store';
-import { getConfig } from '../service/config';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../store/configuration';
 import { fetchSpotRecord, placeSign } from './calls';
 import { createSpotClock } from './spotClock';
@@ -83,8 +82,12 @@ export function Spot() {
   }, [getItem]);
 
   const getPosition = useCallback(async () => {
-    const [failure, fix] = await to(getCurrentPosition());
-    if (failure instanceof ImprecisePositionError) showToast(IMPRECISE);
+    let fix;
+    try {
+      fix = await getCurrentPosition();
+    } catch (failure) {
+      if (failure instanceof ImprecisePositionError) showToast(IMPRECISE);
+    }
     if (!fix) return;
     positionRef.current = [fix.coords.longitude, fix.coords.latitude];
     setPosition(positionRef.current);
@@ -92,7 +95,7 @@ export function Spot() {
 
   useEffect(() => {
     let current = true;
-    to(getConfig(taskId, true)).then(([, fetched]) => current && fetched && setConfig(fetched));
+    getConfig(taskId, true).then((fetched) => current && fetched.ok && fetched.data && setConfig(fetched.data));
     return () => {
       current = false;
     };
@@ -109,8 +112,9 @@ export function Spot() {
 
   const sign = async (photo: string) => {
     setCameraVisible(false);
-    const [uploadFailure, url] = await to(uploadBase64File(photo));
-    if (uploadFailure || !url) return showToast('图片上传失败');
+    const upload = await uploadBase64File(photo);
+    const url = upload.ok ? upload.data : undefined;
+    if (!url) return showToast('图片上传失败');
     const here = positionRef.current;
     if (!here || item.taskId === undefined) return showToast('不在打卡范围内');
     const result = await placeSign({ photo: url, taskId: item.taskId, coordinate: signCoordinate(here) });

@@ -13,10 +13,22 @@ export function clockText(timestamp: number): string {
   return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
 }
 
-export function SpotHeader({ faceUrl, name, learningTime }: { faceUrl?: string; name?: string; learningTime?: string }) {
+export function SpotHeader({
+  faceUrl,
+  name,
+  learningTime,
+}: {
+  faceUrl?: string;
+  name?: string;
+  learningTime?: string | number;
+}) {
   return (
     <View style={styles.header}>
-      <Image source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar} style={styles.avatar} accessibilityLabel="人像" />
+      <Image
+        source={faceUrl ? { uri: faceUrl } : ProfileImages.avatar}
+        style={styles.avatar}
+        accessibilityLabel="人像"
+      />
       <Text style={styles.name}>{name || '**'}</Text>
       {Boolean(learningTime) && <Text style={styles.learned}>{`已学习: ${learningTime}`}</Text>}
     </View>

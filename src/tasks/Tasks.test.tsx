@@ -10,16 +10,34 @@ jest.mock('../platform/alert');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
+  ...jest.requireActual('../service/decode'),
   ...jest.requireActual('../service/result'),
-  to: jest.requireActual('../service/to').to,
   Api: jest.requireActual('../service/api').Api,
 }));
 
 const getMock = get as jest.Mock;
 const alertMock = showAlert as jest.Mock;
 const rows = [
-  { id: 1, taskId: 11, name: '网络课', type: 1, learnType: 2, taskTrainState: 'WAIT_LEARN', taskTrainStateText: '待学习', process: 0.5 },
-  { id: 2, taskId: 12, name: '旧课', type: 1, learnType: 2, taskTrainState: 'CLOSED', taskTrainStateText: '已结束', certificateUrl: 'http://c/1.pdf' },
+  {
+    id: 1,
+    taskId: 11,
+    name: '网络课',
+    type: 1,
+    learnType: 2,
+    taskTrainState: 'WAIT_LEARN',
+    taskTrainStateText: '待学习',
+    process: 0.5,
+  },
+  {
+    id: 2,
+    taskId: 12,
+    name: '旧课',
+    type: 1,
+    learnType: 2,
+    taskTrainState: 'CLOSED',
+    taskTrainStateText: '已结束',
+    certificateUrl: 'http://c/1.pdf',
+  },
 ];
 let signature: unknown;
 
@@ -49,7 +67,9 @@ it('shows the type as title, the year, progress and dates, and loads the list fo
   expect(screen.getByRole('heading', { name: '三级安全教育' })).toBeOnTheScreen();
   expect(screen.getByText(`${new Date().getFullYear()}年`)).toBeOnTheScreen();
   expect(screen.getByText('50%')).toBeOnTheScreen();
-  expect(calls('/task/list')).toEqual([['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })]]);
+  expect(calls('/task/list')).toEqual([
+    ['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })],
+  ]);
   expect(calls('/place/study')[0][1]).toEqual(expect.objectContaining({ mask: true }));
 });
 
@@ -58,7 +78,11 @@ it('asks for a signature first, and opens the task once one is on file after the
   fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
   expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
   signature = { photoUrl: 'http://s/1.png' };
-  act(() => lastButtons().find((button) => button.text === '确定')?.onPress?.());
+  act(() =>
+    lastButtons()
+      .find((button) => button.text === '确定')
+      ?.onPress?.(),
+  );
   fireEvent.press(await screen.findByText('Signature {}'));
   await screen.findByText('网络课');
   // Returning reloads all three.

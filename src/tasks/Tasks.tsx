@@ -11,6 +11,7 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { YearPicker } from '../kit/YearPicker';
 import type { YearPickerHandle } from '../kit/YearPicker';
 import { showAlert } from '../platform/alert';
+import { taskRow } from '../service/models/task';
 import type { TaskRow } from '../service/models/task';
 import { TaskCalls } from './calls';
 import { TaskCard } from './TaskCard';
@@ -33,7 +34,13 @@ export function Tasks() {
   const [visible, setVisible] = useState(false);
   const list = useRef<ListHandle<TaskRow>>(null);
   const picker = useRef<YearPickerHandle>(null);
-  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(TaskCalls.placeStudy, undefined, undefined, false, MASK);
+  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(
+    TaskCalls.placeStudy,
+    undefined,
+    undefined,
+    false,
+    MASK,
+  );
   const [signature, , , reloadSignature] = useGet<SignatureRecord | undefined>(
     TaskCalls.signature,
     undefined,
@@ -87,6 +94,7 @@ export function Tasks() {
     <Screen>
       <List<TaskRow>
         ref={list}
+        rowDecoder={taskRow}
         url={TaskCalls.tasks}
         params={params}
         initLoad={false}

@@ -1,3 +1,5 @@
+import { settle } from '../service/result';
+import { spotRecord } from './calls';
 import { bd09ToWgs84, wgs84ToBd09 } from '../platform/coordinates';
 import type { LngLat } from '../platform/coordinates';
 import { isInRange, signButton, signCoordinate, signState } from './spotRules';
@@ -71,4 +73,15 @@ it('sends the position latitude first, in BD-09, each number as it reads back', 
   expect([first, second]).toEqual([lat, lng]);
   expect(first).toBeGreaterThan(39.9);
   expect(second).toBeGreaterThan(116.4);
+});
+
+describe('the on-site record as read from the server', () => {
+  it.each([
+    ['an area that is a number', { taskId: 7, area: 39.9 }, { taskId: 7, area: undefined }],
+    ['times that are not text', { signinTime: 5, signoutTime: {} }, { signinTime: undefined, signoutTime: undefined }],
+  ])('reads %s as absent, and the range test holds', async (_, data, expected) => {
+    const result = await settle(Promise.resolve({ success: true, data }), undefined, spotRecord);
+    expect(result).toMatchObject({ ok: true, data: expected });
+    expect(isInRange(result.ok ? result.data?.area : undefined, [116.4, 39.9], 500)).toBe(false);
+  });
 });

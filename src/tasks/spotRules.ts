@@ -8,7 +8,7 @@ export type SpotRecord = {
   signoutTime?: string;
   isSafetyStaffSignIn?: number;
   area?: string;
-  learningTime?: string;
+  learningTime?: string | number;
 };
 
 export type SignState = 'completed' | 'signOut' | 'waitingOfficer' | 'signIn';

@@ -18,10 +18,34 @@ describe('decideOpen', () => {
     ['no signature record', row({}), undefined, undefined, { kind: 'sign' }],
     ['a record without a photo, even inside an on-site training', row({}), {}, inside, { kind: 'sign' }],
     ['an online card while inside', row({ learnType: 2 }), signed, inside, { kind: 'studying', message: '请先签退' }],
-    ['an exam card while inside', row({ type: 2, learnType: 0 }), signed, inside, { kind: 'studying', message: '请先签退' }],
-    ['another on-site task while inside', row({ learnType: 1, taskId: 8 }), signed, inside, { kind: 'studying', message: '请先签退' }],
-    ['the running on-site task itself', row({ learnType: 1, taskId: '7' }), signed, inside, { kind: 'open', route: 'Spot' }],
-    ['inside with an empty message', row({}), signed, { ...inside, studyMessage: '' }, { kind: 'studying', message: STUDYING_MESSAGE }],
+    [
+      'an exam card while inside',
+      row({ type: 2, learnType: 0 }),
+      signed,
+      inside,
+      { kind: 'studying', message: '请先签退' },
+    ],
+    [
+      'another on-site task while inside',
+      row({ learnType: 1, taskId: 8 }),
+      signed,
+      inside,
+      { kind: 'studying', message: '请先签退' },
+    ],
+    [
+      'the running on-site task itself',
+      row({ learnType: 1, taskId: '7' }),
+      signed,
+      inside,
+      { kind: 'open', route: 'Spot' },
+    ],
+    [
+      'inside with an empty message',
+      row({}),
+      signed,
+      { ...inside, studyMessage: '' },
+      { kind: 'studying', message: STUDYING_MESSAGE },
+    ],
     ['an exam', row({ type: 2 }), signed, { isStudy: false }, { kind: 'open', route: 'Exam' }],
     ['an on-site task', row({ learnType: 1 }), signed, undefined, { kind: 'open', route: 'Spot' }],
     ['a task of both kinds', row({ learnType: 3 }), signed, undefined, { kind: 'open', route: 'Lessons' }],
@@ -56,7 +80,11 @@ describe('card texts and buttons', () => {
   });
 
   it.each([
-    ['online with everything', row({ certificateUrl: 'c', signatureState: 1 }), ['certificate', 'signature', 'lessonRecord']],
+    [
+      'online with everything',
+      row({ certificateUrl: 'c', signatureState: 1 }),
+      ['certificate', 'signature', 'lessonRecord'],
+    ],
     ['both kinds: no lesson records', row({ learnType: 3 }), []],
     ['on-site, signed', row({ learnType: 1, signatureState: 1 }), ['signature']],
     ['every exam', row({ type: 2, learnType: 0 }), ['examRecord']],

@@ -9,7 +9,8 @@ export type SignatureRecord = { photoUrl?: string };
 export type TaskRoute = 'Exam' | 'Spot' | 'Lessons';
 
 /** What a tap on an open card leads to. */
-export type OpenDecision = { kind: 'sign' } | { kind: 'studying'; message: string } | { kind: 'open'; route: TaskRoute };
+export type OpenDecision =
+  { kind: 'sign' } | { kind: 'studying'; message: string } | { kind: 'open'; route: TaskRoute };
 
 export const SIGN_PROMPT = '您还未签名, 请点击"确定"按钮进行签名';
 export const STUDYING_MESSAGE = '您正在进行现场培训, 请先退出现场培训后再进行学习';
@@ -21,7 +22,11 @@ export const isExam = (row: TaskRow) => row.type === 2;
 export const isOpen = (row: TaskRow) => OPEN_STATES.includes(row.taskTrainState);
 
 /** The opening rules in their order: the signature first, then a running on-site training, then the kind. */
-export function decideOpen(row: TaskRow, signature: SignatureRecord | undefined, study: PlaceStudy | undefined): OpenDecision {
+export function decideOpen(
+  row: TaskRow,
+  signature: SignatureRecord | undefined,
+  study: PlaceStudy | undefined,
+): OpenDecision {
   if (!signature?.photoUrl) return { kind: 'sign' };
   if (study?.isStudy && (row.learnType !== 1 || String(row.taskId) !== String(study.taskId))) {
     return { kind: 'studying', message: study.studyMessage || STUDYING_MESSAGE };

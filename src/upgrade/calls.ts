@@ -1,4 +1,4 @@
-import { Api, getResult } from '../service';
+import { Api, getResult, recordAs, text } from '../service';
 import type { ServiceResult } from '../service';
 
 /** What "/upgrade" offers; every field may be missing. */
@@ -12,9 +12,10 @@ export type UpgradeOffer = {
 
 /** Asks for a newer version: type 1 on Android, 2 elsewhere (the web follows iOS). */
 export function fetchUpgradeOffer(platform: string): Promise<ServiceResult<UpgradeOffer>> {
-  return getResult<UpgradeOffer>(Api.upgrade, {
-    data: { type: platform === 'android' ? 1 : 2 },
-    withToken: false,
-    mask: false,
-  });
+  return getResult(
+    Api.upgrade,
+    { data: { type: platform === 'android' ? 1 : 2 }, withToken: false, mask: false },
+    // The other fields are checked where they are read.
+    recordAs<UpgradeOffer>({ url: text() }),
+  );
 }

@@ -7,7 +7,7 @@ import { List } from '../../kit/List';
 import { Screen } from '../../kit/Screen';
 import { Colors, Sizes } from '../../kit/theme';
 import { useRouteParams } from '../../kit/useRouteParams';
-import { LESSON_LIST } from '../calls';
+import { LESSON_LIST, lessonItem } from '../calls';
 import type { LessonItem } from '../types';
 
 function Gap() {
@@ -23,6 +23,7 @@ export function LessonRecord() {
     <Screen>
       <List<LessonItem>
         url={LESSON_LIST}
+        rowDecoder={lessonItem}
         params={params}
         ItemSeparatorComponent={Gap}
         renderItem={({ item }) => (

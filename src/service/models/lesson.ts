@@ -1,3 +1,5 @@
+import { key, recordAs, text, textOr } from '../decode';
+
 /** One lesson of one trainee in one task, as "/task/lesson/record/list" lists it. */
 export type LessonItem = {
   /** The trainee's lesson record; study reports carry it as `taskUserLessonRecordId`. */
@@ -26,3 +28,14 @@ export type LessonItem = {
   taskEndTime?: string | number;
   [field: string]: unknown;
 };
+
+/** A lesson as the lesson lists read it: texts that are not text read as absent (the title as empty). */
+export const lessonItem = recordAs<LessonItem>({
+  id: key(),
+  taskId: key(),
+  lessonId: key(),
+  title: textOr(''),
+  descs: text(),
+  fileUrl: text(),
+  thumbnailUrl: text(),
+});

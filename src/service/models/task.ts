@@ -1,3 +1,5 @@
+import { count, key, recordAs, text, textOr } from '../decode';
+
 /** One element of "/task/list"; the whole row is handed on to every screen a task card opens. */
 export type TaskRow = {
   id: string | number;
@@ -20,3 +22,20 @@ export type TaskRow = {
   signatureUrl?: string;
   [field: string]: unknown;
 };
+
+const textOrEmpty = () => textOr('');
+
+/** A task row as the task cards read it; the rest of the row is kept for the screens it opens. */
+export const taskRow = recordAs<TaskRow>({
+  id: key(),
+  taskId: key(),
+  name: textOrEmpty(),
+  learnTypeText: text(),
+  taskTrainState: textOrEmpty(),
+  taskTrainStateText: text(),
+  process: count(),
+  startTime: text(),
+  endTime: text(),
+  certificateUrl: text(),
+  signatureUrl: text(),
+});
