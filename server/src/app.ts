@@ -63,6 +63,8 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     frameworkErrors: handleError,
     // API routes set their own, smaller limits; the store streams uploads under its own.
     bodyLimit: 64 * 1024,
+    // A field may be a number or its text (see src/http/schema.ts).
+    ajv: { customOptions: { allowUnionTypes: true } },
     serverFactory: serverFactory(settings),
   });
 

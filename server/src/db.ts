@@ -28,6 +28,12 @@ export const MIGRATIONS: { name: string; run: (ctx: MigrationContext) => void | 
     run: ({ db }) => void db.exec('CREATE INDEX IF NOT EXISTS uploads_trainee ON uploads(trainee_id, created_at)'),
   },
   { name: 'seeded pictures moved to unguessable keys', run: ({ db, storeDir }) => rekeySeedPictures(db, storeDir) },
+  {
+    name: 'on-site signs by trainee, for the on-site training a trainee is inside of',
+    run: ({ db }) => void db.exec('CREATE INDEX IF NOT EXISTS spot_signs_trainee ON spot_signs(trainee_id, signin_at)'),
+  },
+  // Study is credited from sittings now; the one clock per trainee is read by nothing.
+  { name: 'study clocks replaced by sittings', run: ({ db }) => void db.exec('DROP TABLE IF EXISTS study_clocks') },
 ];
 
 function migrate(db: Database.Database, storeDir: string): void {

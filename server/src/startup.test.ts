@@ -107,13 +107,18 @@ describe('start and steadiness', () => {
     fs.renameSync(path.join(store, portrait), path.join(store, 'seed', 'faces', '1.jpg'));
     db.prepare("UPDATE faces SET photo_key = 'seed/faces/1.jpg' WHERE photo_key = ?").run(portrait);
     db.exec('DROP INDEX uploads_trainee');
+    db.exec('DROP INDEX spot_signs_trainee');
+    db.exec('CREATE TABLE study_clocks (trainee_id INTEGER PRIMARY KEY, anchor_at INTEGER NOT NULL)');
     db.pragma('user_version = 0');
     await app.close();
 
     app = await buildApp({ settings, logger: false });
     try {
       assert.equal(version(), MIGRATIONS.length);
-      assert.ok(app.ctx.db.prepare("SELECT 1 FROM sqlite_master WHERE name = 'uploads_trainee'").get());
+      const named = (name: string) => app.ctx.db.prepare('SELECT 1 FROM sqlite_master WHERE name = ?').get(name);
+      assert.ok(named('uploads_trainee'));
+      assert.ok(named('spot_signs_trainee'));
+      assert.equal(named('study_clocks'), undefined);
       const moved = (
         app.ctx.db.prepare('SELECT photo_key FROM faces WHERE check_result = 1').get() as { photo_key: string }
       ).photo_key;

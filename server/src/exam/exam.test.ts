@@ -40,6 +40,18 @@ describe('exams', () => {
       }),
     );
 
+  it("refuses a task, face check or paper of the wrong kind by the route's schema", async () => {
+    const cases: [string, Parameters<TestServer['call']>[1]][] = [
+      ['task in another notation', { url: '/api/exercise/list?taskId=0x10' }],
+      ['face check as a record', { url: `/api/exercise/start?taskId=${examId}&faceId[a]=1` }],
+      ['paper as a list', { method: 'POST', url: '/api/exercise/submit', payload: { data: [1, 2] } }],
+    ];
+    for (const [name, options] of cases) {
+      const reply = await server.call(token, options);
+      assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], name);
+    }
+  });
+
   it('gives the attempt ten questions of all four types with options as JSON text and no answers', async () => {
     const started = await start();
     assert.equal(started.success, true, started.message);

@@ -3,8 +3,8 @@ import type { AppContext } from '../context';
 import { escapeHtml } from '../http/html';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDateTime } from '../time';
-import { attemptOf, SUBMIT_GRACE_MS } from './attempts';
-import { paperOf } from './paper';
+import { SUBMIT_GRACE_MS } from './attempts';
+import { attemptOf, paperOf, questionsOfOpenAttempts, taskName, type PaperQuestion } from './repository';
 import { checkPaperLink, PAPER_PATH } from './paperLink';
 
 const TYPE_LABEL: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
@@ -26,7 +26,7 @@ function page(title: string, body: string): string {
   return `<!doctype html><html lang="zh-CN"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(title)}</title><style>${STYLE}</style></head><body>${body}</body></html>`;
 }
 
-const pictureHtml = (ctx: AppContext, question: ReturnType<typeof paperOf>[number]) =>
+const pictureHtml = (ctx: AppContext, question: PaperQuestion) =>
   question.pic_path
     ? `<img src="${escapeHtml(ctx.publicUrl(publicPathOfKey(question.pic_path)))}" alt="题目图片">`
     : '';
@@ -34,16 +34,10 @@ const pictureHtml = (ctx: AppContext, question: ReturnType<typeof paperOf>[numbe
 /** Questions of the trainee's papers still being answered, in any exam: their keys stay hidden until those are handed in. */
 function questionsInOpenPapers(ctx: AppContext, traineeId: number): Set<number> {
   // An attempt left open past its limit (and the grace) is void, whether or not it has been marked so yet.
-  const rows = ctx.db
-    .prepare(
-      `SELECT DISTINCT a.question_id AS id FROM exam_answers a JOIN exam_attempts t ON t.id = a.attempt_id
-       WHERE t.trainee_id = ? AND t.state = 'open' AND t.deadline_at + ? >= ?`,
-    )
-    .all(traineeId, SUBMIT_GRACE_MS, ctx.now()) as { id: number }[];
-  return new Set(rows.map((row) => row.id));
+  return new Set(questionsOfOpenAttempts(ctx.db, traineeId, SUBMIT_GRACE_MS, ctx.now()));
 }
 
-function hiddenQuestionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[number], index: number): string {
+function hiddenQuestionHtml(ctx: AppContext, question: PaperQuestion, index: number): string {
   const options = JSON.parse(question.options) as Record<string, string>;
   const items = Object.entries(options)
     .map(([key, label]) => `<li>${escapeHtml(key)}. ${escapeHtml(label)}</li>`)
@@ -53,7 +47,7 @@ function hiddenQuestionHtml(ctx: AppContext, question: ReturnType<typeof paperOf
 <p>您的答案：${escapeHtml(question.given || '未作答')}　正确答案：您正在进行的考试含有此题，交卷后可查看</p></section>`;
 }
 
-function questionHtml(ctx: AppContext, question: ReturnType<typeof paperOf>[number], index: number): string {
+function questionHtml(ctx: AppContext, question: PaperQuestion, index: number): string {
   const options = JSON.parse(question.options) as Record<string, string>;
   const keys = new Set(question.answer.split(','));
   const chosen = new Set((question.given ?? '').split(',').filter(Boolean));
@@ -88,7 +82,7 @@ export function paperPages(app: FastifyInstance, ctx: AppContext): void {
         .status(403)
         .send(page('试卷无法查看', '<section><h1>链接已失效</h1><p>请返回考试记录重新打开试卷。</p></section>'));
     }
-    const task = ctx.db.prepare('SELECT name FROM tasks WHERE id = ?').get(attempt.task_id) as { name: string };
+    const task = { name: taskName(ctx.db, attempt.task_id) };
     const passed = attempt.passed === 1;
     const header = `<header class="${passed ? '' : 'failed'}"><h1>${escapeHtml(task.name)}</h1>
 <p class="score">${attempt.score ?? 0} 分　${passed ? '合格' : '不合格'}</p>

@@ -5,6 +5,7 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { bodyOf, queryOf, text } from '../http/input';
+import { fields, textField, wholeNumberField } from '../http/schema';
 import { publicPathOfKey } from '../objects/keys';
 import { runningSpot } from '../spot/running';
 import { formatDateTime } from '../time';
@@ -13,25 +14,26 @@ import { taskIdOf } from '../training/input';
 import { rulesOf } from '../training/rules';
 import { isOpenState, lessonsFinished, progressOf, stateAt } from '../training/status';
 import { assignedTask } from '../training/tasks';
-import { attemptCount, attemptOf, openAttempt, startAttempt, SUBMIT_GRACE_MS, voidExpired } from './attempts';
-import { paperOf } from './paper';
+import { startAttempt, SUBMIT_GRACE_MS, voidExpired } from './attempts';
 import { paperLink } from './paperLink';
-import { markAttempt, readSubmission } from './submission';
+import {
+  attemptCount,
+  attemptOf,
+  closedAttempts,
+  faceCheckUsed,
+  openAttempt,
+  paperOf,
+  voidAttempt,
+} from './repository';
+import { markAttempt, readSubmission, SUBMISSION_FIELDS } from './submission';
 
 // A face check counts for starting an exam only this long after it was made.
 const FACE_CHECK_TTL_MS = 10 * 60_000;
 
-type RecordRow = {
-  id: number;
-  state: string;
-  started_at: number;
-  submitted_at: number | null;
-  score: number | null;
-  passed: number | null;
-};
-
 export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/exercise/start', async (request) => {
+  const taskQuery = { querystring: fields({ taskId: wholeNumberField }) };
+  const startQuery = { querystring: fields({ taskId: wholeNumberField, faceId: textField(64) }) };
+  api.get('/exercise/start', { schema: startQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const query = queryOf(request);
     const task = assignedTask(ctx.db, traineeId, taskIdOf(query));
@@ -58,7 +60,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     let checkedFace: string | null = null;
     if (faceId) {
       const checkedAt = claimFaceCheck(ctx, traineeId, faceId, task.id)?.checkedAt ?? null;
-      const used = ctx.db.prepare('SELECT 1 FROM exam_attempts WHERE face_id = ?').get(faceId);
+      const used = faceCheckUsed(ctx.db, faceId);
       if (checkedAt !== null && now - checkedAt <= FACE_CHECK_TTL_MS && !used) checkedFace = faceId;
     }
     if (rules.EXAM_FACE_VALIDATE === 1 && !checkedFace) {
@@ -67,7 +69,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(startAttempt(ctx.db, traineeId, task.id, checkedFace, now), '考试开始');
   });
 
-  api.get('/exercise/list', async (request) => {
+  api.get('/exercise/list', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     const now = ctx.now();
@@ -84,7 +86,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(questions, '操作成功', { timestamp: now });
   });
 
-  api.post('/exercise/submit', async (request) => {
+  api.post('/exercise/submit', { schema: { body: fields(SUBMISSION_FIELDS) } }, async (request) => {
     const traineeId = traineeOf(request).id;
     const submission = readSubmission(bodyOf(request));
     const attempt = attemptOf(ctx.db, traineeId, submission.recordId);
@@ -92,7 +94,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (attempt.state === 'submitted') return refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
     const now = ctx.now();
     if (attempt.state === 'void' || now > attempt.deadline_at + SUBMIT_GRACE_MS) {
-      ctx.db.prepare("UPDATE exam_attempts SET state = 'void' WHERE id = ? AND state = 'open'").run(attempt.id);
+      voidAttempt(ctx.db, attempt.id);
       return refusal('考试超时，本次考试已作废', 'EXAM_EXPIRED');
     }
     const marked = markAttempt(ctx.db, attempt.id, submission.answers, now);
@@ -102,16 +104,11 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success({ recordId: attempt.id, ...result }, marked.passed ? '恭喜您，考试合格' : '很遗憾，考试不合格');
   });
 
-  api.get('/exercise/record', async (request) => {
+  api.get('/exercise/record', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     voidExpired(ctx.db, traineeId, ctx.now());
-    const rows = ctx.db
-      .prepare(
-        `SELECT id, state, started_at, submitted_at, score, passed FROM exam_attempts
-         WHERE trainee_id = ? AND task_id = ? AND state != 'open' ORDER BY started_at DESC, id DESC`,
-      )
-      .all(traineeId, task.id) as RecordRow[];
+    const rows = closedAttempts(ctx.db, traineeId, task.id);
     return success(
       rows.map((row) => ({
         id: row.id,

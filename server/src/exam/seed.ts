@@ -2,6 +2,7 @@ import type { AppContext } from '../context';
 import { paintPng } from '../images/png';
 import { writeObject } from '../objects/uploads';
 import { EXAM_SECONDS, PAPER_MIX, QUESTION_BANK, WARNING_SIGN_KEY } from './bank';
+import { assignmentByCode, firstQuestionsOfType, firstTraineeId, insertAttempt, insertQuestion } from './repository';
 import { markAttempt } from './submission';
 
 const DAY = 24 * 3600_000;
@@ -23,18 +24,16 @@ const warningSign = () =>
 /** A paper of the demo trainee's past, with the first `wrong` questions answered wrongly. */
 function seedAttempt(ctx: AppContext, traineeId: number, taskId: number, submittedAt: number, wrong: number): void {
   const questions = Object.entries(PAPER_MIX).flatMap(([type, count]) =>
-    ctx.db.prepare('SELECT id, type, answer, options FROM questions WHERE type = ? ORDER BY id LIMIT ?').all(Number(type), count),
-  ) as { id: number; type: number; answer: string; options: string }[];
-  const startedAt = submittedAt - 20 * 60_000;
-  const attemptId = Number(
-    ctx.db
-      .prepare("INSERT INTO exam_attempts (task_id, trainee_id, state, started_at, deadline_at) VALUES (?, ?, 'open', ?, ?)")
-      .run(taskId, traineeId, startedAt, startedAt + EXAM_SECONDS * 1000).lastInsertRowid,
+    firstQuestionsOfType(ctx.db, Number(type), count),
   );
-  const insert = ctx.db.prepare('INSERT INTO exam_answers (attempt_id, position, question_id) VALUES (?, ?, ?)');
+  const startedAt = submittedAt - 20 * 60_000;
+  const attemptId = insertAttempt(
+    ctx.db,
+    { taskId, traineeId, faceId: null, startedAt, deadlineAt: startedAt + EXAM_SECONDS * 1000 },
+    questions.map((question) => question.id),
+  );
   const answers = new Map<number, string>();
   questions.forEach((question, position) => {
-    insert.run(attemptId, position, question.id);
     const other = Object.keys(JSON.parse(question.options)).find((key) => key !== question.answer)!;
     answers.set(question.id, position < wrong ? other : question.answer);
   });
@@ -44,22 +43,27 @@ function seedAttempt(ctx: AppContext, traineeId: number, taskId: number, submitt
 /** The question bank, and the first demo trainee's past attempts. */
 export function seedQuestions(ctx: AppContext): void {
   writeObject(ctx.storeDir, WARNING_SIGN_KEY, warningSign());
-  const insert = ctx.db.prepare('INSERT INTO questions (type, title, options, answer, analysis, pic_path) VALUES (?, ?, ?, ?, ?, ?)');
   ctx.db.transaction(() => {
-    for (const q of QUESTION_BANK) insert.run(q.type, q.title, JSON.stringify(q.options), q.answer, q.analysis, q.pic ?? '');
+    for (const q of QUESTION_BANK) {
+      insertQuestion(ctx.db, {
+        type: q.type,
+        title: q.title,
+        options: JSON.stringify(q.options),
+        answer: q.answer,
+        analysis: q.analysis,
+        pic_path: q.pic ?? '',
+      });
+    }
   })();
 
-  const first = ctx.db.prepare('SELECT id FROM trainees ORDER BY id LIMIT 1').get() as { id: number } | undefined;
-  if (!first) return;
-  const task = (code: string) =>
-    ctx.db.prepare('SELECT t.id, a.finished_at FROM tasks t JOIN task_trainees a ON a.task_id = t.id AND a.trainee_id = ? WHERE t.code = ?').get(first.id, code) as
-      | { id: number; finished_at: number | null }
-      | undefined;
+  const first = firstTraineeId(ctx.db);
+  if (first === undefined) return;
+  const task = (code: string) => assignmentByCode(ctx.db, first, code);
   const passed = task('last-exam-passed');
   if (passed?.finished_at) {
-    seedAttempt(ctx, first.id, passed.id, passed.finished_at - 2 * DAY, 5);
-    seedAttempt(ctx, first.id, passed.id, passed.finished_at, 1);
+    seedAttempt(ctx, first, passed.id, passed.finished_at - 2 * DAY, 5);
+    seedAttempt(ctx, first, passed.id, passed.finished_at, 1);
   }
   const limited = task('exam-limit');
-  if (limited) seedAttempt(ctx, first.id, limited.id, ctx.now() - 3 * DAY, 6);
+  if (limited) seedAttempt(ctx, first, limited.id, ctx.now() - 3 * DAY, 6);
 }

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { badRequest } from '../http/errors';
 import type { Fields } from '../http/input';
 import { markPaper, normalAnswer, type Marked } from './marking';
-import { paperOf } from './paper';
+import { closeAttempt, paperOf } from './repository';
 
 const MAX_DATA_CHARS = 20_000;
 const MAX_ANSWERS = 200;
@@ -11,7 +11,11 @@ const MAX_ID = 2_147_483_647;
 
 export type Submission = { recordId: number; answers: Map<number, string> };
 
-const isId = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_ID;
+/** The paper's field as the route's schema: its text (a form's) or record (a JSON body's), read below. */
+export const SUBMISSION_FIELDS = { data: { type: ['string', 'object', 'null'] } };
+
+const isId = (value: unknown): value is number =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 1 && value <= MAX_ID;
 const idOfValue = (value: unknown) => (typeof value === 'string' && /^\d{1,10}$/.test(value) ? Number(value) : value);
 
 /** The paper as the client sends it: a form field `data` holding the JSON text (a JSON body may carry the object itself). */
@@ -37,7 +41,8 @@ export function readSubmission(body: Fields): Submission {
   for (const item of list) {
     const questionId = idOfValue((item as { id?: unknown } | null)?.id);
     const answer = (item as { answer?: unknown } | null)?.answer ?? '';
-    if (!isId(questionId) || typeof answer !== 'string' || answer.length > MAX_ANSWER_CHARS) throw badRequest('答卷内容格式不正确');
+    if (!isId(questionId) || typeof answer !== 'string' || answer.length > MAX_ANSWER_CHARS)
+      throw badRequest('答卷内容格式不正确');
     if (byQuestion.has(questionId)) throw badRequest('答卷中有重复的题目');
     byQuestion.set(questionId, answer);
   }
@@ -48,22 +53,17 @@ export function readSubmission(body: Fields): Submission {
  * Marks the attempt and closes it in one transaction; false when it was no longer open
  * (a second submission of the same paper loses here, however close the two arrive).
  */
-export function markAttempt(db: Database.Database, attemptId: number, answers: Map<number, string>, now: number): Marked | false {
+export function markAttempt(
+  db: Database.Database,
+  attemptId: number,
+  answers: Map<number, string>,
+  now: number,
+): Marked | false {
   const paper = paperOf(db, attemptId);
   const foreign = [...answers.keys()].some((id) => !paper.some((question) => question.id === id));
   if (foreign) throw badRequest('答卷中有不属于本次考试的题目');
   const given = paper.map((question) => normalAnswer(question.type, answers.get(question.id) ?? ''));
   const marked = markPaper(paper, given);
-  return db.transaction(() => {
-    const closed = db
-      .prepare(
-        `UPDATE exam_attempts SET state = 'submitted', submitted_at = ?, score = ?, passed = ?, right_count = ?, wrong_count = ?, unanswered_count = ?
-         WHERE id = ? AND state = 'open'`,
-      )
-      .run(now, marked.score, marked.passed ? 1 : 0, marked.right, marked.wrong, marked.unAnswered, attemptId);
-    if (closed.changes === 0) return false;
-    const save = db.prepare('UPDATE exam_answers SET answer = ?, correct = ? WHERE attempt_id = ? AND position = ?');
-    paper.forEach((_, position) => save.run(given[position], marked.correct[position], attemptId, position));
-    return marked;
-  })();
+  const saved = given.map((answer, position) => ({ given: answer, correct: marked.correct[position] ?? null }));
+  return db.transaction(() => closeAttempt(db, attemptId, marked, saved, now) && marked)();
 }

@@ -84,6 +84,12 @@ describe('portraits, face checks and signatures', () => {
     assert.deepEqual(empty.data, { photoUrl: '' });
     const notPicture = await server.upload(withoutPortrait, Buffer.from('<html>'));
     assert.equal((await post(withoutPortrait, '/api/signature/update', { photo: notPicture })).success, false);
+    const asList = await server.call(withoutPortrait, {
+      method: 'POST',
+      url: '/api/signature/update',
+      payload: { photo: [notPicture, notPicture] },
+    });
+    assert.deepEqual([asList.statusCode, asList.json().message], [400, '请求参数不正确']);
     const photo = await server.upload(withoutPortrait, samplePhoto());
     assert.equal((await post(withoutPortrait, '/api/signature/update', { photo })).success, true);
     const stored = (await server.call(withoutPortrait, { url: '/api/signature/get' })).json();

@@ -8,14 +8,19 @@ import { faceComparator } from './comparator';
 import { BAD_FORMAT, PHOTO_MAX_BYTES } from './jpegCheck';
 import { photoJobs } from './photoJobs';
 import { portraitKeyOf } from './portraits';
+import {
+  addCheckCredit,
+  checkOfTask,
+  type CheckOfTask,
+  claimCheckForTask,
+  insertFaceCheck,
+  photoUsed,
+} from './repository';
 
 export const FACE_NOT_EXISTS = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
 export const NO_PORTRAIT_MESSAGE = '请前往个人中心点击"修改人像"添加人像';
 
 const USED_PHOTO = '该照片已用于人脸验证，请重新拍照';
-
-const photoUsed = (ctx: AppContext, photoKey: string) =>
-  ctx.db.prepare('SELECT 1 FROM face_checks WHERE photo_key = ?').get(photoKey) !== undefined;
 
 export type FaceCheck =
   | { kind: 'verified'; faceId: string }
@@ -37,11 +42,11 @@ export async function verifyFace(ctx: AppContext, traineeId: number, photoAddres
   if (photo.uploadedAt === null || ctx.now() - photo.uploadedAt > ctx.settings.facePhotoMaxAgeSeconds * 1000) {
     return { kind: 'bad-photo', reason: '照片已过期，请重新拍照' };
   }
-  if (photoUsed(ctx, photo.key)) return { kind: 'bad-photo', reason: USED_PHOTO };
+  if (photoUsed(ctx.db, photo.key)) return { kind: 'bad-photo', reason: USED_PHOTO };
   if (photo.size > PHOTO_MAX_BYTES) return { kind: 'mismatch', reason: BAD_FORMAT };
   return photoJobs(ctx).run(traineeId, async () => {
     // A check that waited may have waited for one of this very photo.
-    if (photoUsed(ctx, photo.key)) return { kind: 'bad-photo', reason: USED_PHOTO };
+    if (photoUsed(ctx.db, photo.key)) return { kind: 'bad-photo', reason: USED_PHOTO };
     const [portrait, bytes] = await Promise.all([fsp.readFile(portraitFile).catch(() => null), readStored(photo)]);
     if (!portrait) return { kind: 'no-portrait' };
     if (!bytes) return { kind: 'bad-photo', reason: '照片地址无效，请重新拍照' };
@@ -49,18 +54,13 @@ export async function verifyFace(ctx: AppContext, traineeId: number, photoAddres
     if (!verdict.ok) return { kind: 'mismatch', reason: verdict.reason };
     const faceId = randomUUID();
     // Two checks of one photo at once: the condition lets only the first be recorded.
-    const recorded = ctx.db
-      .prepare(
-        `INSERT INTO face_checks (id, trainee_id, photo_key, created_at)
-         SELECT ?, ?, ?, ? WHERE NOT EXISTS (SELECT 1 FROM face_checks WHERE photo_key = ?)`,
-      )
-      .run(faceId, traineeId, photo.key, ctx.now(), photo.key);
-    if (recorded.changes === 0) return { kind: 'bad-photo', reason: USED_PHOTO };
+    const recorded = insertFaceCheck(ctx.db, { id: faceId, traineeId, photoKey: photo.key, at: ctx.now() });
+    if (!recorded) return { kind: 'bad-photo', reason: USED_PHOTO };
     return { kind: 'verified', faceId };
   });
 }
 
-export type ClaimedFaceCheck = { checkedAt: number; credited: number };
+export type ClaimedFaceCheck = CheckOfTask;
 
 /**
  * The trainee's passed check named `faceId`, as evidence for this task: a check serves the
@@ -74,21 +74,11 @@ export function claimFaceCheck(
   taskId: number,
 ): ClaimedFaceCheck | null {
   if (!faceId) return null;
-  ctx.db
-    .prepare(
-      'INSERT OR IGNORE INTO face_check_tasks (face_id, task_id) SELECT id, ? FROM face_checks WHERE id = ? AND trainee_id = ?',
-    )
-    .run(taskId, faceId, traineeId);
-  const row = ctx.db
-    .prepare(
-      `SELECT c.created_at AS checkedAt, t.credited FROM face_checks c JOIN face_check_tasks t ON t.face_id = c.id
-       WHERE c.id = ? AND c.trainee_id = ? AND t.task_id = ?`,
-    )
-    .get(faceId, traineeId, taskId) as ClaimedFaceCheck | undefined;
-  return row ?? null;
+  claimCheckForTask(ctx.db, faceId, traineeId, taskId);
+  return checkOfTask(ctx.db, faceId, traineeId, taskId) ?? null;
 }
 
 /** Adds study seconds credited on the strength of a check. */
 export function addFaceCheckCredit(ctx: AppContext, faceId: string, seconds: number): void {
-  ctx.db.prepare('UPDATE face_check_tasks SET credited = credited + ? WHERE face_id = ?').run(seconds, faceId);
+  addCheckCredit(ctx.db, faceId, seconds);
 }

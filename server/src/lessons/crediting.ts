@@ -6,12 +6,12 @@ import { isOpenState, stateAt } from '../training/status';
 import type { LessonRecord } from './access';
 import { faceAllowance } from './faceEvidence';
 import type { StudyRecordFields } from './reports';
+import { creditOfUuid, insertStudyRecord, saveLessonCredit, type RecordCredit } from './repository';
 import { CREDIT_TOLERANCE_SECONDS, drawSeconds, latestSittingSeconds } from './sittings';
-import { prepared } from './statements';
 
 export { CREDIT_TOLERANCE_SECONDS } from './sittings';
 
-export type Credit = { credited: number; trainTime: number; finished: number };
+export type Credit = RecordCredit;
 
 const ATTACHMENT = 4;
 const isMedia = (fileType: number) => fileType === 1 || fileType === 2;
@@ -56,42 +56,26 @@ export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: Stud
   const attachmentOpened = lesson.fileType === ATTACHMENT && record.source === 'end:file' && evidenced;
   const finished = lesson.finished || trainTime >= lesson.totalTime || effectiveFinished || attachmentOpened ? 1 : 0;
 
-  prepared(
-    ctx.db,
-    `INSERT INTO study_records (lesson_record_id, trainee_id, uuid, source, claimed_time, credited_time, is_finish,
-       start_time, start_progress, current_progress, face_id, face_valid_interval, learning_platform, created_at)
-     VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    lesson.id,
-    lesson.traineeId,
-    record.uuid,
-    record.source,
-    record.trainTime,
-    credited,
-    record.isFinish ? 1 : 0,
-    record.startTime,
-    record.startProgress,
-    record.currentProgress,
-    record.faceId,
-    record.faceValidInterval,
-    record.learningPlatform,
-    now,
-  );
-  prepared(
-    ctx.db,
-    `UPDATE lesson_records SET train_time = ?, media_progress = ?, finished = ?,
-       finished_at = CASE WHEN finished = 0 AND ? = 1 THEN ? ELSE finished_at END
-     WHERE id = ?`,
-  ).run(trainTime, record.currentProgress, finished, finished, now, lesson.id);
+  insertStudyRecord(ctx.db, {
+    lessonRecordId: lesson.id,
+    traineeId: lesson.traineeId,
+    uuid: record.uuid,
+    source: record.source,
+    claimedTime: record.trainTime,
+    creditedTime: credited,
+    isFinish: record.isFinish,
+    startTime: record.startTime,
+    startProgress: record.startProgress,
+    currentProgress: record.currentProgress,
+    faceId: record.faceId,
+    faceValidInterval: record.faceValidInterval,
+    learningPlatform: record.learningPlatform,
+    createdAt: now,
+  });
+  saveLessonCredit(ctx.db, lesson.id, { trainTime, mediaProgress: record.currentProgress, finished, at: now });
   return { credited, trainTime, finished };
 }
 
 /** The credit of a record already received under this uuid, so that a resent record counts once. */
-export function earlierCredit(ctx: AppContext, traineeId: number, uuid: string): Credit | undefined {
-  return prepared<[number, string], Credit>(
-    ctx.db,
-    `SELECT s.credited_time AS credited, r.train_time AS trainTime, r.finished
-     FROM study_records s JOIN lesson_records r ON r.id = s.lesson_record_id
-     WHERE s.trainee_id = ? AND s.uuid = ?`,
-  ).get(traineeId, uuid);
-}
+export const earlierCredit = (ctx: AppContext, traineeId: number, uuid: string): Credit | undefined =>
+  creditOfUuid(ctx.db, traineeId, uuid);

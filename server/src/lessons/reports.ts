@@ -1,6 +1,7 @@
 import type { FastifyRequest } from 'fastify';
 import { badRequest } from '../http/errors';
 import { bodyOf, flag, integer, text, type Fields } from '../http/input';
+import { decimalField, fields, flagField, textField, wholeNumberField } from '../http/schema';
 
 /** Fields that the begin and pause reports and the study records share. */
 export type ReportFields = {
@@ -33,11 +34,39 @@ type NumberOptions = { min?: number; max?: number };
 function decimal(fields: Fields, name: string, label: string, options: NumberOptions = {}): number | null {
   const raw = fields[name];
   if (raw === undefined || raw === null || raw === '') return null;
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d{1,16}(\.\d{1,12})?$/.test(raw.trim()) ? Number(raw) : NaN;
+  const value =
+    typeof raw === 'number'
+      ? raw
+      : typeof raw === 'string' && /^-?\d{1,16}(\.\d{1,12})?$/.test(raw.trim())
+        ? Number(raw)
+        : NaN;
   const { min = -Number.MAX_VALUE, max = Number.MAX_VALUE } = options;
   if (!Number.isFinite(value) || value < min || value > max) throw badRequest(`${label}不正确`);
   return value;
 }
+
+// What the readers below take, as the routes' schemas: a record or a list where a value belongs is refused there.
+const COMMON_FIELDS = {
+  uuid: textField(64),
+  source: textField(32),
+  taskUserLessonRecordId: wholeNumberField,
+  faceId: textField(128),
+  faceValidInterval: decimalField,
+  learningPlatform: decimalField,
+  currentProgress: decimalField,
+};
+
+export const clockReportSchema = { body: fields({ ...COMMON_FIELDS, currentTime: decimalField }) };
+
+export const studyRecordSchema = {
+  body: fields({
+    ...COMMON_FIELDS,
+    isFinish: flagField,
+    trainTime: wholeNumberField,
+    startTime: decimalField,
+    startProgress: decimalField,
+  }),
+};
 
 function common(fields: Fields): ReportFields {
   const uuid = text(fields, 'uuid', '记录标识', { max: 64 });

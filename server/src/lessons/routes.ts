@@ -8,44 +8,34 @@ import { assignedTask } from '../training/tasks';
 import { refusal, success } from '../http/envelope';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
 import { creditRecord, earlierCredit, taskTakesStudy } from './crediting';
-import { readClockReport, readStudyRecord, type ClockReport } from './reports';
+import { clockReportSchema, readClockReport, readStudyRecord, studyRecordSchema, type ClockReport } from './reports';
 import { openSitting } from './sittings';
-import { prepared } from './statements';
+import { insertStudyReport, reportExists, setBegunAt } from './repository';
 
 // A refusal the phone should not resend: its upload queue stops retrying on this code.
 const FINAL = 'FAILURE_SERVICE_ERROR';
 const NOT_OPEN_MESSAGE = '该课程尚未开放学习';
 const SAVED = '学习记录已保存';
 
-function reportSeen(ctx: AppContext, traineeId: number, uuid: string): boolean {
-  return (
-    prepared(ctx.db, 'SELECT 1 FROM study_reports WHERE trainee_id = ? AND uuid = ?').get(traineeId, uuid) !== undefined
-  );
-}
-
 function storeReport(
   ctx: AppContext,
-  recordId: number,
+  lessonRecordId: number,
   traineeId: number,
   kind: 'begin' | 'pause',
   report: ClockReport,
 ): void {
-  prepared(
-    ctx.db,
-    `INSERT INTO study_reports (lesson_record_id, trainee_id, uuid, kind, current_progress, client_time, face_id,
-       face_valid_interval, learning_platform, created_at) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
-  ).run(
-    recordId,
+  insertStudyReport(ctx.db, {
+    lessonRecordId,
     traineeId,
-    report.uuid,
+    uuid: report.uuid,
     kind,
-    report.currentProgress,
-    report.currentTime,
-    report.faceId,
-    report.faceValidInterval,
-    report.learningPlatform,
-    ctx.now(),
-  );
+    currentProgress: report.currentProgress,
+    clientTime: report.currentTime,
+    faceId: report.faceId,
+    faceValidInterval: report.faceValidInterval,
+    learningPlatform: report.learningPlatform,
+    createdAt: ctx.now(),
+  });
 }
 
 /**
@@ -64,11 +54,11 @@ async function settleTask(ctx: AppContext, request: FastifyRequest, traineeId: n
 export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
   // Study records arrive by the thousand a second: one commit for all that arrive together.
   const writes = new GroupCommit(ctx.db);
-  api.post('/submit/begin', async (request) => {
+  api.post('/submit/begin', { schema: clockReportSchema }, async (request) => {
     const report = readClockReport(request);
     const traineeId = traineeOf(request).id;
     return ctx.db.transaction(() => {
-      if (reportSeen(ctx, traineeId, report.uuid)) return success(undefined, '已开始学习');
+      if (reportExists(ctx.db, traineeId, report.uuid)) return success(undefined, '已开始学习');
       const lesson = lessonRecordOf(ctx, traineeId, report.recordId);
       if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
       const now = ctx.now();
@@ -78,17 +68,17 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
       if (runningSpot(ctx, traineeId)) return refusal('请先完成签退后再进行其他学习', 'SPOT_RUNNING');
       storeReport(ctx, lesson.id, traineeId, 'begin', report);
       // Study time of this lesson is counted from here.
-      prepared(ctx.db, 'UPDATE lesson_records SET anchor_at = ? WHERE id = ?').run(now, lesson.id);
+      setBegunAt(ctx.db, lesson.id, now);
       openSitting(ctx, traineeId, lesson.id, now);
       return success({ trainTime: lesson.trainTime, finished: lesson.finished }, '已开始学习');
     })();
   });
 
-  api.post('/submit/pause', async (request) => {
+  api.post('/submit/pause', { schema: clockReportSchema }, async (request) => {
     const report = readClockReport(request);
     const traineeId = traineeOf(request).id;
     return ctx.db.transaction(() => {
-      if (reportSeen(ctx, traineeId, report.uuid)) return success(undefined, '已暂停');
+      if (reportExists(ctx.db, traineeId, report.uuid)) return success(undefined, '已暂停');
       const lesson = lessonRecordOf(ctx, traineeId, report.recordId);
       if (!lesson) return refusal(NO_RECORD_MESSAGE, FINAL);
       storeReport(ctx, lesson.id, traineeId, 'pause', report);
@@ -96,7 +86,7 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
     })();
   });
 
-  api.post('/submit/hour', async (request) => {
+  api.post('/submit/hour', { schema: studyRecordSchema }, async (request) => {
     const record = readStudyRecord(request);
     const traineeId = traineeOf(request).id;
     const outcome = await writes.run(() => {

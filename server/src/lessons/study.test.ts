@@ -322,6 +322,53 @@ describe('study reports and crediting', () => {
       });
     }
 
+    it("refuses a record or a list where a value belongs by the route's schema", async () => {
+      const cases: [string, string, Record<string, unknown>][] = [
+        ['uuid as a record', '/submit/begin', { uuid: { $gt: '' }, taskUserLessonRecordId: 1 }],
+        ['position as a list', '/submit/pause', { uuid: 'p-1', taskUserLessonRecordId: 1, currentProgress: [1, 2] }],
+        [
+          'finish flag as a word',
+          '/submit/hour',
+          { uuid: 'h-1', taskUserLessonRecordId: 1, trainTime: 5, isFinish: 'yes' },
+        ],
+        ['seconds as a fraction', '/submit/hour', { uuid: 'h-2', taskUserLessonRecordId: 1, trainTime: 1.5 }],
+        ['record id as a record', '/submit/hour', { uuid: 'h-3', taskUserLessonRecordId: { id: 1 }, trainTime: 5 }],
+      ];
+      for (const [name, path, body] of cases) {
+        const reply = await server.call(token, { method: 'POST', url: `/api${path}`, payload: body });
+        assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], name);
+      }
+      for (const url of [
+        '/task/lesson/record/list?taskId=1e3',
+        '/task/lesson/summary?taskId=1&taskUserLessonRecordId[a]=1',
+      ]) {
+        const reply = await server.call(token, { method: 'GET', url: `/api${url}` });
+        assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], url);
+      }
+    });
+
+    it('takes every number, text and empty value the reports carried before their schema', async () => {
+      const item = await lesson('online-noface', 2);
+      const loose = { faceValidInterval: null, learningPlatform: '', currentProgress: 0.30000000000000004 };
+      assert.equal(
+        (await post('/submit/begin', report(item, { ...loose, currentTime: '1700000000000' }))).success,
+        true,
+      );
+      seconds(10);
+      const record = await hour(item, 10, { ...loose, isFinish: '0', startTime: null, startProgress: '12.5' });
+      assert.deepEqual([record.success, record.data.credited], [true, 10]);
+      const stored = server.app.ctx.db
+        .prepare(
+          'SELECT face_valid_interval AS interval, start_progress AS progress FROM study_records WHERE lesson_record_id = ? ORDER BY id DESC',
+        )
+        .get(item.id);
+      assert.deepEqual({ ...(stored as object) }, { interval: null, progress: 12.5 });
+      // Empty page fields take their defaults, as they did before the schema.
+      const url = `/api/task/lesson/summary?taskId=${item.taskId}&taskUserLessonRecordId=${item.id}&no=&size=`;
+      const summary = (await server.call(token, { url })).json();
+      assert.deepEqual([summary.success, summary.data.no, summary.data.size], [true, 1, 15]);
+    });
+
     it('without a token', async () => {
       const reply = await server.app.inject({
         method: 'POST',

@@ -3,15 +3,22 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { page, refusal, success } from '../http/envelope';
 import { integer, queryOf } from '../http/input';
+import { fields, wholeNumberField } from '../http/schema';
 import { formatDateTime } from '../time';
 import { lessonRecordOf, NO_RECORD_MESSAGE } from './access';
-import { prepared } from './statements';
-
-type SummaryRow = { id: number; trainTime: number; createdAt: number };
+import { creditedStretches } from './repository';
 
 export function lessonSummaryRoutes(api: FastifyInstance, ctx: AppContext): void {
   // The credited stretches of one lesson, newest first.
-  api.get('/task/lesson/summary', async (request) => {
+  const schema = {
+    querystring: fields({
+      taskId: wholeNumberField,
+      taskUserLessonRecordId: wholeNumberField,
+      no: wholeNumberField,
+      size: wholeNumberField,
+    }),
+  };
+  api.get('/task/lesson/summary', { schema }, async (request) => {
     const query = queryOf(request);
     const taskId = integer(query, 'taskId', '培训任务', { min: 1 });
     const recordId = integer(query, 'taskUserLessonRecordId', '课程学习记录', { min: 1 });
@@ -20,14 +27,13 @@ export function lessonSummaryRoutes(api: FastifyInstance, ctx: AppContext): void
     const traineeId = traineeOf(request).id;
     const lesson = lessonRecordOf(ctx, traineeId, recordId);
     if (!lesson || lesson.taskId !== taskId) return refusal(NO_RECORD_MESSAGE, 'NOT_FOUND');
-    const total = prepared<[number], { n: number }>(ctx.db, 'SELECT COUNT(*) AS n FROM study_records WHERE lesson_record_id = ? AND credited_time > 0').get(recordId)!.n;
-    const rows = prepared<[number, number, number], SummaryRow>(
-      ctx.db,
-      `SELECT id, credited_time AS trainTime, created_at AS createdAt FROM study_records
-       WHERE lesson_record_id = ? AND credited_time > 0 ORDER BY id DESC LIMIT ? OFFSET ?`,
-    ).all(recordId, size, (no - 1) * size);
+    const { rows, total } = creditedStretches(ctx.db, recordId, no, size);
     // A stretch ends when its record arrives; it began its length earlier.
-    const data = rows.map(({ id, trainTime, createdAt }) => ({ id, trainTime, startTime: formatDateTime(createdAt - trainTime * 1000) }));
+    const data = rows.map(({ id, trainTime, createdAt }) => ({
+      id,
+      trainTime,
+      startTime: formatDateTime(createdAt - trainTime * 1000),
+    }));
     return success(page(data, total, no, size));
   });
 }

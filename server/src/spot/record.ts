@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { formatDateTime } from '../time';
 import { rulesOf } from '../training/rules';
 import type { AssignedTask } from '../training/tasks';
-import { spotSignOf } from './signs';
+import { spotSignOf } from './repository';
 
 function studyText(ms: number): string {
   const minutes = Math.floor(ms / 60_000);

@@ -1,10 +1,12 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
+import { checkPhotoKey } from '../face/repository';
 import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from '../face/verify';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { bodyOf, queryOf, text } from '../http/input';
+import { fields, textField, wholeNumberField } from '../http/schema';
 import { settleCompletion } from '../training/completion';
 import { taskIdOf } from '../training/input';
 import { rulesOf } from '../training/rules';
@@ -14,7 +16,7 @@ import { closeSitting } from '../lessons/sittings';
 import { distanceToArea, parseArea, parseCoordinate } from './geo';
 import { spotRecordOf } from './record';
 import { runningSpot } from './running';
-import { spotSignOf, type SpotSign } from './signs';
+import { recordSignin, recordSignout, spotSignOf, type SpotSign } from './repository';
 
 // A tap repeated this soon (a double tap, a resent request) is the same sign as before.
 const REPEAT_MS = 30_000;
@@ -28,7 +30,11 @@ function repeatOf(sign: SpotSign, now: number): string | null {
 }
 
 export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
-  api.get('/task/info/free', async (request) => {
+  const taskQuery = { querystring: fields({ taskId: wholeNumberField }) };
+  const signBody = {
+    body: fields({ taskId: wholeNumberField, photo: textField(2048), coordinate: textField(64) }),
+  };
+  api.get('/task/info/free', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     const now = ctx.now();
@@ -36,7 +42,7 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     return success(spotRecordOf(ctx, traineeId, task), '操作成功', { timestamp: now });
   });
 
-  api.post('/place/sign', async (request) => {
+  api.post('/place/sign', { schema: signBody }, async (request) => {
     const traineeId = traineeOf(request).id;
     const body = bodyOf(request);
     const task = assignedTask(ctx.db, traineeId, taskIdOf(body));
@@ -84,10 +90,13 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
     if (check.kind !== 'verified')
       return asBefore() ?? refusal(check.reason, check.kind === 'bad-photo' ? 'PHOTO_NOT_FOUND' : 'FACE_MISMATCH');
 
-    const photoKey = ctx.db.prepare('SELECT photo_key FROM face_checks WHERE id = ?').get(check.faceId) as {
-      photo_key: string;
+    const facts = {
+      taskId: task.id,
+      traineeId,
+      at: now,
+      photoKey: checkPhotoKey(ctx.db, check.faceId),
+      coordinate: `${position.lat},${position.lng}`,
     };
-    const coordinate = `${position.lat},${position.lng}`;
     // Checked again with the write: another sign-in may have been recorded while the face check ran.
     const recorded = ctx.db.transaction(() => {
       if (signingIn) {
@@ -97,23 +106,10 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
         closeSitting(ctx, traineeId, now);
       }
       // Each time is set once; the condition makes a second, simultaneous tap a refusal.
-      return signingIn
-        ? ctx.db
-            .prepare(
-              `INSERT INTO spot_signs (task_id, trainee_id, signin_at, signin_photo_key, signin_coordinate) VALUES (?, ?, ?, ?, ?)
-               ON CONFLICT (task_id, trainee_id) DO UPDATE SET signin_at = excluded.signin_at, signin_photo_key = excluded.signin_photo_key,
-                 signin_coordinate = excluded.signin_coordinate WHERE spot_signs.signin_at IS NULL`,
-            )
-            .run(task.id, traineeId, now, photoKey.photo_key, coordinate)
-        : ctx.db
-            .prepare(
-              `UPDATE spot_signs SET signout_at = ?, signout_photo_key = ?, signout_coordinate = ?
-               WHERE task_id = ? AND trainee_id = ? AND signin_at IS NOT NULL AND signout_at IS NULL`,
-            )
-            .run(now, photoKey.photo_key, coordinate, task.id, traineeId);
+      return { made: signingIn ? recordSignin(ctx.db, facts) : recordSignout(ctx.db, facts) };
     })();
-    if ('running' in recorded) return refusal(runningMessage(recorded.running.name), 'SPOT_RUNNING');
-    if (recorded.changes === 0)
+    if (recorded.running) return refusal(runningMessage(recorded.running.name), 'SPOT_RUNNING');
+    if (!recorded.made)
       return asBefore() ?? refusal(signingIn ? '您已签到，请勿重复打卡' : '您已签退，请勿重复打卡', 'SIGN_REPEATED');
     const settled = signingIn ? task : await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, task.id));
     return success(spotRecordOf(ctx, traineeId, settled), signingIn ? '签到成功' : '签退成功', { timestamp: now });

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
 import { isOpenState, stateAt } from '../training/status';
-import type { TaskRow } from '../training/tasks';
+import { signedInTasks } from './repository';
 
 // A sign-in older than this no longer holds the trainee on site (a forgotten sign-out).
 const SESSION_MS = 24 * 3600_000;
@@ -11,12 +11,5 @@ export const mayBeOnSite = (signinAt: number | null, now: number) => signinAt !=
 /** The on-site training the trainee is inside of: signed in, not out, recently, and still open. */
 export function runningSpot(ctx: AppContext, traineeId: number): { task_id: number; name: string } | undefined {
   const now = ctx.now();
-  const rows = ctx.db
-    .prepare(
-      `SELECT t.*, s.task_id FROM spot_signs s JOIN tasks t ON t.id = s.task_id
-       WHERE s.trainee_id = ? AND s.signin_at IS NOT NULL AND s.signout_at IS NULL AND s.signin_at > ?
-       ORDER BY s.signin_at DESC`,
-    )
-    .all(traineeId, now - SESSION_MS) as (TaskRow & { task_id: number })[];
-  return rows.find((task) => isOpenState(stateAt(task, false, now)));
+  return signedInTasks(ctx.db, traineeId, now - SESSION_MS).find((task) => isOpenState(stateAt(task, false, now)));
 }

@@ -10,5 +10,4 @@ CREATE TABLE IF NOT EXISTS spot_signs (
   signout_coordinate TEXT,
   PRIMARY KEY (task_id, trainee_id)
 );
-CREATE INDEX IF NOT EXISTS spot_signs_trainee ON spot_signs(trainee_id, signin_at);
 `;

@@ -36,6 +36,20 @@ describe('on-site check-in', () => {
   const record = async (taskId: number) =>
     json(await server.call(token, { url: `/api/task/info/free?taskId=${taskId}` }));
 
+  it("refuses a task or position of the wrong kind by the route's schema", async () => {
+    const cases: [string, Parameters<TestServer['call']>[1]][] = [
+      ['task as a word', { url: '/api/task/info/free?taskId=abc' }],
+      [
+        'position as a record',
+        { method: 'POST', url: '/api/place/sign', payload: { taskId: 1, coordinate: { lat: 1 } } },
+      ],
+    ];
+    for (const [name, options] of cases) {
+      const reply = await server.call(token, options);
+      assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], name);
+    }
+  });
+
   it('gives the record with the place as BD-09 points and the server time', async () => {
     const reply = await record(taskIdOfCode(server, 'spot-open'));
     assert.equal(typeof reply.timestamp, 'number');

@@ -1,6 +1,6 @@
 import type { AppContext } from '../context';
-import { passedAttemptOf } from '../exam/passed';
-import { spotSignOf } from '../spot/signs';
+import { passedAttemptOf } from '../exam/repository';
+import { spotSignOf } from '../spot/repository';
 import { studyProgress } from '../lessons/progress';
 import type { AssignedTask, TaskRow } from './tasks';
 
