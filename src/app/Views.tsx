@@ -9,7 +9,6 @@ import type { Start as StartScreen } from './Start';
 import type { Navigation as NavigationScreen } from './navigation/Navigation';
 import { lockPortrait } from '../platform/orientation';
 import { useAppSelector } from '../store';
-import type { isReadyRef as ReadyRef } from './navigation/refs';
 
 // A start evaluates only the screen it draws: the guide and the login screen never bring the navigators.
 const Start = deferred((): typeof StartScreen => require('./Start').Start);
@@ -26,10 +25,6 @@ export function Views() {
 
   useEffect(() => {
     lockPortrait();
-    return () => {
-      // Required here, not imported: it brings React Navigation, which the guide and the login screen never need.
-      (require('./navigation/refs') as { isReadyRef: typeof ReadyRef }).isReadyRef.current = false;
-    };
   }, []);
 
   if (starting) return <Start onStarted={() => setStarting(false)} />;
