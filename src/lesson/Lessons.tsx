@@ -1,12 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
+import { useSelector } from 'react-redux';
 
 import { FocusWatcher } from '../kit/FocusWatcher';
 import { List, type ListHandle } from '../kit/List';
 import { Screen } from '../kit/Screen';
 import { useRouteParams } from '../kit/useRouteParams';
+import type { AppState } from '../store';
 import { LESSON_LIST, lessonItem } from './calls';
 import { LessonRow } from './LessonRow';
+import { ledgerPositions } from './study/ledgerSend';
 import type { LessonItem } from './types';
 
 /** The lessons of one online task, fetched again each time the screen comes into view. */
@@ -15,21 +18,28 @@ export function Lessons() {
   const navigation = useNavigation();
   const list = useRef<ListHandle<LessonItem>>(null);
   const params = useMemo(() => ({ taskId }), [taskId]);
+  const owner = useSelector((state: AppState) => state.loginUser);
+  const fetchedAt = useRef(0);
+  const reload = () => {
+    fetchedAt.current = ledgerPositions(owner)?.mark() ?? 0;
+    void list.current?.load();
+  };
+  // The list fetched on coming back may predate the closing record of the lesson just left.
+  const open = (item: LessonItem) => {
+    const fetched = [...(list.current?.remoteData ?? [item])];
+    const items = ledgerPositions(owner)?.placed(fetched, fetchedAt.current) ?? fetched;
+    navigation.navigate('Lesson', { item: items.find((entry) => entry.id === item.id) ?? item, list: items });
+  };
   return (
     <Screen>
-      <FocusWatcher onFocus={() => void list.current?.load()} />
+      <FocusWatcher onFocus={reload} />
       <List<LessonItem>
         ref={list}
         rowDecoder={lessonItem}
         url={LESSON_LIST}
         params={params}
         initLoad={false}
-        renderItem={({ item }) => (
-          <LessonRow
-            item={item}
-            onPress={() => navigation.navigate('Lesson', { item, list: [...(list.current?.remoteData ?? [item])] })}
-          />
-        )}
+        renderItem={({ item }) => <LessonRow item={item} onPress={() => open(item)} />}
       />
     </Screen>
   );

@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../platform/storage';
-import type { StudyRecord } from '../types';
+import type { LessonItem, StudyRecord } from '../types';
 import { ledgerOf, StudyLedger, type SendOutcome } from './studyLedger';
 import { UploadQueue } from './UploadQueue';
 
@@ -183,6 +183,41 @@ describe('the study ledger', () => {
     const { send, sent } = scripted();
     await Promise.all([ledger.resend(send), ledger.resend(send), ledger.resend(send)]);
     expect(sent).toEqual(['a', 'b']);
+  });
+
+  describe('the position a lesson list fetched meanwhile may predate', () => {
+    const item = { id: 7, mediaProgress: 0 } as LessonItem;
+    const other = { id: 8, mediaProgress: 12 } as LessonItem;
+    const closing = { ...record('blur', 0), currentProgress: 42 };
+
+    it.each([
+      ['the closing record still waits', false, 42],
+      ['it was settled after the list was asked for', true, 42],
+    ])('%s: the newest record gives it', async (_, settledSince, position) => {
+      const ledger = new StudyLedger(memoryStorage(), 'u1');
+      const mark = ledger.mark();
+      new UploadQueue(settledSince ? scripted().send : () => new Promise<SendOutcome>(() => undefined), ledger).push(
+        closing,
+        jest.fn(),
+      );
+      await settle();
+      expect(ledger.placed([item, other], mark)).toEqual([{ ...item, mediaProgress: position }, other]);
+    });
+
+    it("a list asked for after the record was settled keeps the server's position", async () => {
+      const ledger = new StudyLedger(memoryStorage(), 'u1');
+      new UploadQueue(scripted().send, ledger).push(closing, jest.fn());
+      await settle();
+      expect(ledger.placed([item], ledger.mark())).toEqual([item]);
+    });
+
+    it('a record kept by an earlier run counts once the ledger has read it', async () => {
+      const storage = memoryStorage();
+      await new StudyLedger(storage, 'u1').add(closing);
+      const ledger = new StudyLedger(storage, 'u1');
+      await ledger.records();
+      expect(ledger.placed([item], ledger.mark())).toEqual([{ ...item, mediaProgress: 42 }]);
+    });
   });
 
   it("a study screen's queue and the resends share the trainee's one ledger", () => {

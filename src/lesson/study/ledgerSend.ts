@@ -1,6 +1,6 @@
 import { storage } from '../../platform/storage';
 import { uploadData } from '../calls';
-import { ledgerOf } from './studyLedger';
+import { ledgerOf, type StudyLedger } from './studyLedger';
 import { UploadQueue } from './UploadQueue';
 
 /** A study screen's queue, keeping its records in the trainee's ledger. */
@@ -15,4 +15,9 @@ export function studyQueueFor(owner: string): UploadQueue {
 export function resendStudyLedger(owner: string): Promise<boolean> {
   if (!owner) return Promise.resolve(true);
   return ledgerOf(storage, owner).resend(uploadData);
+}
+
+/** The trainee's ledger as the lesson list reads it, or none when nobody is signed in. */
+export function ledgerPositions(owner: string): Pick<StudyLedger, 'mark' | 'placed'> | null {
+  return owner ? ledgerOf(storage, owner) : null;
 }

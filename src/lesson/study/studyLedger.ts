@@ -1,5 +1,5 @@
 import type { KeyValueStorage } from '../../platform/storage';
-import type { StudyRecord } from '../types';
+import type { LessonItem, StudyRecord } from '../types';
 
 const KEY_PREFIX = 'STUDY_LEDGER_';
 
@@ -8,6 +8,9 @@ export type SendOutcome = { reply: { success: boolean; code?: string; message?: 
 export type SendRecord = (record: StudyRecord) => Promise<SendOutcome>;
 
 const WAITING: SendOutcome = { reply: { success: false }, final: false };
+
+/** The newest record of a lesson: where it left the media, and the count of settles at which it was settled. */
+type LeftAt = { uuid: string; position: number; settled: number | null };
 
 /**
  * The study records of one trainee that the server has not settled yet, kept on the device so that
@@ -23,6 +26,8 @@ export class StudyLedger {
   private resending: Promise<boolean> | null = null;
   // Replies to live records that another send settled on their queue's behalf.
   private readonly answered = new Map<string, SendOutcome['reply']>();
+  private readonly left = new Map<string, LeftAt>();
+  private settles = 0;
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -48,7 +53,11 @@ export class StudyLedger {
   private async read(): Promise<StudyRecord[]> {
     try {
       const value: unknown = JSON.parse((await this.storage.getItem(this.key)) ?? '[]');
-      return Array.isArray(value) ? (value as StudyRecord[]) : [];
+      const records = Array.isArray(value) ? (value as StudyRecord[]) : [];
+      // Records kept by an earlier run: the newest of each lesson this run has not made one for.
+      const known = new Set(this.left.keys());
+      for (const record of records) if (!known.has(String(record.taskUserLessonRecordId))) this.noteLeft(record);
+      return records;
     } catch {
       return [];
     }
@@ -59,8 +68,33 @@ export class StudyLedger {
     else await this.storage.removeItem(this.key);
   }
 
+  private noteLeft(record: StudyRecord): void {
+    this.left.set(String(record.taskUserLessonRecordId), {
+      uuid: record.uuid,
+      position: Number(record.currentProgress) || 0,
+      settled: null,
+    });
+  }
+
+  /** Taken before fetching the lesson list, to tell which records the server may not have had then. */
+  mark(): number {
+    return this.settles;
+  }
+
+  /**
+   * The items with the position of each lesson's newest record that was still unsettled at `mark`
+   * (or made since): a list fetched then may predate it, a closing record above all.
+   */
+  placed(items: readonly LessonItem[], mark: number): LessonItem[] {
+    return items.map((item) => {
+      const left = this.left.get(String(item.id));
+      return left && (left.settled === null || left.settled > mark) ? { ...item, mediaProgress: left.position } : item;
+    });
+  }
+
   /** Keeps a record before its first send; a failing store does not hold the send up. */
   add(record: StudyRecord): Promise<void> {
+    this.noteLeft(record);
     return this.serial(async () => {
       const records = await this.read();
       if (!records.some((kept) => kept.uuid === record.uuid)) await this.write([...records, record]);
@@ -82,6 +116,8 @@ export class StudyLedger {
   private async settle(record: StudyRecord, send: SendRecord): Promise<SendOutcome> {
     const outcome = await send(record);
     if (outcome.final) {
+      const left = this.left.get(String(record.taskUserLessonRecordId));
+      if (left?.uuid === record.uuid && left.settled === null) left.settled = ++this.settles;
       if (this.live.has(record.uuid)) this.answered.set(record.uuid, outcome.reply);
       await this.remove(record.uuid);
     }
