@@ -48,8 +48,8 @@ module.exports = {
       module: {
         numberOfDependentsLessThan: 1,
         ...(web ? { path: '\\.web\\.tsx?$' } : {}),
-        // The entry point, and what only tests import.
-        pathNot: ['^index\\.ts$', '^src/test-(utils|stack)\\.tsx$', '\\.d\\.ts$', ...(web ? [] : [variant])],
+        // The entry point, and what only tests import (test-*.ts helpers).
+        pathNot: ['^index\\.ts$', '(^|/)test-[^/]+\\.tsx?$', '\\.d\\.ts$', ...(web ? [] : [variant])],
       },
     },
   ],

@@ -10,7 +10,7 @@ const web = process.env.DEPCRUISE_PLATFORM === 'web';
 // The gate draws with these alone; the kit's index would bring every component and its packages.
 const gateModules = [
   '^index\\.ts$',
-  '^src/app/(Root|consent|RefusalPage|errorHandlers)\\.tsx?$',
+  '^src/app/(Root|consent|RefusalPage|errorHandlers|applicationChunk)\\.tsx?$',
   '^src/kit/(?!index\\.)',
   '^src/platform/',
 ];

@@ -1,3 +1,5 @@
+// First: the application's chunk is asked for before the rest of the entry is evaluated.
+import './src/app/applicationChunk';
 import { registerRootComponent } from 'expo';
 import { AppRegistry } from 'react-native';
 

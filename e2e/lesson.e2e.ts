@@ -545,13 +545,17 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
   await page.getByText('加载更多').waitFor();
+  // The list draws its rows ten at a time, the foot with the first ten: wait for the page's last row.
+  const rows = page.getByText('30秒', { exact: true });
+  await rows.nth(14).waitFor();
   await page.getByText('加载更多').scrollIntoViewIfNeeded();
-  assert.equal(await page.getByText('30秒', { exact: true }).count(), 15);
+  assert.equal(await rows.count(), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');
   await page.getByText('加载更多').click();
   await page.getByText('到底了').waitFor();
+  await rows.nth(29).waitFor();
   await page.getByText('到底了').scrollIntoViewIfNeeded();
-  assert.equal(await page.getByText('30秒', { exact: true }).count(), 30);
+  assert.equal(await rows.count(), 30);
   await shot(page, 'detail-page-2');
 });

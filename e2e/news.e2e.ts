@@ -24,11 +24,12 @@ async function feed(path: '/news' | '/notice'): Promise<Feed> {
   return reply.data;
 }
 
-const rowsShown = (page: Page) =>
-  page
-    .getByRole('button')
-    .filter({ hasText: /\d{4}-\d{2}-\d{2}/ })
-    .count();
+/** The rows drawn, counted once the `expected`-th is there: the list draws its rows ten at a time. */
+async function rowsShown(page: Page, expected: number): Promise<number> {
+  const rows = page.getByRole('button').filter({ hasText: /\d{4}-\d{2}-\d{2}/ });
+  await rows.nth(expected - 1).waitFor();
+  return rows.count();
+}
 
 /** The article screen: its title, and the body's pictures fitted to the width with nothing to scroll sideways. */
 async function expectArticle(page: Page, article: Article) {
@@ -63,7 +64,7 @@ test('news tab: page by page until "到底了", then an article with its wide pi
   await shot(page, 'first-page');
 
   assert.equal(await loadAllPages(page), news.totalPages);
-  assert.equal(await rowsShown(page), news.total);
+  assert.equal(await rowsShown(page, news.total), news.total);
   await shot(page, 'all-pages');
 
   await page.getByRole('button', { name: news.data[0].title }).click();
@@ -88,7 +89,7 @@ test('notices: from the home tab and the personal centre, page by page, and an a
   await shot(page, 'first-page');
 
   assert.equal(await loadAllPages(page), notices.totalPages);
-  assert.equal(await rowsShown(page), notices.total);
+  assert.equal(await rowsShown(page, notices.total), notices.total);
   await shot(page, 'all-pages');
 
   await page.getByRole('button', { name: notices.data[0].title }).click();

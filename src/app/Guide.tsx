@@ -3,7 +3,9 @@ import type { ImageSourcePropType, NativeScrollEvent, NativeSyntheticEvent } fro
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Images } from '../assets/img';
-import { Button, Colors, Screen } from '../kit';
+import { Button } from '../kit/Button';
+import { Screen } from '../kit/Screen';
+import { Colors } from '../kit/theme';
 import { attachMousePaging } from '../platform/mousePaging';
 import { BOOTSTRAP, useAppDispatch } from '../store';
 

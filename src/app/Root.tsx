@@ -1,34 +1,64 @@
-import { Suspense, lazy, useEffect, useState } from 'react';
+import type { ComponentType } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
-import { AgreementSheet } from '../kit/AgreementSheet';
+import type { AgreementSheet as AgreementSheetView } from '../kit/AgreementSheet';
+import { deferred } from '../kit/deferred';
+import { loadApplication } from './applicationChunk';
 import type { ConsentState } from './consent';
 import { Consent, readConsent, writeConsent } from './consent';
 import { installErrorHandlers } from './errorHandlers';
-import { RefusalPage } from './RefusalPage';
+import type { RefusalPage as RefusalPageView } from './RefusalPage';
 
 installErrorHandlers();
 
-// Nothing of the application (store, requests, SDKs) exists until the trainee has agreed: it is
-// evaluated by this import (on the web, a chunk of its own, fetched only then). The gate itself
-// imports only the small modules it draws with; lint keeps it so (.dependency-cruiser.consent.cjs).
-const App = lazy(() => import('./App').then(({ App: Application }) => ({ default: Application })));
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
+// A later start never draws them: their web view, dialog and icons are not evaluated then.
+const AgreementSheet = deferred((): typeof AgreementSheetView => require('../kit/AgreementSheet').AgreementSheet);
+const RefusalPage = deferred((): typeof RefusalPageView => require('./RefusalPage').RefusalPage);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
+/**
+ * The consent gate over the application. Nothing of the application (store, requests, SDKs) exists
+ * until the trainee has agreed: it is fetched early (applicationChunk.ts) but evaluated only on
+ * consent. The gate imports only the small modules it draws with; lint keeps it so
+ * (.dependency-cruiser.consent.cjs).
+ */
 export function Root() {
   const [consent, setConsent] = useState<ConsentState>(Consent.Loading);
+  // Whether the sheet was ever asked for: once drawn it stays, so that it can slide away on "同意".
+  const [asked, setAsked] = useState(false);
 
   useEffect(() => {
     let mounted = true;
-    readConsent().then((state) => mounted && setConsent(state));
+    readConsent().then((state) => {
+      if (!mounted) return;
+      setAsked(state !== Consent.Allowed);
+      setConsent(state);
+    });
     return () => {
       mounted = false;
     };
   }, []);
 
   useEffect(() => writeConsent(consent), [consent]);
+
+  // Not React.lazy: a Suspense boundary holds back content that follows its fallback by up to 300 ms.
+  const [App, setApp] = useState<ComponentType | null>(null);
+  useEffect(() => {
+    if (consent !== Consent.Allowed) return;
+    loadApplication().then(
+      (Application) => setApp(() => Application),
+      // Thrown while drawing, so that an error boundary above shows it.
+      (error: unknown) =>
+        setApp(() => {
+          throw error;
+        }),
+    );
+  }, [consent]);
 
   useEffect(() => {
     if (consent !== Consent.NotAllowed) return undefined;
@@ -38,9 +68,7 @@ export function Root() {
   return (
     <View style={styles.root}>
       {consent === Consent.Allowed ? (
-        <Suspense fallback={null}>
-          <App />
-        </Suspense>
+        App && <App />
       ) : consent === Consent.NotAllowed ? (
         <RefusalPage onRead={() => setConsent(Consent.NotRead)} />
       ) : (
@@ -50,11 +78,13 @@ export function Root() {
           </View>
         )
       )}
-      <AgreementSheet
-        visible={consent === Consent.NotRead}
-        onAgree={() => setConsent(Consent.Allowed)}
-        onRefuse={() => setConsent(Consent.NotAllowed)}
-      />
+      {asked && (
+        <AgreementSheet
+          visible={consent === Consent.NotRead}
+          onAgree={() => setConsent(Consent.Allowed)}
+          onRefuse={() => setConsent(Consent.NotAllowed)}
+        />
+      )}
       <AlertHost />
     </View>
   );

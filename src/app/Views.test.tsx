@@ -48,8 +48,8 @@ describe('root chooser', () => {
     },
   );
 
-  it('never shows the start screen on iOS', async () => {
-    await startOn('ios', [{ type: BOOTSTRAP }]);
+  it.each(['ios', 'web'] as const)('never shows the start screen on %s', async (os) => {
+    await startOn(os, [{ type: BOOTSTRAP }]);
     expect(screen.getByText('login')).toBeTruthy();
   });
 

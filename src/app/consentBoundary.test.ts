@@ -1,15 +1,39 @@
-/* eslint-disable @typescript-eslint/no-require-imports -- loads the gate afresh */
-// The gate is all that runs before the trainee consents: the application comes later, by import().
-// Lint checks the same on the import graph (.dependency-cruiser.consent.cjs).
+/* eslint-disable @typescript-eslint/no-require-imports -- loads the gate and the application afresh */
+// The gate is all that runs before the trainee consents: the application's chunk is fetched with
+// it, but evaluated only on consent, and then only as far as the first screen draws.
+// Lint checks the gate on the import graph (.dependency-cruiser.consent.cjs).
 jest.mock('../platform/WebView', () => ({ WebView: () => null }));
 
-it('evaluates no store, service client, kit index or screen before consent', () => {
+function loading(names: string[], load: () => void): string[] {
   const loaded: string[] = [];
   jest.isolateModules(() => {
-    for (const name of ['../store', '../service', '../kit', './App', './Views', './navigation/Navigation']) {
-      jest.doMock(name, () => loaded.push(name) && {});
-    }
-    require('./Root');
+    for (const name of names) jest.doMock(name, () => loaded.push(name) && {});
+    load();
   });
+  for (const name of names) jest.dontMock(name);
+  return loaded;
+}
+
+it('evaluates no store, service client, kit index or screen before consent, the fetched application included', async () => {
+  const loaded = loading(['../store', '../service', '../kit', './App', './Views', './navigation/Navigation'], () =>
+    require('./Root'),
+  );
+  // Let the gate's early fetch of the application settle.
+  await new Promise((resolve) => setImmediate(resolve));
   expect(loaded).toEqual([]);
+});
+
+it('evaluates on consent no navigator, first screen or area screen before it is drawn', () => {
+  const screens = [
+    './Start',
+    './Guide',
+    '../account/Login',
+    './navigation/Navigation',
+    '../home/Home',
+    '../tasks/Tasks',
+    '../exam/ExamExercise',
+    '../lesson/Lesson',
+    '../profile/Mine',
+  ];
+  expect(loading(screens, () => expect(require('./application').loadApp()).toBeInstanceOf(Function))).toEqual([]);
 });

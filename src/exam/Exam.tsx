@@ -43,7 +43,7 @@ export function Exam() {
         // Without the rules the last ones known stay (the defaults on a first visit).
         const rules = fetched ?? config;
         if (fetched) setConfig(fetched);
-        if (rules.getExamLearnedRequire() !== 1) return setUnfinished(false);
+        if (!rules.isExamLearnedRequired()) return setUnfinished(false);
         const lessons = await fetchLessonState(taskId);
         if (current) setUnfinished(!(lessons.ok && lessons.data?.trainLessonFinished === 1));
       })();
@@ -74,7 +74,7 @@ export function Exam() {
 
   const press = () => {
     if (loading) return;
-    if (config.getExamFaceValidate() === 1) setCameraVisible(true);
+    if (config.isExamFaceValidate()) setCameraVisible(true);
     else begin('');
   };
 

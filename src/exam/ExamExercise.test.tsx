@@ -40,6 +40,13 @@ async function renderExercise() {
   await act(async () => undefined);
 }
 
+/** The attempt drawn over the exam's page, so that it can be left. */
+async function openFromEntry() {
+  await renderInStack('ExamExercise', ExamExercise, { params: { taskId: 5, recordId: 'r9' }, behind: 'ExamDetail' });
+  await act(async () => undefined);
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
+}
+
 const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.calls.at(-1)![2]!;
 
 beforeEach(() => {
@@ -119,6 +126,63 @@ it('keeps a refused list as an empty attempt with its countdown, and lets go of 
   expect(screen.getByText('0/0')).toBeOnTheScreen();
   screen.unmount();
   expect(releaseScreenCapture).toHaveBeenCalled();
+});
+
+it('hands in with some questions unanswered once the dialog is confirmed, the unanswered ones empty', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(postResult).mockResolvedValue({ ok: true, reply: { success: true }, data: { score: 5 } } as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('radio', { name: 'A 甲' }));
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('1题')).toBeOnTheScreen();
+  expect(postResult).not.toHaveBeenCalled();
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '现在交卷' })));
+  expect(postResult).toHaveBeenCalledWith(
+    '/exercise/submit',
+    { data: '{"recordId":"r9","answers":[{"id":11,"answer":"A"},{"id":13,"answer":""}]}' },
+    { mask: true },
+    expect.anything(),
+  );
+  expect(await screen.findByText('ExamResult {"result":{"score":5},"taskId":5}')).toBeOnTheScreen();
+});
+
+it('opens the question pressed in the overview', async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('button', { name: '题目总览，第1题，共2题' }));
+  fireEvent.press(screen.getByRole('button', { name: '第2题，未做' }));
+  expect(screen.getByText('2/2')).toBeOnTheScreen();
+  expect(screen.getByRole('checkbox', { name: 'A 一' })).toBeOnTheScreen();
+});
+
+describe('leaving the attempt', () => {
+  beforeEach(() => jest.mocked(getResult).mockResolvedValue(listReply(questions) as never));
+
+  it('asks first while time is left', async () => {
+    await openFromEntry();
+    act(() => testNavigation.goBack());
+    expect(showAlert).toHaveBeenCalledWith(
+      '提示',
+      '退出考试后本次考试将作废，确定要退出本次考试吗？',
+      expect.any(Array),
+    );
+    expect(screen.getByText('1/2')).toBeOnTheScreen();
+  });
+
+  it('asks nothing once the time has run out', async () => {
+    await openFromEntry();
+    act(() => jest.advanceTimersByTime(2700 * 1000));
+    act(() => testNavigation.goBack());
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  it("through the header's back arrow, without asking", async () => {
+    await openFromEntry();
+    fireEvent.press(screen.getByLabelText(/back/i));
+    expect(await screen.findByText('ExamDetail {}')).toBeOnTheScreen();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
 });
 
 describe('a hand-in on its way', () => {

@@ -4,7 +4,7 @@ import { isURL } from '../kit/isURL';
 import { MyWebView } from '../kit/MyWebView';
 import { Colors, Sizes } from '../kit/theme';
 import type { Question } from './exercise';
-import { isChosen, typeLabel } from './exercise';
+import { isChosen, isSingleAnswer, typeLabel } from './exercise';
 
 type QuestionViewProps = { question?: Question; answer: string; onChoose: (key: string) => void };
 
@@ -29,7 +29,7 @@ export function QuestionView({ question, answer, onChoose }: QuestionViewProps) 
         return (
           <Pressable
             key={key}
-            accessibilityRole={question.type === 1 || question.type === 2 ? 'radio' : 'checkbox'}
+            accessibilityRole={isSingleAnswer(question.type) ? 'radio' : 'checkbox'}
             aria-checked={chosen}
             accessibilityLabel={`${key} ${text}`}
             style={[styles.choice, chosen && styles.chosen]}

@@ -1,8 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { IconButton } from '../kit/IconButton';
+import { Dialog } from '../kit/Dialog';
 import { Colors, Sizes } from '../kit/theme';
-import { Modal } from '../platform/modal';
 
 type SerialPanelProps = {
   visible: boolean;
@@ -15,39 +14,40 @@ type SerialPanelProps = {
 /** The numbered overview of every question, answered ones greyed. */
 export function SerialPanel({ visible, answered, current, onPick, onClose }: SerialPanelProps) {
   return (
-    <Modal label="题目总览" visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.panel}>
-          <IconButton icon="close-circle" label="关闭" color={Colors.gray} style={styles.close} onPress={onClose} />
-          <View style={styles.legend}>
-            <View style={[styles.dot, styles.doneDot]} />
-            <Text style={styles.legendText}>已做</Text>
-            <View style={[styles.dot, styles.todoDot]} />
-            <Text style={styles.legendText}>未做</Text>
-          </View>
-          <ScrollView contentContainerStyle={styles.numbers}>
-            {answered.map((answer, index) => (
-              <Pressable
-                key={index}
-                accessibilityRole="button"
-                accessibilityLabel={`第${index + 1}题，${answer ? '已做' : '未做'}`}
-                style={[styles.number, index === current && styles.currentNumber]}
-                onPress={() => onPick(index)}
-              >
-                <Text style={[styles.numberText, answer !== '' && styles.doneText]}>{index + 1}</Text>
-              </Pressable>
-            ))}
-          </ScrollView>
-        </View>
+    <Dialog
+      label="题目总览"
+      visible={visible}
+      placement="bottom"
+      onRequestClose={onClose}
+      onClose={onClose}
+      closeIcon="close-circle"
+      style={styles.panel}
+    >
+      <View style={styles.legend}>
+        <View style={[styles.dot, styles.doneDot]} />
+        <Text style={styles.legendText}>已做</Text>
+        <View style={[styles.dot, styles.todoDot]} />
+        <Text style={styles.legendText}>未做</Text>
       </View>
-    </Modal>
+      <ScrollView contentContainerStyle={styles.numbers}>
+        {answered.map((answer, index) => (
+          <Pressable
+            key={index}
+            accessibilityRole="button"
+            accessibilityLabel={`第${index + 1}题，${answer ? '已做' : '未做'}`}
+            style={[styles.number, index === current && styles.currentNumber]}
+            onPress={() => onPick(index)}
+          >
+            <Text style={[styles.numberText, answer !== '' && styles.doneText]}>{index + 1}</Text>
+          </Pressable>
+        ))}
+      </ScrollView>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'flex-end' },
-  panel: { height: 280, backgroundColor: Colors.white, padding: 15 },
-  close: { position: 'absolute', top: 10, right: 10, zIndex: 1 },
+  panel: { height: 280, padding: 15 },
   legend: { flexDirection: 'row', alignItems: 'center', marginBottom: 12 },
   dot: { width: 10, height: 10, borderRadius: 5, marginRight: 4 },
   doneDot: { backgroundColor: '#d0d2d7' },

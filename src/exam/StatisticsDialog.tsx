@@ -1,8 +1,8 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { Dialog } from '../kit/Dialog';
 import { RingChart } from '../kit/RingChart';
 import { Colors, Sizes } from '../kit/theme';
-import { Modal } from '../platform/modal';
 import { computeTimeLeft } from './exercise';
 
 type StatisticsDialogProps = {
@@ -20,32 +20,27 @@ const ORANGE = '#C2410C';
 /** The confirmation before handing in: what is unanswered and the time left. */
 export function StatisticsDialog({ visible, unanswered, total, timeLeft, onSubmit, onClose }: StatisticsDialogProps) {
   return (
-    <Modal label="请确认" visible={visible} transparent animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text style={styles.title}>请确认</Text>
-          <RingChart progress={total > 0 ? unanswered / total : 0}>
-            <Text style={styles.small}>剩余未做</Text>
-            <Text style={styles.count}>{`${unanswered}题`}</Text>
-          </RingChart>
-          <Text style={styles.time}>{`剩余时间 ${timeLeft <= 0 ? '考试超时' : computeTimeLeft(timeLeft)}`}</Text>
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.submit]} onPress={onSubmit}>
-              <Text style={styles.submitText}>现在交卷</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.resume]} onPress={onClose}>
-              <Text style={styles.resumeText}>继续答题</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog label="请确认" visible={visible} onRequestClose={onClose} style={styles.card}>
+      <Text style={styles.title}>请确认</Text>
+      <RingChart progress={total > 0 ? unanswered / total : 0}>
+        <Text style={styles.small}>剩余未做</Text>
+        <Text style={styles.count}>{`${unanswered}题`}</Text>
+      </RingChart>
+      <Text style={styles.time}>{`剩余时间 ${timeLeft <= 0 ? '考试超时' : computeTimeLeft(timeLeft)}`}</Text>
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.submit]} onPress={onSubmit}>
+          <Text style={styles.submitText}>现在交卷</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.resume]} onPress={onClose}>
+          <Text style={styles.resumeText}>继续答题</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', alignItems: 'center', justifyContent: 'center' },
-  card: { width: 290, backgroundColor: Colors.white, borderRadius: 8, padding: 20, alignItems: 'center' },
+  card: { width: 290, borderRadius: 8, padding: 20, alignItems: 'center' },
   title: { fontSize: Sizes.large, color: ORANGE, marginBottom: 16 },
   small: { fontSize: Sizes.mini, color: Colors.text },
   count: { fontSize: Sizes.medium, color: ORANGE },

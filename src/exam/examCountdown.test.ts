@@ -62,6 +62,19 @@ it('keeps the time left when the server time cannot be had, and stops when dispo
   expect(onChange).toHaveBeenCalledTimes(calls);
 });
 
+it('changes nothing when disposed while the server time is on its way', async () => {
+  let answer: (now: number) => void = () => {};
+  const { countdown, appState, onChange } = setUp(() => new Promise((resolve) => (answer = resolve)));
+  countdown.begin(0);
+  jest.advanceTimersByTime(2000);
+  appState('active');
+  countdown.dispose();
+  const calls = onChange.mock.calls.length;
+  answer(40 * 60_000);
+  await jest.advanceTimersByTimeAsync(0);
+  expect(onChange).toHaveBeenCalledTimes(calls);
+});
+
 it('does not correct before the questions have arrived', async () => {
   const serverTime = jest.fn(async () => 5);
   const { countdown, appState } = setUp(serverTime);

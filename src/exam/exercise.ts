@@ -8,12 +8,21 @@ export type Question = Omit<RawQuestion, 'options'> & { options: Record<string, 
 
 export const TIME_LIMIT_S = 2700;
 
-const TYPE_LABELS: Record<number, string> = { 1: '判断题', 2: '单选题', 3: '多选题', 4: '主观题' };
+/** A question's `type` on the wire. */
+export const QuestionTypes = { trueOrFalse: 1, singleChoice: 2, multipleChoice: 3, subjective: 4 } as const;
+
+const TYPE_LABELS: Record<number, string> = {
+  [QuestionTypes.trueOrFalse]: '判断题',
+  [QuestionTypes.singleChoice]: '单选题',
+  [QuestionTypes.multipleChoice]: '多选题',
+  [QuestionTypes.subjective]: '主观题',
+};
 
 export const typeLabel = (type: unknown) => TYPE_LABELS[Number(type)] ?? '未知';
 
-/** Types 1 and 2 take one key; every other type a set of keys. */
-export const isSingleAnswer = (type: unknown) => type === 1 || type === 2;
+/** True-or-false and single-choice questions take one key; every other type a set of keys. */
+export const isSingleAnswer = (type: unknown) =>
+  type === QuestionTypes.trueOrFalse || type === QuestionTypes.singleChoice;
 
 function parseOptions(text: unknown): Record<string, unknown> | null {
   if (typeof text !== 'string') return null;

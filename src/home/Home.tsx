@@ -6,7 +6,7 @@ import { HomeImages } from '../assets/img/home';
 import { Colors, Screen } from '../kit';
 import { showAlert } from '../platform/alert';
 import { Api } from '../service';
-import { useAppSelector } from '../store';
+import { FaceStates, useAppSelector } from '../store';
 import { Banner } from './Banner';
 import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
@@ -50,7 +50,7 @@ export function Home() {
     ]);
 
   const watchFace = useEffectEvent(() => {
-    if (faceState !== 3) showFaceAlert();
+    if (faceState !== FaceStates.onFile) showFaceAlert();
   });
   useEffect(() => {
     watchFace();
@@ -65,7 +65,7 @@ export function Home() {
   );
 
   const openTrain = (train: TrainType) => {
-    if (faceState === 3) navigation.navigate('Tasks', train);
+    if (faceState === FaceStates.onFile) navigation.navigate('Tasks', train);
     else showFaceAlert();
   };
 

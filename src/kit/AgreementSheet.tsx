@@ -1,9 +1,7 @@
 import { Pressable, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
-import { Modal } from '../platform/modal';
-
 import { AgreementView } from './AgreementView';
-import { IconButton } from './IconButton';
+import { Dialog } from './Dialog';
 import { Colors, Sizes } from './theme';
 
 const TITLE = '《用户协议和隐私政策》';
@@ -23,42 +21,33 @@ type AgreementSheetProps = {
 export function AgreementSheet({ visible, onAgree, onRefuse, onClose, margin = 30, radius = 0 }: AgreementSheetProps) {
   const { height } = useWindowDimensions();
   return (
-    <Modal label={TITLE} transparent animationType="slide" visible={visible} onRequestClose={onClose ?? onRefuse}>
-      <View style={[styles.backdrop, { paddingHorizontal: margin }]}>
-        <View style={[styles.sheet, { height: (height * 4) / 5, borderRadius: radius }]} accessibilityViewIsModal>
-          <View style={styles.header}>
-            <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
-              {TITLE}
-            </Text>
-            {onClose && (
-              <IconButton
-                icon="close"
-                label="关闭"
-                size={20}
-                color={Colors.blue}
-                style={styles.close}
-                onPress={onClose}
-              />
-            )}
-          </View>
-          <AgreementView />
-          <View style={styles.buttons}>
-            <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
-              <Text style={[styles.buttonText, { color: Colors.gray }]}>不同意</Text>
-            </Pressable>
-            <Pressable accessibilityRole="button" style={[styles.button, styles.divider]} onPress={onAgree}>
-              <Text style={[styles.buttonText, { color: Colors.blue }]}>同意</Text>
-            </Pressable>
-          </View>
-        </View>
+    <Dialog
+      label={TITLE}
+      visible={visible}
+      onRequestClose={onClose ?? onRefuse}
+      onClose={onClose}
+      animation="slide"
+      style={{ alignSelf: 'stretch', marginHorizontal: margin, height: (height * 4) / 5, borderRadius: radius }}
+    >
+      <View style={styles.header}>
+        <Text accessibilityRole="header" numberOfLines={1} style={styles.title}>
+          {TITLE}
+        </Text>
       </View>
-    </Modal>
+      <AgreementView />
+      <View style={styles.buttons}>
+        <Pressable accessibilityRole="button" style={styles.button} onPress={onRefuse}>
+          <Text style={[styles.buttonText, { color: Colors.gray }]}>不同意</Text>
+        </Pressable>
+        <Pressable accessibilityRole="button" style={[styles.button, styles.divider]} onPress={onAgree}>
+          <Text style={[styles.buttonText, { color: Colors.blue }]}>同意</Text>
+        </Pressable>
+      </View>
+    </Dialog>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.3)', justifyContent: 'center' },
-  sheet: { backgroundColor: Colors.white, overflow: 'hidden' },
   header: {
     height: 46,
     justifyContent: 'center',
@@ -68,7 +57,6 @@ const styles = StyleSheet.create({
     borderBottomColor: Colors.borderColor,
   },
   title: { fontWeight: 'bold', fontSize: Sizes.large, color: Colors.blackText },
-  close: { position: 'absolute', right: 13, top: 13 },
   buttons: { flexDirection: 'row', borderTopWidth: Sizes.borderWidth, borderTopColor: Colors.borderColor },
   button: { flex: 1, height: 46, alignItems: 'center', justifyContent: 'center' },
   divider: { borderLeftWidth: Sizes.borderWidth, borderLeftColor: Colors.borderColor },

@@ -128,6 +128,19 @@ describe('photo and approval', () => {
     expect(screen.getByLabelText('待确认的照片')).toBeTruthy();
   });
 
+  test('a second shutter press while the picture is being taken takes no second one', async () => {
+    let develop: () => void = () => {};
+    mockCamera.snapshot.mockImplementationOnce(
+      () => new Promise((resolve) => (develop = () => resolve({ ok: true, address: 'file:///photo.jpg' }))),
+    );
+    await show();
+    fireEvent.press(shutter());
+    fireEvent.press(shutter());
+    await act(async () => develop());
+    expect(mockCamera.snapshot).toHaveBeenCalledTimes(1);
+    expect(screen.getByLabelText('待确认的照片')).toBeTruthy();
+  });
+
   test("a failed snapshot reports the camera's code and the camera stays live", async () => {
     mockCamera.snapshot.mockResolvedValueOnce({ ok: false, code: 'ERR_CAMERA_NOT_READY' });
     const { onError } = await show();

@@ -70,3 +70,27 @@ test('an address is fetched into the documents cache first', async () => {
   expect(failed.onError).toHaveBeenCalledWith('下载失败(404)');
   expect(onError).not.toHaveBeenCalled();
 });
+
+test('a source changed while the first one loads shows only the new one', async () => {
+  let finishFirst: () => void = () => {};
+  download.mockImplementationOnce(
+    () =>
+      new Promise((resolve) => {
+        finishFirst = () => {
+          mockFileStore.set('file:///first.pdf', 'Rmlyc3Q=');
+          resolve({ ok: true, file: 'file:///first.pdf' });
+        };
+      }),
+  );
+  const onError = jest.fn();
+  const view = render(<PdfViewBody source={{ url: 'https://s.example/first.pdf' }} onError={onError} />);
+  await act(async () => {});
+  const firstSignal = download.mock.calls[0][2]?.signal;
+  view.rerender(<PdfViewBody source={{ url: 'https://s.example/second.pdf' }} onError={onError} />);
+  await act(async () => {});
+  expect(firstSignal?.aborted).toBe(true);
+  await act(async () => finishFirst());
+  pagePosts({ type: 'ready' });
+  expect(mockPage.injected).toEqual(['window.showPdf("JVBERi0xLjQ=");true;']);
+  expect(onError).not.toHaveBeenCalled();
+});

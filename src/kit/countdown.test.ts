@@ -24,6 +24,16 @@ describe('countdown', () => {
     expect(jest.getTimerCount()).toBe(0);
   });
 
+  it('reads a fraction of a second left as a whole second, running and stopped', () => {
+    const { clock, onEnd } = countdown(3);
+    clock.start();
+    jest.advanceTimersByTime(2700);
+    expect(clock.remaining()).toBe(1);
+    clock.stop();
+    expect(clock.remaining()).toBe(1);
+    expect(onEnd).not.toHaveBeenCalled();
+  });
+
   it('keeps the seconds left while stopped and goes on from them', () => {
     const { clock, onTick } = countdown(60);
     clock.start();

@@ -5,6 +5,7 @@ export { icons } from './icons';
 export type { IconName } from './icons';
 export { SvgIcon } from './SvgIcon';
 export type { SvgIconProps } from './SvgIcon';
+export { Dialog } from './Dialog';
 export { IconButton } from './IconButton';
 export type { IconButtonProps } from './IconButton';
 export { Button } from './Button';

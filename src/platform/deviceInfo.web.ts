@@ -1,4 +1,4 @@
-import * as Device from 'expo-device';
+import type * as ExpoDevice from 'expo-device';
 
 import type { DeviceInfo } from './deviceInfoTypes';
 import { appVersion } from './settings';
@@ -37,12 +37,25 @@ async function readHardwareId(): Promise<string> {
 
 let hardwareId: Promise<string> | undefined;
 
+// expo-device parses the browser's user agent when it is evaluated: left for the first request.
+let device: typeof ExpoDevice | undefined;
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first read, not at start
+const expoDevice = () => (device ??= require('expo-device') as typeof ExpoDevice);
+
 export const deviceInfo = {
   platform: 'web',
-  brand: Device.manufacturer ?? '',
-  systemName: Device.osName ?? '',
-  systemVersion: Device.osVersion ?? '',
-  model: Device.modelName ?? '',
+  get brand() {
+    return expoDevice().manufacturer ?? '';
+  },
+  get systemName() {
+    return expoDevice().osName ?? '';
+  },
+  get systemVersion() {
+    return expoDevice().osVersion ?? '';
+  },
+  get model() {
+    return expoDevice().modelName ?? '';
+  },
   versionName: appVersion,
   // One read for every caller, so two first calls cannot make two different ids.
   getHardwareId: () => (hardwareId ??= readHardwareId()),

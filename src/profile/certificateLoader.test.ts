@@ -98,6 +98,31 @@ describe('the certificate loader', () => {
     expect(files.downloads).toHaveLength(2);
   });
 
+  it.each([
+    ['while it looks for the file on the phone', false],
+    ['during the download', true],
+  ])('starts no second download when started again %s', async (_, downloading) => {
+    const { made, files, last } = loader();
+    made.start();
+    if (downloading) await flush();
+    made.start();
+    await flush();
+    expect(files.downloads).toHaveLength(1);
+    await files.downloads[0].finish();
+    expect(last()).toEqual({ phase: 'ready', file: files.downloads[0].file });
+  });
+
+  it('opens afresh when left and shown again before the look-up ended', async () => {
+    const { made, files, last } = loader();
+    made.start();
+    made.stop();
+    made.start();
+    await flush();
+    expect(files.downloads).toHaveLength(1);
+    await files.downloads[0].finish();
+    expect(last()).toEqual({ phase: 'ready', file: files.downloads[0].file });
+  });
+
   it('cancels the download when left, storing nothing', async () => {
     const { made, files, storage, views } = loader();
     made.start();

@@ -33,6 +33,8 @@ export function createCertificateLoader({ url, files, storage, onChange }: Certi
   forget(): Promise<void>;
 } {
   let running: AbortController | null = null;
+  // The opening in progress, from the look-up on the phone to the download's end; a stop ends it.
+  let opening: object | null = null;
   let disposed = false;
   const show = (view: CertificateView) => {
     if (!disposed) onChange(view);
@@ -65,10 +67,10 @@ export function createCertificateLoader({ url, files, storage, onChange }: Certi
     show({ phase: 'ready', file: result.file });
   };
 
-  const open = async () => {
+  const open = async (token: object) => {
     show({ phase: 'loading' });
     const file = await stored();
-    if (disposed) return;
+    if (disposed || opening !== token) return;
     if (file) show({ phase: 'ready', file });
     else await downloadFile();
   };
@@ -76,11 +78,17 @@ export function createCertificateLoader({ url, files, storage, onChange }: Certi
   const cancel = () => {
     running?.abort();
     running = null;
+    opening = null;
   };
 
   return {
     start() {
-      if (!disposed && !running) void open();
+      if (disposed || opening) return;
+      const token = {};
+      opening = token;
+      void open(token).finally(() => {
+        if (opening === token) opening = null;
+      });
     },
     stop: cancel,
     dispose() {

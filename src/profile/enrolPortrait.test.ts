@@ -78,10 +78,12 @@ describe('the portrait enrolment', () => {
   it.each([
     ['without data', refused('照片无法识别')],
     ['without a faceId', refused('照片无法识别', {})],
-  ])('shows only the refusal for a reply %s', async (_, result) => {
+    ['with an empty faceId', refused('照片无法识别', { faceId: '' })],
+    ['that is no envelope', { ok: false, kind: 'bad-data', message: '' } as const, '修改失败'],
+  ])('shows only the refusal for a reply %s', async (_, result, message = '照片无法识别') => {
     const made = deps(result);
     await enrolPortrait('BASE64', made);
-    expect(made.toast).toHaveBeenCalledWith('照片无法识别');
+    expect(made.toast).toHaveBeenCalledWith(message);
     expect(made.alert).not.toHaveBeenCalled();
     expect(made.dispatch).not.toHaveBeenCalled();
   });

@@ -1,6 +1,6 @@
 import type { AlertButton } from '../platform/alert';
 import type { ServiceResult } from '../service';
-import { USER_FACE_STATE, USER_INFO } from '../store';
+import { FaceStates, USER_FACE_STATE, USER_INFO } from '../store';
 import type { Action, UserInfo } from '../store';
 import type { PhotoRefusal } from './calls';
 
@@ -27,7 +27,7 @@ export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promis
   const result = await deps.updatePhoto(address);
   if (result.ok) {
     deps.toast('修改成功');
-    deps.dispatch({ type: USER_FACE_STATE, faceState: 3 });
+    deps.dispatch({ type: USER_FACE_STATE, faceState: FaceStates.onFile });
     deps.dispatch({ type: USER_INFO, userInfo: { ...deps.currentProfile(), faceUrl: address } });
     return;
   }

@@ -5,8 +5,8 @@ import { DOMAIN, LOGIN } from '../store';
 import { reducer } from '../store/reducer';
 import type { AppStore } from '../store/store';
 import { get, post } from './client';
-import { Events, addEventListener } from './events';
 import { deviceFactsLoaded } from './headers';
+import * as pipeline from './pipeline';
 import { installPipeline } from './pipeline';
 import type { RequestParams } from './types';
 
@@ -47,13 +47,13 @@ const sent = (call = 0) => {
   return { url, method: init.method, body: init.body, headers: new Headers(init.headers) };
 };
 
-/** The record `get` or `post` built, as a listener sees it. */
+/** The record `get` or `post` built, as the pipeline receives it. */
 async function built(call: () => Promise<unknown>): Promise<RequestParams> {
-  const records: RequestParams[] = [];
-  const stop = addEventListener(Events.beforeRequest, (record) => records.push(record));
+  const request = jest.spyOn(pipeline, 'request');
   await call();
-  stop();
-  return records[0];
+  const [record] = request.mock.calls[0];
+  request.mockRestore();
+  return record;
 }
 
 beforeEach(() => {
@@ -174,59 +174,6 @@ describe('merging options', () => {
     const record = await built(call);
     expect(record).toMatchObject(expected);
     if ('signal' in expected) expect(record.signal).toBe(signal);
-  });
-});
-
-describe('events', () => {
-  it('hand each listener, in order, the record as the client built it, before and after, also on failure', async () => {
-    const seen: string[] = [];
-    let before: RequestParams | undefined;
-    const stops = [
-      addEventListener(Events.beforeRequest, (record) => (seen.push('before 1'), (before = record))),
-      addEventListener(Events.beforeRequest, () => seen.push('before 2')),
-      addEventListener(Events.afterRequest, (record) =>
-        seen.push(record === before ? 'after, same record' : 'after, other'),
-      ),
-    ];
-    fetchMock.mockRejectedValueOnce(new TypeError('Network request failed'));
-    jest.spyOn(console, 'log').mockImplementationOnce(() => undefined);
-    await expect(get('/x')).rejects.toThrow();
-    stops.forEach((stop) => stop());
-    expect(seen).toEqual(['before 1', 'before 2', 'after, same record']);
-    expect(before).not.toHaveProperty('requestId');
-    expect(before?.headers).not.toHaveProperty('authorization');
-  });
-
-  it('stop only the removed subscription; removing twice is harmless', async () => {
-    const listener = jest.fn<void, [RequestParams]>();
-    const other = jest.fn<void, [RequestParams]>();
-    const stopFirst = addEventListener(Events.afterRequest, listener);
-    const stopSecond = addEventListener(Events.afterRequest, listener);
-    const stopOther = addEventListener(Events.afterRequest, other);
-    stopFirst();
-    stopFirst();
-    await get('/x');
-    expect([listener.mock.calls.length, other.mock.calls.length]).toEqual([1, 1]);
-    stopSecond();
-    stopOther();
-  });
-
-  it.each([
-    ['an unknown event', 'request', () => undefined],
-    ['a listener that is not a function', Events.beforeRequest, 'listener'],
-  ])('add nothing for %s', (_, name, listener) => {
-    expect(addEventListener(name, listener)).toBeUndefined();
-  });
-
-  it('keep a failing listener from changing the outcome', async () => {
-    const stop = addEventListener(Events.beforeRequest, () => {
-      throw new Error('listener fault');
-    });
-    const log = jest.spyOn(console, 'log').mockImplementation(() => undefined);
-    await expect(get('/x')).resolves.toEqual({ success: true, data: 1 });
-    expect(log).toHaveBeenCalledWith('beforeRequest listener failed:', 'listener fault');
-    log.mockRestore();
-    stop();
   });
 });
 

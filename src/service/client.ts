@@ -1,6 +1,5 @@
 import deepmerge from 'deepmerge';
 
-import { emit } from './events';
 import { clientHeaders } from './headers';
 import { installPipeline, request } from './pipeline';
 import type { Reply, RequestParams } from './types';
@@ -49,12 +48,7 @@ function hasOwnContentType(options?: RequestOptions): boolean {
 }
 
 async function send<T>(requestParams: RequestParams): Promise<Reply<T>> {
-  emit('beforeRequest', requestParams);
-  try {
-    return (await request(requestParams)) as Reply<T>;
-  } finally {
-    emit('afterRequest', requestParams);
-  }
+  return (await request(requestParams)) as Reply<T>;
 }
 
 /** GETs a path of the server; the query goes in `options.data`. */

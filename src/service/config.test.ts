@@ -7,20 +7,20 @@ const mockGet = get as jest.Mock;
 
 describe('training configuration', () => {
   it.each([
-    ['an empty list', { success: true, data: [] }, { getFaceInterval: 5, getSpotTrainRange: 500, getFaceEnable: 1 }],
+    ['an empty list', { success: true, data: [] }, { getFaceInterval: 5, getSpotTrainRange: 500, isFaceEnabled: true }],
     ['no data', { success: false, message: '无权限' }, { getFaceInterval: 5, getExamFrequencyLimit: 99 }],
     ['data that is not a list', { success: false, data: {} }, { getFaceInterval: 5, getSpotTrainRange: 500 }],
     [
       'one entry as text',
       { success: true, data: [{ code: 'FACE_ENABLE', value: '0' }] },
-      { getFaceEnable: 0, getValidWhenStart: 1, getSubmitInterval: 1 },
+      { isFaceEnabled: false, isValidWhenStart: true, getSubmitInterval: 1 },
     ],
     [
       'elements that are not records',
       { success: true, data: [null, 3, { code: 'FACE_ENABLE', value: 0 }] },
-      { getFaceEnable: 0 },
+      { isFaceEnabled: false },
     ],
-    ['an empty text', { success: true, data: [{ code: 'DRAG_ENABLE', value: '' }] }, { getDragEnable: 0 }],
+    ['an empty text', { success: true, data: [{ code: 'DRAG_ENABLE', value: '' }] }, { isDragEnabled: false }],
     [
       'a repeated code',
       {
@@ -31,7 +31,7 @@ describe('training configuration', () => {
           { code: 'UNKNOWN', value: 1 },
         ],
       },
-      { getFaceInterval: 10, getEveryEnterFaceValidate: 0 },
+      { getFaceInterval: 10, isEveryEnterFaceValidate: false },
     ],
   ])('folds a reply with %s', async (_, reply, expected) => {
     mockGet.mockResolvedValueOnce(reply);

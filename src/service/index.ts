@@ -1,8 +1,6 @@
 export { Api } from './api';
 export type { RequestOptions } from './client';
 export { get, post } from './client';
-export type { EventName, RequestListener } from './events';
-export { Events, addEventListener } from './events';
 export { installPipeline } from './pipeline';
 export type { Reply, RequestParams } from './types';
 export type { FormPostOptions, UploadFileRecord } from './uploadTypes';

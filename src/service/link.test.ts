@@ -30,15 +30,6 @@ describe('Link', () => {
     expect(seen).not.toBe(record);
   });
 
-  it('keeps only the final step after cleanInterceptors', async () => {
-    const trace: string[] = [];
-    const link = new Link(async ({ requestParams }) => requestParams.url);
-    link.addInterceptor(tracing('a', trace));
-    link.cleanInterceptors();
-    await expect(link.request({ url: '/x' })).resolves.toBe('/x');
-    expect(trace).toEqual([]);
-  });
-
   it('walks the chain independently for requests that run at the same time', async () => {
     let release!: () => void;
     const gate = new Promise<void>((resolve) => (release = resolve));

@@ -3,7 +3,7 @@ import type { Interceptor, RequestParams } from './types';
 
 /** A chain of interceptors that always ends in the step performing the exchange. */
 export class Link {
-  private chain = new Chain();
+  private readonly chain = new Chain();
 
   constructor(private readonly finalStep: Interceptor) {}
 
@@ -16,9 +16,5 @@ export class Link {
 
   addInterceptor(interceptor: Interceptor): void {
     this.chain.interceptors.push(interceptor);
-  }
-
-  cleanInterceptors(): void {
-    this.chain = new Chain();
   }
 }

@@ -21,11 +21,6 @@ export function addInterceptor(interceptor: Interceptor): void {
   link.addInterceptor(interceptor);
 }
 
-export function cleanInterceptors(): void {
-  link.cleanInterceptors();
-  installed = false;
-}
-
 /** Installs the interceptors in their order; later calls change nothing. */
 export function installPipeline(): void {
   if (installed) return;

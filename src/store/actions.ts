@@ -17,11 +17,12 @@ export type UserInfo = {
   [field: string]: unknown;
 };
 
-/** 1: no face portrait on file; 3: one is. */
-export type FaceState = 1 | 3;
+/** Whether a face portrait is on file, as the store keeps it. */
+export const FaceStates = { none: 1, onFile: 3 } as const;
+export type FaceState = (typeof FaceStates)[keyof typeof FaceStates];
 
 /** The face state a fetched profile implies: a portrait address means one is on file. */
-export const faceStateOf = (profile: UserInfo): FaceState => (profile.faceUrl ? 3 : 1);
+export const faceStateOf = (profile: UserInfo): FaceState => (profile.faceUrl ? FaceStates.onFile : FaceStates.none);
 
 export const BOOTSTRAP = 'BOOTSTRAP';
 export const LOGIN = 'LOGIN';
@@ -33,7 +34,8 @@ export const REQUEST_END = 'REQUEST_END';
 export const REQUEST_CLEAR = 'REQUEST_CLEAR';
 export const USER_FACE_STATE = 'USER_FACE_STATE';
 export const FACE_VALID = 'FACE_VALID';
-export const VALID_COUNT = 'FACE_COUNT';
+// One more second of study counted into `validCount`.
+export const STUDY_SECOND = 'STUDY_SECOND';
 export const RESET_VALID_COUNT = 'RESET_VALID_COUNT';
 
 export type Action =
@@ -47,9 +49,9 @@ export type Action =
   | { type: typeof REQUEST_CLEAR }
   | { type: typeof USER_FACE_STATE; faceState: FaceState }
   | { type: typeof FACE_VALID; faceId: string }
-  | { type: typeof VALID_COUNT }
+  | { type: typeof STUDY_SECOND }
   | { type: typeof RESET_VALID_COUNT };
 
-export const accumulatorValidCount = (): Action => ({ type: VALID_COUNT });
+export const countStudySecond = (): Action => ({ type: STUDY_SECOND });
 export const resetValidCount = (): Action => ({ type: RESET_VALID_COUNT });
 export const setFaceId = (faceId: string): Action => ({ type: FACE_VALID, faceId });

@@ -39,27 +39,27 @@ export class Configuration {
     return this.rules.get(code) ?? DEFAULTS[code];
   }
 
-  getDragEnable = () => this.rule('DRAG_ENABLE');
-  getEffectiveFinished = () => this.rule('EFFECTIVE_FINISHED');
-  getFaceEnable = () => this.rule('FACE_ENABLE');
+  // The lesson switches are on unless 0.
+  private on(code: RuleCode): boolean {
+    return this.rule(code) !== 0;
+  }
+
+  isDragEnabled = () => this.on('DRAG_ENABLE');
+  isEffectiveFinished = () => this.on('EFFECTIVE_FINISHED');
+  isFaceEnabled = () => this.on('FACE_ENABLE');
   getFaceInterval = () => this.rule('FACE_INTERVAL');
-  getRepeatable = () => this.rule('REPEATABLE');
+  isRepeatable = () => this.on('REPEATABLE');
   getSubmitInterval = () => this.rule('SUBMIT_INTERVAL');
-  getValidWhenStart = () => this.rule('VALID_WHENSTART');
+  isValidWhenStart = () => this.on('VALID_WHENSTART');
   getBeforeSignInTime = () => this.rule('TRAINSPOT_SIGNIN_BEFORE_TIME');
   getAfterSignInTime = () => this.rule('TRAINSPOT_SIGNIN_AFTER_TIME');
   getAfterSignOutTime = () => this.rule('TRAINSPOT_SIGNOUT_AFTER_TIME');
   getSpotTrainRange = () => this.rule('TRAINSPOT_GEO_RANGE');
-  getExamFaceValidate = () => this.rule('EXAM_FACE_VALIDATE');
+  // The exam's switches are on only at 1.
+  isExamFaceValidate = () => this.rule('EXAM_FACE_VALIDATE') === 1;
   getExamFrequencyLimit = () => this.rule('EXAM_FREQUENCY_LIMIT');
-  getExamLearnedRequire = () => this.rule('EXAM_LEARNED_REQUIRE');
-  getEveryEnterFaceValidate = () => this.rule('EVERY_ENTER_FACE_VALIDATE');
+  isExamLearnedRequired = () => this.rule('EXAM_LEARNED_REQUIRE') === 1;
+  isEveryEnterFaceValidate = () => this.on('EVERY_ENTER_FACE_VALIDATE');
 }
 
 export const FACE_IMAGE_NOT_EXIST = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';
-
-export const DATE = {
-  YYYY_MM_DD: 'YYYY-MM-DD',
-  HH_mm_ss: 'HH:mm:ss',
-  HH_mm: 'HH:mm',
-} as const;

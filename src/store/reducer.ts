@@ -1,5 +1,6 @@
 import { setting } from '../platform/settings';
 import type { Action, FaceState, UserInfo } from './actions';
+import { FaceStates } from './actions';
 
 export type AppState = {
   guide: boolean;
@@ -38,7 +39,7 @@ export function initialState(): AppState {
     token: '',
     userInfo: initialUserInfo,
     requestCount: 0,
-    faceState: 1,
+    faceState: FaceStates.none,
     domain: setting('API_URL'),
     faceId: '',
     validCount: 0,
@@ -67,7 +68,7 @@ export function reducer(state: AppState = initialState(), action: Action): AppSt
       return { ...state, faceState: action.faceState };
     case 'FACE_VALID':
       return { ...state, faceId: action.faceId };
-    case 'FACE_COUNT':
+    case 'STUDY_SECOND':
       return { ...state, validCount: state.validCount + 1 };
     case 'RESET_VALID_COUNT':
       return { ...state, validCount: 0, faceId: '' };

@@ -10,7 +10,7 @@ import {
   REQUEST_END,
   REQUEST_START,
   USER_INFO,
-  accumulatorValidCount,
+  countStudySecond,
   resetValidCount,
   setFaceId,
 } from './actions';
@@ -60,8 +60,8 @@ describe('application store', () => {
 
   it('clears both face counters on reset', async () => {
     const app = await start(memoryStorage(), memoryStorage());
-    app.store.dispatch(accumulatorValidCount());
-    app.store.dispatch(accumulatorValidCount());
+    app.store.dispatch(countStudySecond());
+    app.store.dispatch(countStudySecond());
     app.store.dispatch(setFaceId('f-1'));
     expect(app.store.getState()).toMatchObject({ validCount: 2, faceId: 'f-1' });
     app.store.dispatch(resetValidCount());

@@ -40,10 +40,11 @@ const rows = [
   },
 ];
 let signature: unknown;
+let listed: object[];
 
 async function renderTasks() {
   getMock.mockImplementation((url: string) => {
-    if (url === '/task/list') return Promise.resolve({ success: true, data: rows });
+    if (url === '/task/list') return Promise.resolve({ success: true, data: listed });
     if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
     return Promise.resolve({ success: true, data: { isStudy: false } });
   });
@@ -60,6 +61,7 @@ const lastButtons = (): AlertButton[] => alertMock.mock.calls.at(-1)[2];
 beforeEach(() => {
   jest.clearAllMocks();
   signature = undefined;
+  listed = rows;
 });
 
 it('shows the type as title, the year, progress and dates, and loads the list for that year', async () => {
@@ -101,4 +103,13 @@ it('ignores taps on a closed card but keeps its certificate button', async () =>
   expect(screen.queryByText(/^Lessons/)).toBeNull();
   fireEvent.press(screen.getByRole('button', { name: '查看证书' }));
   expect(await screen.findByText('Certificate "http://c/1.pdf"')).toBeOnTheScreen();
+});
+
+it('asks for a signature on "查看签名" when the card has no signature picture, and shows none', async () => {
+  signature = { photoUrl: 'http://s/1.png' };
+  listed = [{ ...rows[0], taskTrainState: 'FINISHED', signatureState: 1 }];
+  await renderTasks();
+  fireEvent.press(screen.getByRole('button', { name: '查看签名' }));
+  expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
+  expect(screen.queryByLabelText('返回')).toBeNull();
 });

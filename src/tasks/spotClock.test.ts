@@ -31,6 +31,16 @@ it('ticks one second at a time from the server time, and restarts from a new one
   expect(deps.onTick).toHaveBeenCalledTimes(4);
 });
 
+it('shows the server time as the clock has moved on, however late a tick comes', () => {
+  const { clock, deps } = setUp();
+  clock.received(1_000_000, false);
+  jest.advanceTimersByTime(1000);
+  // The phone was busy for four seconds: no tick ran meanwhile.
+  jest.setSystemTime(Date.now() + 4000);
+  jest.advanceTimersByTime(1000);
+  expect(deps.onTick.mock.calls.map(([t]) => t)).toEqual([1_001_000, 1_006_000]);
+});
+
 it('fetches once a minute while the officer is awaited, and not after the officer signed in', () => {
   const { clock, deps } = setUp();
   clock.received(0, true);

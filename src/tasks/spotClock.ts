@@ -56,11 +56,9 @@ export function createSpotClock({ timers, onAppStateChange, fetchRecord, onTick 
     received(timestamp, waiting) {
       if (disposed) return;
       stopClock();
-      let now = timestamp;
-      clock = timers.setInterval(() => {
-        now += TICK_MS;
-        onTick(now);
-      }, TICK_MS);
+      // Ticks come late on a busy phone: each one reads the clock rather than counting seconds.
+      const offset = timestamp - timers.now();
+      clock = timers.setInterval(() => onTick(timers.now() + offset), TICK_MS);
       cancelRefresh();
       if (waiting) {
         refresh = timers.setTimeout(() => {

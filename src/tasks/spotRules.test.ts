@@ -1,8 +1,8 @@
 import { settle } from '../service/result';
 import { spotRecord } from './calls';
-import { bd09ToWgs84, wgs84ToBd09 } from '../platform/coordinates';
+import { bd09ToWgs84, distanceMetres, wgs84ToBd09 } from '../platform/coordinates';
 import type { LngLat } from '../platform/coordinates';
-import { isInRange, signButton, signCoordinate, signState } from './spotRules';
+import { areaPoints, isInRange, signButton, signCoordinate, signState } from './spotRules';
 
 const HERE: LngLat = [116.3975, 39.9087];
 const METRES_PER_DEGREE = (6_371_008.8 * Math.PI) / 180;
@@ -27,12 +27,31 @@ describe('isInRange', () => {
     expect(isInRange(area, HERE, 500)).toBe(expected);
   });
 
+  it('counts a point exactly at the range as inside', () => {
+    const area = pointNorth(500);
+    const distance = distanceMetres(HERE, areaPoints(area)[0]);
+    expect(isInRange(area, HERE, distance)).toBe(true);
+    expect(isInRange(area, HERE, distance - 0.01)).toBe(false);
+  });
+
   it('is never in range without a position', () => {
     expect(isInRange(pointNorth(0), undefined, 500)).toBe(false);
   });
 
   it('reads an empty part as 0', () => {
     expect(isInRange(',0', bd09ToWgs84([0, 0]), 1)).toBe(true);
+  });
+});
+
+describe('distanceMetres', () => {
+  it('measures east–west by the latitude: a degree of longitude is half as long at 60° as at the equator', () => {
+    expect(distanceMetres([0, 0], [1, 0])).toBeCloseTo(111_195, 0);
+    expect(distanceMetres([10, 60], [11, 60])).toBeCloseTo(55_597, 0);
+  });
+
+  it('gives a known great-circle distance: Big Ben to the Statue of Liberty, 5,574.8 km on a 6,371 km Earth', () => {
+    const metres = distanceMetres([-0.1246, 51.5007], [-74.0445, 40.6892]);
+    expect((metres * 6371) / 6371.0088 / 1000).toBeCloseTo(5574.8, 1);
   });
 });
 

@@ -6,6 +6,7 @@ import { Colors, Sizes } from '../kit/theme';
 import { ManualInstallHelp } from './ManualInstallHelp';
 import { ProgressBar } from './ProgressBar';
 import type { UpgradeState } from './upgradeController';
+import { UpgradeStatuses } from './upgradeController';
 import { UpgradePicture } from './UpgradePicture';
 
 export type UpgradeDialogActions = {
@@ -21,7 +22,7 @@ export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
 
 /** The offer of a newer version, laid over the whole application. */
 export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
-  const title = state.status === 4 ? '手动安装' : '发现新版本';
+  const title = state.status === UpgradeStatuses.manualHelp ? '手动安装' : '发现新版本';
   return (
     // The close icon sits under the card, so the whole layer is the dialog.
     <View role="dialog" aria-modal aria-label={title} style={styles.layer} onStartShouldSetResponder={() => true}>
@@ -32,7 +33,7 @@ export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
             {title}
           </Text>
           <ScrollView style={styles.texts}>
-            {state.status === 4 ? (
+            {state.status === UpgradeStatuses.manualHelp ? (
               <ManualInstallHelp url={state.upgradeUrl} onPressLink={actions.onPressLink} />
             ) : (
               <>
@@ -62,16 +63,16 @@ export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
 
 function Actions({ state, onUpdate, onInstall, onManualHelp, onBack }: UpgradeDialogProps) {
   switch (state.status) {
-    case 2:
+    case UpgradeStatuses.downloading:
       return <ProgressBar progress={state.progress} />;
-    case 3:
+    case UpgradeStatuses.downloaded:
       return (
         <>
           <Button title="安装" onPress={onInstall} />
           <Button title="安装遇到问题" type="text" onPress={onManualHelp} containerStyle={styles.second} />
         </>
       );
-    case 4:
+    case UpgradeStatuses.manualHelp:
       return <Button title="返回" onPress={onBack} />;
     default:
       return <Button title="立即更新" onPress={onUpdate} />;

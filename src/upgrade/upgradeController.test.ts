@@ -8,7 +8,7 @@ import type { DownloadOptions, DownloadResult } from '../platform/filesTypes';
 import type { ServiceResult } from '../service';
 import type { UpgradeOffer } from './calls';
 import type { UpgradeDeps } from './upgradeController';
-import { PERMISSION_MESSAGE, createUpgradeController } from './upgradeController';
+import { PERMISSION_MESSAGE, UpgradeStatuses, createUpgradeController } from './upgradeController';
 
 const PACKAGE_URL = 'https://cdn.example/app 2.apk';
 const SUM = 'a'.repeat(64);
@@ -68,7 +68,7 @@ describe('the check', () => {
       version: '1.2.10',
       upgradeUrl: PACKAGE_URL,
       currentVersion: '1.2.9',
-      status: 1,
+      status: UpgradeStatuses.offer,
     });
 
     const equal = setUp({ versionName: '1.2.9', url: PACKAGE_URL });
@@ -94,7 +94,7 @@ describe('the check', () => {
     appListeners[0]('active');
     await settle();
     expect(fetchOffer).toHaveBeenCalledTimes(2);
-    expect(controller.getState()).toMatchObject({ visible: true, status: 4 });
+    expect(controller.getState()).toMatchObject({ visible: true, status: UpgradeStatuses.manualHelp });
 
     controller.stop();
     expect(appListeners).toHaveLength(0);
@@ -138,7 +138,7 @@ describe('on Android', () => {
     expect(download).toHaveBeenCalledWith(PACKAGE_URL, 'file:///mock/cache/app_2.0.0.apk', expect.anything());
     expect(shown).toEqual([0, 0.01, 0.5, 1, 1]);
     expect(controller.getState()).toMatchObject({
-      status: 3,
+      status: UpgradeStatuses.downloaded,
       progress: 1,
       installUrl: 'file:///mock/cache/app_2.0.0.apk',
     });
@@ -158,7 +158,7 @@ describe('on Android', () => {
     await controller.update();
     expect(during).toEqual([0, 2]);
     expect(download.mock.calls[0][1]).toBe('file:///mock/cache/app_2.apk');
-    expect(controller.getState()).toMatchObject({ status: 3, progress: 1 });
+    expect(controller.getState()).toMatchObject({ status: UpgradeStatuses.downloaded, progress: 1 });
   });
 
   it('asks for the permission when missing; "确定" opens the setting', async () => {
@@ -176,7 +176,7 @@ describe('on Android', () => {
     // After the trainee allowed it, "安装" installs from the same status.
     await controller.install();
     expect(apkInstaller.install).toHaveBeenCalledTimes(1);
-    expect(controller.getState().status).toBe(3);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
   });
 
   it.each([
@@ -192,7 +192,7 @@ describe('on Android', () => {
     await controller.init();
     await controller.update();
     expect(alerts.map((alert) => alert.message)).toEqual(told);
-    expect(controller.getState().status).toBe(3);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
   });
 
   it('checks the sum: a match installs, a mismatch removes the file, says "下载失败" and offers the update again', async () => {
@@ -209,7 +209,7 @@ describe('on Android', () => {
     expect(remove).toHaveBeenCalledWith('file:///mock/cache/app_2.0.0.apk');
     expect(mockFileStore.size).toBe(0);
     expect(bad.alerts.map((alert) => alert.message)).toEqual(['下载失败']);
-    expect(bad.controller.getState()).toMatchObject({ status: 1, progress: 0 });
+    expect(bad.controller.getState()).toMatchObject({ status: UpgradeStatuses.offer, progress: 0 });
     expect(apkInstaller.install).toHaveBeenCalledTimes(1);
   });
 
@@ -223,7 +223,7 @@ describe('on Android', () => {
     await controller.update();
     expect(download).toHaveBeenCalledTimes(tried ? 1 : 0);
     expect(alerts.map((alert) => alert.message)).toEqual(['下载失败']);
-    expect(controller.getState()).toMatchObject({ status: 1, progress: 0 });
+    expect(controller.getState()).toMatchObject({ status: UpgradeStatuses.offer, progress: 0 });
   });
 
   it('downloads plain http when the build itself talks plain http', async () => {
@@ -233,7 +233,7 @@ describe('on Android', () => {
     );
     await controller.init();
     await controller.update();
-    expect(controller.getState().status).toBe(3);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
   });
 
   it('stops the download when it goes away, without telling anyone', async () => {
@@ -254,18 +254,35 @@ describe('on Android', () => {
     expect(alerts).toEqual([]);
   });
 
+  it('"立即更新" pressed twice downloads and installs once', async () => {
+    let finish: () => void = () => {};
+    download.mockImplementationOnce(
+      (_url: string, file: string) =>
+        new Promise<DownloadResult>((resolve) => (finish = () => resolve({ ok: true, file }))),
+    );
+    const { controller } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
+    await controller.init();
+    const first = controller.update();
+    const second = controller.update();
+    finish();
+    await Promise.all([first, second]);
+    expect(download).toHaveBeenCalledTimes(1);
+    expect(apkInstaller.install).toHaveBeenCalledTimes(1);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
+  });
+
   it('manual help: the link is copied, told and opened; "返回" goes back to "安装"', async () => {
     const { controller, alerts } = setUp({ versionName: '2.0.0', url: PACKAGE_URL });
     await controller.init();
     await controller.update();
     controller.showManualHelp();
-    expect(controller.getState().status).toBe(4);
+    expect(controller.getState().status).toBe(UpgradeStatuses.manualHelp);
     await controller.openManualLink();
     expect(copyText).toHaveBeenCalledWith(PACKAGE_URL);
     expect(alerts.map((alert) => alert.message)).toEqual(['已复制该地址, 可直接粘贴使用']);
     expect(openAddress).toHaveBeenCalledWith(PACKAGE_URL);
     controller.hideManualHelp();
-    expect(controller.getState().status).toBe(3);
+    expect(controller.getState().status).toBe(UpgradeStatuses.downloaded);
   });
 });
 
@@ -279,7 +296,10 @@ describe('on iOS and the web', () => {
     await controller.update();
     expect(openAddress).toHaveBeenCalledWith('https://apps.example/plenko');
     expect(download).not.toHaveBeenCalled();
-    expect(controller.getState()).toMatchObject({ status: 1, installUrl: 'https://apps.example/plenko' });
+    expect(controller.getState()).toMatchObject({
+      status: UpgradeStatuses.offer,
+      installUrl: 'https://apps.example/plenko',
+    });
 
     openAddress.mockRejectedValueOnce(new Error('blocked'));
     await controller.update();

@@ -11,8 +11,9 @@ import type { UpgradeOffer } from './calls';
 import { downloadAllowed, packageFileName } from './packageRules';
 import { isNewerVersion } from './versionRule';
 
-/** 1: offer; 2: downloading; 3: downloaded; 4: manual installation help. */
-export type UpgradeStatus = 1 | 2 | 3 | 4;
+/** What the upgrade dialog shows: the offer, the download, the downloaded package, the manual installation help. */
+export const UpgradeStatuses = { offer: 1, downloading: 2, downloaded: 3, manualHelp: 4 } as const;
+export type UpgradeStatus = (typeof UpgradeStatuses)[keyof typeof UpgradeStatuses];
 
 export type UpgradeState = {
   visible: boolean;
@@ -64,7 +65,7 @@ export const PERMISSION_MESSAGE = '安装应用需要打开未知来源权限，
 export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
   let state: UpgradeState = {
     visible: false,
-    status: 1,
+    status: UpgradeStatuses.offer,
     progress: 0,
     isMandatory: false,
     upgradeUrl: '',
@@ -110,7 +111,7 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
   };
 
   function downloadFailed() {
-    set({ status: 1, progress: 0 });
+    set({ status: UpgradeStatuses.offer, progress: 0 });
     tell('下载失败');
   }
 
@@ -126,7 +127,7 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
     // The files layer percent-encodes it as a whole address, keeping escapes already in it.
     const url = state.upgradeUrl;
     const file = deps.installer.packageFile(packageFileName(state.version));
-    set({ installUrl: file, status: 2, progress: 0 });
+    set({ installUrl: file, status: UpgradeStatuses.downloading, progress: 0 });
     if (!downloadAllowed(url, deps.apiUrl)) return downloadFailed();
     const sha256 = expectedSha256;
     download = new AbortController();
@@ -139,7 +140,7 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
       return downloadFailed();
     }
     if (disposed) return;
-    set({ status: 3, progress: 1, installUrl: result.file });
+    set({ status: UpgradeStatuses.downloaded, progress: 1, installUrl: result.file });
     await install();
   }
 
@@ -227,8 +228,8 @@ export function createUpgradeController(deps: UpgradeDeps): UpgradeController {
     close,
     update,
     install,
-    showManualHelp: () => set({ status: 4 }),
-    hideManualHelp: () => set({ status: 3 }),
+    showManualHelp: () => set({ status: UpgradeStatuses.manualHelp }),
+    hideManualHelp: () => set({ status: UpgradeStatuses.downloaded }),
     openManualLink,
   };
 }

@@ -11,6 +11,8 @@ describe('isNewerVersion', () => {
     ['1.3.0', '1.3.0-beta.1', true],
     [' 1.3.0 ', '1.2.9', true],
     ['1.2.x', '1.2.0', false],
+    ['2.x', '1.9.9', false],
+    ['2.*', '1.9.9', false],
     ['1.2a', '1.2.0', false],
     ['abc', '1.2.0', false],
     ['', '1.2.0', false],

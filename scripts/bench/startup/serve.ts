@@ -3,6 +3,8 @@ import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
+import { apiReply } from './api';
+
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -17,10 +19,17 @@ const H5_PAGE = `<!DOCTYPE html><html lang="zh-CN"><meta charset="utf-8"><body>$
 
 export type Served = { origin: string; close(): Promise<void> };
 
-/** Serves a web export over loopback like a plain static host: files as they are, the page for every other path. */
+/**
+ * Serves a web export over loopback like a plain static host: files as they are, the page for every
+ * other path; and, for this app, the agreement pages and a stand-in of the server's API.
+ */
 export function serve(dir: string, port = 0): Promise<Served> {
   const server = http.createServer((request, response) => {
     const pathname = decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname);
+    if (pathname.startsWith('/api/')) {
+      response.writeHead(200, { 'content-type': TYPES['.json']! }).end(apiReply(pathname.slice('/api'.length)));
+      return;
+    }
     if (pathname.startsWith('/h5/')) {
       response.writeHead(200, { 'content-type': TYPES['.html']! }).end(H5_PAGE);
       return;

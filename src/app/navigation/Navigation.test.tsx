@@ -4,7 +4,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { resetSettings } from '../../platform/__mocks__/settingValues';
 import { Navigation } from './Navigation';
-import { isReadyRef, navigationRef, safeGetNavigate } from './refs';
+import { navigationRef } from './refs';
 
 jest.mock('../../platform/settings');
 jest.mock('../../platform/deviceInfo');
@@ -30,7 +30,6 @@ afterEach(() => jest.useRealTimers());
 
 beforeEach(() => {
   jest.useFakeTimers();
-  isReadyRef.current = false;
   resetSettings();
 });
 
@@ -42,7 +41,7 @@ describe('signed-in navigation', () => {
     resetSettings({ APP_NAME: appName });
     showNavigation();
     expect(await screen.findByRole('heading', { name: title })).toBeOnTheScreen();
-    expect(isReadyRef.current).toBe(true);
+    expect(navigationRef.isReady()).toBe(true);
   });
 
   it('opens a tab from a stack screen with no stack screen left above the tabs', async () => {
@@ -80,18 +79,5 @@ describe('signed-in navigation', () => {
     fireEvent.press(screen.getByLabelText('返回'));
     settle();
     expect(current()).toBe('Home');
-  });
-});
-
-describe('safeGetNavigate', () => {
-  it('resolves only once the container is mounted and ready', async () => {
-    const resolved = jest.fn();
-    safeGetNavigate().then(resolved);
-    await act(async () => jest.advanceTimersByTime(1000));
-    expect(resolved).not.toHaveBeenCalled();
-
-    showNavigation();
-    await act(async () => jest.advanceTimersByTime(200));
-    expect(resolved).toHaveBeenCalledWith(navigationRef);
   });
 });

@@ -6,7 +6,7 @@ import { Colors } from '../../kit';
 import { hideInactiveScreens } from '../../platform/inactiveScreens';
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { linking } from './linking';
-import { isReadyRef, navigationRef } from './refs';
+import { navigationRef } from './refs';
 
 hideInactiveScreens();
 
@@ -18,15 +18,7 @@ const initialState: InitialState = { routes: [{ name: 'HomeTabs' }] };
 /** The navigation container with the signed-in area. */
 export function Navigation() {
   return (
-    <NavigationContainer
-      ref={navigationRef}
-      theme={theme}
-      linking={linking}
-      initialState={initialState}
-      onReady={() => {
-        isReadyRef.current = true;
-      }}
-    >
+    <NavigationContainer ref={navigationRef} theme={theme} linking={linking} initialState={initialState}>
       <StatusBar animated barStyle="dark-content" backgroundColor="#fff" />
       <AuthenticatedStack />
     </NavigationContainer>

@@ -2,7 +2,7 @@ import type { Controller, Timers } from '../../kit/controller';
 import { createCountdown, type Countdown } from '../../kit/countdown';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../../store/configuration';
 import type { Action, AppState } from '../../store';
-import { accumulatorValidCount, resetValidCount, setFaceId } from '../../store/actions';
+import { countStudySecond, resetValidCount, setFaceId } from '../../store/actions';
 import type { LessonItem } from '../types';
 import { getNextItem, indexOfItem, type LessonState, type LessonStore } from './lessonState';
 import { NETWORK_FAILURE, StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
@@ -61,7 +61,7 @@ export class LessonSteps implements Controller {
         faceId: () => app.getState().faceId,
         isPaused: () => store.get().paused,
         verified: () => store.get().verifyState,
-        countSecond: () => app.dispatch(accumulatorValidCount()),
+        countSecond: () => app.dispatch(countStudySecond()),
         setPaused: (paused) => store.update({ paused }),
         setError: (error, retryable) => store.update({ error, retryable }),
         faceCheckDue: () => {
@@ -106,8 +106,8 @@ export class LessonSteps implements Controller {
     const { app } = this.deps;
     const { config } = this;
     const studying = { verifyState: true, paused: false };
-    if (config.getFaceEnable() === 0) return studying;
-    if (config.getValidWhenStart() !== 0) {
+    if (!config.isFaceEnabled()) return studying;
+    if (config.isValidWhenStart()) {
       app.dispatch(resetValidCount());
       return {};
     }
@@ -121,7 +121,7 @@ export class LessonSteps implements Controller {
 
   /** Whether the trainee may seek, by the task's rules. */
   draggable(): boolean {
-    return this.config.getDragEnable() !== 0;
+    return this.config.isDragEnabled();
   }
 
   showCamera = (): void => {
@@ -190,7 +190,7 @@ export class LessonSteps implements Controller {
     if (!state.hasNext) return;
     const next = getNextItem(list, state.item);
     if (!next) return store.update({ hasNext: false });
-    const again = this.config.getFaceEnable() !== 0 && this.config.getEveryEnterFaceValidate() !== 0;
+    const again = this.config.isFaceEnabled() && this.config.isEveryEnterFaceValidate();
     store.update({
       paused: false,
       item: next,

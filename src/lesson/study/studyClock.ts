@@ -155,8 +155,8 @@ export class StudyClock implements Controller {
     const { host, state } = this;
     const item = host.item();
     const config = host.config();
-    const repeatable = item.planType === 3 || config.getRepeatable() !== 0;
-    if (item.finished && repeatable && config.getEffectiveFinished() === 0) return;
+    const repeatable = item.planType === 3 || config.isRepeatable();
+    if (item.finished && repeatable && !config.isEffectiveFinished()) return;
     const player = host.player();
     if (isPlayed(item.fileType) && !player) return;
     if (player?.error) return;
@@ -179,7 +179,7 @@ export class StudyClock implements Controller {
     const r1 =
       submitEvery > 0 && state.studyTime % submitEvery === 0 ? this.uploadRecord('auto') : Promise.resolve(undefined);
     const faceEvery = config.getFaceInterval() * 60;
-    if (config.getFaceEnable() !== 0 && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
+    if (config.isFaceEnabled() && faceEvery > 0 && (host.validCount() + 1) % faceEvery === 0) {
       const r2 = this.uploadRecord('faceValid');
       this.halt();
       void Promise.all([r1, r2]).then(() => {
@@ -229,7 +229,7 @@ export class StudyClock implements Controller {
     const { host, state } = this;
     if (state.studyTime <= 0 && !force) return Promise.resolve(undefined);
     let position = this.position();
-    if (source === 'end' && host.config().getDragEnable() === 0) {
+    if (source === 'end' && !host.config().isDragEnabled()) {
       state.lesson.endRecorded = true;
       position = host.item().totalTime;
     }
@@ -324,7 +324,7 @@ export class StudyClock implements Controller {
     if (lesson.accepted) void this.uploadRecord('inactive', true);
     this.stop(false);
     const config = this.host.config();
-    if (config.getFaceEnable() !== 0 && config.getEveryEnterFaceValidate() !== 0) {
+    if (config.isFaceEnabled() && config.isEveryEnterFaceValidate()) {
       lesson.begin = 'owed';
       requireFace();
     }
