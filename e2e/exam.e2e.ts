@@ -6,7 +6,15 @@ import { secToTimeMinute } from '../src/kit/duration';
 import { DEMO } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
-import { advanceServerClock, nextReply, openTrainType, setPageHidden, signedInPage, takePhoto, taskCard } from './support/tasks';
+import {
+  advanceServerClock,
+  nextReply,
+  openTrainType,
+  setPageHidden,
+  signedInPage,
+  takePhoto,
+  taskCard,
+} from './support/tasks';
 
 type Marking = { score: number; right: number; wrong: number; unAnswered: number };
 type Attempt = { examTime: number; score: number; paperUrl?: string };
@@ -99,13 +107,23 @@ test('exam with a face check: photo, questions, hand-in with one unanswered, res
   const [latest] = records.data;
   assert.ok(latest?.paperUrl, 'the handed-in attempt has a marked paper');
   await page.getByText(`考试时长: ${secToTimeMinute(latest.examTime)}`).waitFor();
-  await page.getByText(new RegExp(`^${latest.score} 分$`)).first().waitFor();
+  await page
+    .getByText(new RegExp(`^${latest.score} 分$`))
+    .first()
+    .waitFor();
   await shot(page, 'records');
   await expectAccessible(page, 'the exam records');
 
-  await page.getByRole('button', { name: /应急救援知识考试/ }).first().click();
+  await page
+    .getByRole('button', { name: /应急救援知识考试/ })
+    .first()
+    .click();
   await page.getByRole('heading', { name: '考试详情' }).waitFor();
-  await page.frameLocator('iframe').getByText(/您的答案：A,C/).first().waitFor();
+  await page
+    .frameLocator('iframe')
+    .getByText(/您的答案：A,C/)
+    .first()
+    .waitFor();
   await shot(page, 'marked-paper');
   await expectAccessible(page, 'the marked paper');
   await page.context().close();
@@ -146,5 +164,59 @@ test('exam time-out: 50 minutes of server time in the background end the exam at
   await timedOut.getByRole('button', { name: '确定' }).click();
   await page.getByRole('heading', { name: '新闻公告' }).waitFor();
   await shot(page, 'home');
+  await page.context().close();
+});
+
+test('exam in the browser: back closes the overview and the hand-in dialog; after "再考一次" it never reaches the paper handed in', async () => {
+  const { page } = await signedInPage(browser, DEMO.withPortrait.code);
+  const shot = screenshots('exam-browser-back');
+  await startExam(page, '年度安全再培训', '安全生产知识考试');
+  await overview(page, 0).click();
+  const panel = page.getByRole('dialog', { name: '题目总览' });
+  await panel.waitFor();
+  await page.goBack();
+  await panel.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '交卷', exact: true }).click();
+  const confirm = page.getByRole('dialog', { name: '请确认' });
+  await confirm.waitFor();
+  await page.goBack();
+  await confirm.waitFor({ state: 'detached' });
+  assert.equal(await page.getByRole('alertdialog').count(), 0, 'closing a dialog does not ask to leave');
+  await questionType(page).waitFor();
+  await shot(page, 'dialogs-closed');
+
+  await page.getByRole('button', { name: '交卷', exact: true }).click();
+  await nextReply(page, '/exercise/submit', () => confirm.getByRole('button', { name: '现在交卷' }).click());
+  await page.getByRole('button', { name: '再考一次' }).click();
+  await page.getByText('考试名称：').waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: '年度安全再培训' }).waitFor();
+  await page.goBack();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  assert.equal(await page.getByText('本次考试已交卷').count(), 0);
+  await shot(page, 'back-to-home');
+  await page.context().close();
+});
+
+test('reload on the exam entry, then back: the task list again, never a blank page', async () => {
+  const { page } = await signedInPage(browser, DEMO.withPortrait.code);
+  const shot = screenshots('exam-reload');
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  await openTrainType(page, '应急与消防');
+  await taskCard(page, '应急救援知识考试').click();
+  await page.getByText('考试名称：').waitFor();
+  // A reload starts again on the home tab; the entries behind it still open their screens.
+  await page.reload();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await shot(page, 'reloaded');
+  await page.goBack();
+  await page.getByRole('heading', { name: '应急与消防' }).waitFor();
+  await taskCard(page, '应急救援知识考试').waitFor();
+  await shot(page, 'back-on-the-tasks');
+  await page.goBack();
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await shot(page, 'home');
+  assert.deepEqual(errors, []);
   await page.context().close();
 });

@@ -3,6 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
+import { countRowsDownTo } from './support/reach';
 import { launch, phone, screenshots, baseUrl } from './support/browser';
 import {
   clockStarted,
@@ -544,18 +545,12 @@ test('lessons: the study records list the credited stretches page by page', { ti
   await shot(page, 'lesson-record');
   await expectAccessible(page, 'the lesson records');
   await page.getByRole('button', { name: LONG_HANDBOOK }).click();
-  await page.getByText('加载更多').waitFor();
-  // The list draws its rows ten at a time, the foot with the first ten: wait for the page's last row.
-  const rows = page.getByText('30秒', { exact: true });
-  await rows.nth(14).waitFor();
-  await page.getByText('加载更多').scrollIntoViewIfNeeded();
-  assert.equal(await rows.count(), 15);
+  const stretches = page.getByText('30秒', { exact: true });
+  const counted = new Set<string>();
+  assert.equal(await countRowsDownTo(page, stretches, page.getByText('加载更多'), counted), 15);
   await shot(page, 'detail-page-1');
   await expectAccessible(page, 'the lesson detail');
-  await page.getByText('加载更多').click();
-  await page.getByText('到底了').waitFor();
-  await rows.nth(29).waitFor();
-  await page.getByText('到底了').scrollIntoViewIfNeeded();
-  assert.equal(await rows.count(), 30);
+  await page.getByText('加载更多').tap();
+  assert.equal(await countRowsDownTo(page, stretches, page.getByText('到底了'), counted), 30);
   await shot(page, 'detail-page-2');
 });

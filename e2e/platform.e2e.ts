@@ -41,6 +41,14 @@ async function onCameraRoute(): Promise<{ page: Page; log: string[] }> {
   const page = await context.newPage();
   const log: string[] = [];
   page.on('console', (message) => log.push(message.text()));
+  // What the app asks of the camera, as the page's log.
+  await page.addInitScript(() => {
+    const ask = navigator.mediaDevices.getUserMedia.bind(navigator.mediaDevices);
+    navigator.mediaDevices.getUserMedia = (constraints) => {
+      console.log(`getUserMedia ${JSON.stringify(constraints)}`);
+      return ask(constraints);
+    };
+  });
   await page.goto(baseUrl());
   await agreeAndFinishGuide(page);
   await signIn(page, DEMO.withPortrait.code, DEMO.password);
@@ -71,6 +79,13 @@ test('camera: the live picture shows, the shutter takes a photo and approving ha
   await cameraRunning(page);
   await shot(page, 'live');
   await expectAccessible(page, 'the live camera');
+  // A phone's browser opens the front camera when asked for it as the ideal, not as the only one.
+  const asked = log.filter((line) => line.startsWith('getUserMedia '));
+  assert.ok(asked.length > 0, 'the camera was asked for');
+  assert.deepEqual(
+    asked.map((line) => JSON.parse(line.slice('getUserMedia '.length)).video.facingMode),
+    asked.map(() => ({ ideal: 'user' })),
+  );
 
   await page.getByRole('button', { name: '拍照' }).click();
   await page.getByRole('img', { name: '待确认的照片' }).waitFor();

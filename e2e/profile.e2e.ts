@@ -16,7 +16,9 @@ import {
   openTab,
   signedIn,
   tabChromeShown,
+  strokeHeights,
   takeAndApprovePhoto,
+  touchStrokes,
 } from './support/profile';
 
 const FACE_ALERT = '您还未添加人像信息, 请前往个人中心添加';
@@ -27,8 +29,7 @@ before(async () => {
 });
 after(() => browser.close());
 
-const portraitSource = (page: Page) =>
-  page.getByRole('img', { name: '人像' }).first().getAttribute('src');
+const portraitSource = (page: Page) => page.getByRole('img', { name: '人像' }).first().getAttribute('src');
 
 test('王芳 enrols a portrait with the camera; the card, the home tab and a reload keep it', async () => {
   const page = await signedIn(browser, DEMO.withoutPortrait.code);
@@ -42,6 +43,13 @@ test('王芳 enrols a portrait with the camera; the card, the home tab and a rel
   await cameraRunning(page);
   assert.equal(await tabChromeShown(page), false, 'header and tab bar hidden while the camera shows');
   await shot(page, 'camera');
+  // The browser's back button closes the capture as the back key does, and the tab stays.
+  await page.goBack();
+  await page.locator('video').waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: '修改密码' }).waitFor();
+  assert.equal(await tabChromeShown(page), true, 'header and tab bar back');
+  await page.getByRole('button', { name: '修改人像' }).click();
+  await cameraRunning(page);
   await takeAndApprovePhoto(page);
   await page.getByText('修改成功').first().waitFor();
   const source = await portraitSource(page);
@@ -143,6 +151,21 @@ test('我的签名: none yet, an empty pad is refused, a drawn one is saved and 
   await page.getByText('请在白色区域内进行签名').waitFor();
   await shot(page, 'empty-pad');
 
+  // Quick finger strokes draw, the first from the pad's left edge: no swipe back, and no line between them.
+  await touchStrokes(page);
+  await page.getByRole('heading', { name: '签名' }).waitFor();
+  const strokes = await strokeHeights(page);
+  assert.equal(strokes.length, 2, 'two strokes');
+  assert.ok(
+    strokes[0]!.every((y) => Math.abs(y - 0.3) < 0.05),
+    `the first stays high (${strokes[0]})`,
+  );
+  assert.ok(
+    strokes[1]!.every((y) => Math.abs(y - 0.7) < 0.05),
+    `the second stays low (${strokes[1]})`,
+  );
+  await shot(page, 'touch-strokes');
+
   await drawSignature(page);
   await shot(page, 'drawn');
   await page.getByRole('button', { name: '确认' }).click();
@@ -162,6 +185,8 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const shot = screenshots('certificates');
   const downloads: string[] = [];
+  const errors: string[] = [];
+  page.on('console', (message) => message.type() === 'error' && errors.push(message.text()));
   page.on('request', (request: Request) => {
     if (/\/store\/certificates\//.test(request.url())) downloads.push(request.url());
   });
@@ -217,6 +242,21 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
   assert.equal(downloads.length, 2, 'the other certificate has a file of its own');
   const secondPage = await page.frameLocator('iframe').first().getByRole('img', { name: '第1页' }).screenshot();
   assert.notDeepEqual(secondPage, firstPage, `${second} shows its own PDF, not ${first}'s`);
+  const canvas = page.frameLocator('iframe').first().getByRole('img', { name: '第1页' });
+  const ratio = await canvas.evaluate(
+    (element: HTMLCanvasElement) => element.width / element.getBoundingClientRect().width,
+  );
+  assert.ok(Math.abs(ratio - 2) < 0.05, `drawn at the screen's two pixels per point (${ratio})`);
   await shot(page, 'the-other-certificate');
+
+  // The detail has an entry of its own: the browser's back button returns to the list.
+  await page.goBack();
+  await page.getByRole('button', { name: second }).waitFor();
+  await page.getByRole('heading', { name: '我的证书' }).waitFor();
+  assert.deepEqual(
+    errors.filter((text) => text.includes("'in' operator")),
+    [],
+    'no error on opening a certificate',
+  );
   await page.context().close();
 });

@@ -6,6 +6,7 @@ import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import { drawSignature } from './support/profile';
+import { reachAndClick } from './support/reach';
 import {
   POSITIONS,
   advanceServerClock,
@@ -18,10 +19,16 @@ import {
   taskCard,
 } from './support/tasks';
 
-type Row = { name: string; type: number; process?: number; taskTrainStateText: string; startTime: string; endTime: string };
+type Row = {
+  name: string;
+  type: number;
+  process?: number;
+  taskTrainStateText: string;
+  startTime: string;
+  endTime: string;
+};
 
-const alertDialog = (page: Page, text: string | RegExp) =>
-  page.getByRole('alertdialog').filter({ hasText: text });
+const alertDialog = (page: Page, text: string | RegExp) => page.getByRole('alertdialog').filter({ hasText: text });
 const percent = (process = 0) => `${Math.round(Number((process * 10000).toPrecision(12))) / 100}%`;
 
 let browser: Browser;
@@ -39,7 +46,7 @@ async function rowsOf(code: string, typeName: string, year: number): Promise<Row
   return (await api<Row[]>(`/task/list?year=${year}&trainTypeId=${type.id}`, { token })).data ?? [];
 }
 
-test('task list: this year\'s cards with badges and progress, then last year\'s through the year picker', async () => {
+test("task list: this year's cards with badges and progress, then last year's through the year picker", async () => {
   const year = new Date().getFullYear();
   const thisYear = await rowsOf(DEMO.withPortrait.code, '年度安全再培训', year);
   const lastYear = await rowsOf(DEMO.withPortrait.code, '年度安全再培训', year - 1);
@@ -65,6 +72,14 @@ test('task list: this year\'s cards with badges and progress, then last year\'s 
   for (const row of lastYear) await taskCard(page, row.name).waitFor();
   assert.equal(await taskCard(page, thisYear[0]!.name).count(), 0);
   await shot(page, 'last-year');
+
+  // A signed task's signature opens in the image viewer; the browser's back button closes it, on the list.
+  await reachAndClick(page, page.getByRole('button', { name: '查看签名' }).first());
+  const viewer = page.getByRole('dialog', { name: '查看图片' });
+  await viewer.waitFor();
+  await page.goBack();
+  await viewer.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: `${year - 1}年，选择年份` }).waitFor();
   await page.context().close();
 });
 

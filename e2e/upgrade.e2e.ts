@@ -49,10 +49,15 @@ test('an optional update: both versions, the close icon closes it, coming back s
   await hideAndShowPage(page);
   await dialog.getByText('最新版本: 2.0.0').waitFor();
   await shot(page, 'offered-again');
+
+  // The browser's back button is the back key: it closes the optional dialog and leaves nothing.
+  await page.goBack();
+  await dialog.waitFor({ state: 'hidden' });
+  await page.getByText('在线视频').waitFor();
   await page.context().close();
 });
 
-test('a mandatory update: no close icon, the back button keeps it, "立即更新" opens the address in a new tab', async () => {
+test('a mandatory update: no close icon, the back button does nothing, "立即更新" opens the address in a new tab', async () => {
   const page = await (await phone(browser)).newPage();
   const shot = screenshots('upgrade-mandatory');
   await page.goto(baseUrl());
@@ -69,10 +74,13 @@ test('a mandatory update: no close icon, the back button keeps it, "立即更新
   await shot(page, 'mandatory');
   await expectAccessible(page, 'the mandatory upgrade dialog');
 
-  // The back button still works for the screens below, but the dialog stays.
+  // The back key does nothing while a mandatory update shows: the dialog and the screen below stay.
   await page.goBack();
-  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
-  assert.ok(await dialog.getByText('最新版本: 1.0.1').isVisible(), 'the dialog stays after going back');
+  await dialog.getByText('最新版本: 1.0.1').waitFor();
+  assert.ok(await page.getByRole('link', { name: '返回' }).isVisible(), 'still on the notices');
+  await page.goBack();
+  assert.ok(await dialog.getByText('最新版本: 1.0.1').isVisible(), 'the dialog stays after going back twice');
+  assert.ok(await page.getByRole('link', { name: '返回' }).isVisible(), 'and so does the screen');
   await shot(page, 'after-back');
 
   const [opened] = await Promise.all([

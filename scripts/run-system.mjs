@@ -28,6 +28,8 @@ function buildSettings() {
     H5_DOMAIN: `${origin}/h5`,
     H5_USER_PROTOCOL: `${origin}/h5/protocol.html`,
     H5_PRIVACY_POLICY: `${origin}/h5/privacy.html`,
+    // The demo carries a name: without one the login logo has a blank gap under it.
+    APP_NAME: '安全培训',
   };
   return Object.fromEntries(BUILD_SETTINGS.map((name) => [name, process.env[name] ?? defaults[name] ?? '']));
 }

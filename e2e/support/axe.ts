@@ -1,11 +1,15 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from 'playwright-core';
 
+import { animationsDone } from './browser';
+
 /**
  * Fails when axe-core finds a serious or critical violation on what the page shows now. `known` names
  * rules left as they are for a reason given by the caller (the seed's own palette, say).
  */
 export async function expectAccessible(page: Page, where: string, known: string[] = []): Promise<void> {
+  // Mid-fade colours are not what a trainee reads: check what the screen settles on.
+  await animationsDone(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const grave = violations.filter(
     (violation) => (violation.impact === 'serious' || violation.impact === 'critical') && !known.includes(violation.id),

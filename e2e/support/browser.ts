@@ -41,14 +41,20 @@ export function phone(browser: Browser, options: BrowserContextOptions = {}): Pr
   });
 }
 
-/** Waits until no element of the page is moving (sheets slide in, pages scroll into place). */
+/** Waits until no element of the page is moving or fading (sheets slide in, results fade in). */
 export async function animationsDone(page: Page): Promise<void> {
   const layout = () =>
     page.evaluate(() =>
-      JSON.stringify(Array.from(document.querySelectorAll('div'), (e) => e.getBoundingClientRect().top).slice(0, 400)),
+      JSON.stringify(
+        Array.from(
+          document.querySelectorAll('div'),
+          (e) => `${e.getBoundingClientRect().top} ${e.style.opacity}`,
+        ).slice(0, 400),
+      ),
     );
   let last = await layout();
-  for (let i = 0; i < 20; i += 1) {
+  // Bounded only for what never settles (a spinner): a busy machine gets its time.
+  for (let i = 0; i < 100; i += 1) {
     await page.waitForTimeout(80);
     const now = await layout();
     if (now === last) return;

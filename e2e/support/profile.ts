@@ -4,6 +4,8 @@ import type { Browser, BrowserContextOptions, Page } from 'playwright-core';
 
 import { DEMO } from './api';
 import { baseUrl, phone } from './browser';
+import type { Gesture } from './reach';
+import { reachAndClick } from './reach';
 import { agreeAndFinishGuide, signIn } from './steps';
 
 const FACE_ALERT = '您还未添加人像信息, 请前往个人中心添加';
@@ -62,15 +64,14 @@ export async function goBack(page: Page): Promise<void> {
   await page.getByRole('link', { name: '返回' }).last().click();
 }
 
-/** Presses "加载更多" until the list says "到底了"; gives how many pages were loaded. */
-export async function loadAllPages(page: Page): Promise<number> {
+/** Presses "加载更多" (reached by wheel or swipe) until the list says "到底了"; gives how many pages were loaded. */
+export async function loadAllPages(page: Page, by: Gesture = 'wheel'): Promise<number> {
   let pages = 1;
   const more = page.getByRole('button', { name: '加载更多' });
   const end = page.getByText('到底了');
   await more.or(end).first().waitFor();
   while (!(await end.isVisible())) {
-    await more.scrollIntoViewIfNeeded();
-    await more.click();
+    await reachAndClick(page, more, by);
     pages += 1;
     await page.getByLabel('加载中').waitFor({ state: 'detached' });
     await more.or(end).first().waitFor();
@@ -138,6 +139,42 @@ export async function drawSignature(page: Page): Promise<void> {
     );
   }
   await page.mouse.up();
+}
+
+/** Two quick sideways finger strokes across the pad, one high and one low, the first from its left edge. */
+export async function touchStrokes(page: Page): Promise<void> {
+  const box = await page.getByLabel('签名区域').boundingBox();
+  if (!box) throw new Error('the signature pad is not shown');
+  const session = await page.context().newCDPSession(page);
+  for (const [share, start] of [
+    [0.3, 2],
+    [0.7, box.width * 0.2],
+  ] as const) {
+    const y = box.y + box.height * share;
+    const at = (x: number) => [{ x: box.x + x, y, id: 1, radiusX: 4, radiusY: 4, force: 1 }];
+    await session.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: at(start) });
+    for (let step = 1; step <= 8; step += 1) {
+      await session.send('Input.dispatchTouchEvent', {
+        type: 'touchMove',
+        touchPoints: at(start + (box.width * 0.7 * step) / 8),
+      });
+    }
+    await session.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  }
+  await session.detach();
+}
+
+/** The pad's strokes as the heights (shares of the pad) of their points. */
+export function strokeHeights(page: Page): Promise<number[][]> {
+  return page.getByLabel('签名区域').evaluate((pad) => {
+    const height = pad.getBoundingClientRect().height;
+    return Array.from(pad.querySelectorAll('path'), (path) =>
+      Array.from(
+        (path.getAttribute('d') ?? '').matchAll(/[ML]\s*[-\d.]+\s+([-\d.]+)/g),
+        (match) => Number(match[1]) / height,
+      ),
+    );
+  });
 }
 
 /** Share of the PDF view's first page that is not white: drawn text and lines. */

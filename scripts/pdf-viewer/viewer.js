@@ -71,10 +71,11 @@
 
   let shown = null;
 
-  async function drawPage(doc, number, width) {
+  async function drawPage(doc, number, width, screenRatio) {
     const page = await doc.getPage(number);
     const fit = width / page.getViewport({ scale: 1 }).width;
-    const ratio = Math.min(window.devicePixelRatio || 1, 3);
+    // Sharp on the app's screen: its ratio, or this frame's where that is higher; never above 3.
+    const ratio = Math.min(Math.max(window.devicePixelRatio || 1, Number(screenRatio) || 1), 3);
     const viewport = page.getViewport({ scale: fit * ratio });
     const canvas = document.createElement('canvas');
     canvas.width = Math.floor(viewport.width);
@@ -85,7 +86,7 @@
     await page.render({ canvas: canvas, canvasContext: canvas.getContext('2d'), viewport: viewport }).promise;
   }
 
-  window.showPdf = async function (base64) {
+  window.showPdf = async function (base64, screenRatio) {
     try {
       const pdfjs = await library;
       if (shown) shown.destroy();
@@ -101,9 +102,9 @@
       const doc = await shown.promise;
       const width = document.documentElement.clientWidth || window.innerWidth;
       // The first page tells that the document shows; the others follow one by one.
-      await drawPage(doc, 1, width);
+      await drawPage(doc, 1, width, screenRatio);
       post({ type: 'loaded', pages: doc.numPages });
-      for (let n = 2; n <= doc.numPages; n++) await drawPage(doc, n, width);
+      for (let n = 2; n <= doc.numPages; n++) await drawPage(doc, n, width, screenRatio);
     } catch (error) {
       post({ type: 'error', message: String((error && error.message) || error) });
     }

@@ -5,6 +5,8 @@ import { ActivityIndicator, StyleSheet, View } from 'react-native';
 import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
+import { fitWindowToColumn } from '../platform/appWindow';
+import { ErrorBoundary } from '../kit/ErrorBoundary';
 import type { AgreementSheet as AgreementSheetView } from '../kit/AgreementSheet';
 import { deferred } from '../kit/deferred';
 import { loadApplication } from './applicationChunk';
@@ -14,6 +16,7 @@ import { installErrorHandlers } from './errorHandlers';
 import type { RefusalPage as RefusalPageView } from './RefusalPage';
 
 installErrorHandlers();
+fitWindowToColumn();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
 // A later start never draws them: their web view, dialog and icons are not evaluated then.
@@ -68,7 +71,11 @@ export function Root() {
   return (
     <View style={styles.root}>
       {consent === Consent.Allowed ? (
-        App && <App />
+        App && (
+          <ErrorBoundary where="App">
+            <App />
+          </ErrorBoundary>
+        )
       ) : consent === Consent.NotAllowed ? (
         <RefusalPage onRead={() => setConsent(Consent.NotRead)} />
       ) : (

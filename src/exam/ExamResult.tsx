@@ -25,7 +25,8 @@ export function ExamResult() {
   usePreventRemove(exit === null, () => setExit('top'));
   useEffect(() => {
     if (exit === 'top') navigation.dispatch(StackActions.popToTop());
-    if (exit === 'again') navigation.navigate('Exam', { taskId });
+    // Back to the entry below, closing the paper handed in: no way back leads to it again.
+    if (exit === 'again') navigation.dispatch(StackActions.popTo('Exam', { taskId }));
   }, [exit, navigation, taskId]);
 
   const rows = [
@@ -36,7 +37,8 @@ export function ExamResult() {
 
   return (
     <Screen background={Colors.white}>
-      <ScrollView style={styles.scroll}>
+      {/* Focusable: a keyboard scrolls the marking on a short window. */}
+      <ScrollView style={styles.scroll} tabIndex={0}>
         <View style={[styles.banner, { backgroundColor: verdict.colour, borderBottomColor: verdict.edge }]}>
           <View style={styles.picture} aria-label={passed ? '考试通过' : '考试未通过'} role="img">
             <SvgIcon name={passed ? 'check' : 'close'} size={120} color={Colors.white} />

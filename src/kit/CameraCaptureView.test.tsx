@@ -26,6 +26,8 @@ jest.mock('../platform/appState', () => ({
     mockPlatform.appListeners.add(listener);
     return () => mockPlatform.appListeners.delete(listener);
   },
+}));
+jest.mock('../platform/backKey', () => ({
   onHardwareBack: (handler: () => boolean) => {
     mockPlatform.backHandlers.add(handler);
     return () => mockPlatform.backHandlers.delete(handler);

@@ -3,7 +3,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { onHardwareBack } from '../platform/appState';
+import { onHardwareBack } from '../platform/backKey';
 import { CameraPreview, hasCamera, readPhotoBase64 } from '../platform/camera';
 import type { CameraPosition, CameraPreviewHandle } from '../platform/cameraTypes';
 import { Button } from './Button';

@@ -74,6 +74,8 @@ const styles = StyleSheet.create({
   label: { fontSize: Sizes.medium, color: Colors.blackText, marginBottom: 5 },
   field: {
     flex: 1,
+    // A browser's text field keeps its own width unless allowed to shrink: the row would run off a narrow phone.
+    minWidth: 0,
     height: 42,
     paddingHorizontal: 10,
     borderWidth: 1,

@@ -1,4 +1,5 @@
 import { act, render } from '@testing-library/react-native';
+import { PixelRatio } from 'react-native';
 
 import type * as FilesDouble from '../platform/__mocks__/files';
 import type * as WebViewDouble from '../platform/__mocks__/WebView';
@@ -37,7 +38,7 @@ test('a kept file goes into the page once it is ready; the page reports the page
   expect(mockPage.injected).toEqual([]);
 
   pagePosts({ type: 'ready' });
-  expect(mockPage.injected).toEqual(['window.showPdf("JVBERi0x");true;']);
+  expect(mockPage.injected).toEqual([`window.showPdf("JVBERi0x", ${PixelRatio.get()});true;`]);
   pagePosts({ type: 'loaded', pages: 3 });
   expect(onLoad).toHaveBeenCalledWith(3);
   expect(onError).not.toHaveBeenCalled();
@@ -91,6 +92,6 @@ test('a source changed while the first one loads shows only the new one', async 
   expect(firstSignal?.aborted).toBe(true);
   await act(async () => finishFirst());
   pagePosts({ type: 'ready' });
-  expect(mockPage.injected).toEqual(['window.showPdf("JVBERi0xLjQ=");true;']);
+  expect(mockPage.injected).toEqual([`window.showPdf("JVBERi0xLjQ=", ${PixelRatio.get()});true;`]);
   expect(onError).not.toHaveBeenCalled();
 });

@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, PixelRatio, StyleSheet, View } from 'react-native';
 
 import { loadPdfViewerPage } from '../platform/pdfViewer';
 import type { PdfViewerMessage } from '../platform/pdfViewerTypes';
@@ -56,7 +56,10 @@ export function PdfViewBody({ source, onLoad, onError, style }: PdfViewProps) {
 
   // The page takes the document once it has its library; again after any reload of the page.
   useEffect(() => {
-    if (pageReady && bytes?.ok) view.current?.injectJavaScript(`window.showPdf(${JSON.stringify(bytes.base64)});true;`);
+    // The screen's pixel ratio goes along: a frame of its own may be told 1 on a 2× screen.
+    if (pageReady && bytes?.ok) {
+      view.current?.injectJavaScript(`window.showPdf(${JSON.stringify(bytes.base64)}, ${PixelRatio.get()});true;`);
+    }
   }, [pageReady, bytes]);
 
   const receive = (data: string) => {

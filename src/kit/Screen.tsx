@@ -39,7 +39,14 @@ export function Screen({
   const base = [styles.screen, { backgroundColor: background ?? Colors.bgColor }, padding, style];
   if (scroll) {
     return (
-      <ScrollView style={base} contentContainerStyle={contentStyle} refreshControl={refreshControl} role="main">
+      // Focusable so that a keyboard can scroll it where nothing inside takes the focus (an article's frame).
+      <ScrollView
+        style={base}
+        contentContainerStyle={contentStyle}
+        refreshControl={refreshControl}
+        role="main"
+        tabIndex={0}
+      >
         {children}
       </ScrollView>
     );

@@ -1,5 +1,5 @@
 import { useEffect, useImperativeHandle, useRef, useState } from 'react';
-import type { GestureResponderEvent, LayoutChangeEvent } from 'react-native';
+import type { GestureResponderEvent, LayoutChangeEvent, ViewStyle } from 'react-native';
 import { PanResponder, StyleSheet, View } from 'react-native';
 import Svg, { Path, Rect } from 'react-native-svg';
 
@@ -97,4 +97,7 @@ export function SignaturePadView({ onStroke, style, ref }: SignaturePadProps) {
   );
 }
 
-const styles = StyleSheet.create({ pad: { alignSelf: 'stretch', backgroundColor: Colors.white } });
+const styles = StyleSheet.create({
+  // A browser takes a finger's stroke for its own pan or swipe back unless told the pad handles touches.
+  pad: { alignSelf: 'stretch', backgroundColor: Colors.white, touchAction: 'none' } as ViewStyle,
+});

@@ -16,7 +16,21 @@ Object.assign(window, {
 const fetchMock = jest.fn();
 global.fetch = fetchMock;
 
-const sameOriginWindow = () => ({ document: {}, eval: jest.fn(), addEventListener: jest.fn(), postMessage: jest.fn() });
+/** A page of the app's own origin, its policy naming a nonce or not; `ran` is what ran as a script element. */
+function sameOriginWindow(nonce = '') {
+  const ran: { text: string; nonce: string }[] = [];
+  const script = () => ({ textContent: '', nonce: '', remove: jest.fn() });
+  const head = {
+    appendChild: (element: { textContent: string; nonce: string }) =>
+      ran.push({ text: element.textContent, nonce: element.nonce }),
+  };
+  const document = {
+    head,
+    createElement: script,
+    querySelector: (selector: string) => (selector === 'script[nonce]' && nonce ? { nonce } : null),
+  };
+  return { document, ran, eval: jest.fn(), addEventListener: jest.fn(), postMessage: jest.fn() };
+}
 const foreignWindow = () => ({
   get document(): never {
     throw new DOMException('Blocked a frame', 'SecurityError');
@@ -53,7 +67,8 @@ describe('web view in the browser', () => {
 
   it('loads a same-origin page, scripts it and hears only its own frame', async () => {
     fetchMock.mockResolvedValue({ status: 200 });
-    const win = sameOriginWindow();
+    // Its policy names a nonce and so forbids eval.
+    const win = sameOriginWindow('n0nce');
     const { handlers, ref, frame, post } = show(
       { source: { uri: 'http://app.test/h5/player/index.html' }, injectedJavaScript: 'setUp()' },
       win,
@@ -61,7 +76,7 @@ describe('web view in the browser', () => {
     await flush();
     expect(frame().props.src).toBe('http://app.test/h5/player/index.html');
     act(() => frame().props.onLoad());
-    expect(win.eval).toHaveBeenLastCalledWith('setUp()');
+    expect(win.ran.at(-1)).toEqual({ text: 'setUp()', nonce: 'n0nce' });
     expect(handlers.onLoadEnd).toHaveBeenCalledTimes(1);
 
     post(win, '{"type":"ready"}');
@@ -69,7 +84,8 @@ describe('web view in the browser', () => {
     expect(handlers.onMessage.mock.calls).toEqual([[{ nativeEvent: { data: '{"type":"ready"}' } }]]);
 
     ref.current!.injectJavaScript("postMessages('pause', 'true');true;");
-    expect(win.eval).toHaveBeenLastCalledWith("postMessages('pause', 'true');true;");
+    expect(win.ran.at(-1)).toEqual({ text: "postMessages('pause', 'true');true;", nonce: 'n0nce' });
+    expect(win.eval).not.toHaveBeenCalled();
 
     act(() => ref.current!.reload());
     await flush();

@@ -16,16 +16,32 @@ const appLocation = () => window.location.href;
 const appOrigin = () => window.location.origin;
 
 /** The frame's window when the app may script it (same origin, not sandboxed), else null. */
-function scriptableWindow(frame: HTMLIFrameElement | null): (Window & { eval(code: string): unknown }) | null {
-  const win = frame?.contentWindow;
+function scriptableWindow(frame: HTMLIFrameElement | null): ScriptableWindow | null {
+  const win = frame?.contentWindow as ScriptableWindow | null | undefined;
   try {
-    return win?.document ? (win as Window & { eval(code: string): unknown }) : null;
+    return win?.document ? win : null;
   } catch {
     return null;
   }
 }
 
-function runIn(win: { eval(code: string): unknown }, code: string): void {
+type ScriptableWindow = Window & { eval(code: string): unknown };
+
+/**
+ * Runs the code in the page. A page whose security policy names a nonce runs it as a script element
+ * with the nonce of its own scripts (such a policy forbids eval); any other page through eval.
+ */
+function runIn(win: ScriptableWindow, code: string): void {
+  const { document } = win;
+  const nonce = document.querySelector<HTMLScriptElement>('script[nonce]')?.nonce;
+  if (nonce) {
+    const script = document.createElement('script');
+    script.nonce = nonce;
+    script.textContent = code;
+    (document.head ?? document.documentElement).appendChild(script);
+    script.remove();
+    return;
+  }
   try {
     win.eval(code);
   } catch (error) {

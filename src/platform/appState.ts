@@ -1,4 +1,4 @@
-import { AppState, BackHandler } from 'react-native';
+import { AppState } from 'react-native';
 
 import type { AppStateLayer } from './appStateTypes';
 
@@ -6,10 +6,5 @@ export const currentAppState: AppStateLayer['currentAppState'] = () => AppState.
 
 export const onAppStateChange: AppStateLayer['onAppStateChange'] = (listener) => {
   const subscription = AppState.addEventListener('change', listener);
-  return () => subscription.remove();
-};
-
-export const onHardwareBack: AppStateLayer['onHardwareBack'] = (handler) => {
-  const subscription = BackHandler.addEventListener('hardwareBackPress', handler);
   return () => subscription.remove();
 };

@@ -9,6 +9,3 @@ export const onAppStateChange: AppStateLayer['onAppStateChange'] = (listener) =>
   const subscription = AppState.addEventListener('change', listener);
   return () => subscription.remove();
 };
-
-// A browser has no hardware back key; its back button goes through navigation.
-export const onHardwareBack: AppStateLayer['onHardwareBack'] = () => () => {};

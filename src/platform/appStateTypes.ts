@@ -2,6 +2,4 @@
 export type AppStateLayer = {
   currentAppState(): string;
   onAppStateChange(listener: (state: string) => void): () => void;
-  /** The handler returns true when it consumed the key press. */
-  onHardwareBack(handler: () => boolean): () => void;
 };

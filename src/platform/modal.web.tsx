@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { createPortal } from 'react-dom';
 import { StyleSheet, View } from 'react-native';
 
+import { onHardwareBack } from './backKey';
 import type { ModalLayer } from './modalTypes';
 
 // Open dialogs, the topmost last: Escape and the focus belong to it alone.
@@ -55,6 +56,15 @@ export const Modal: ModalLayer['Modal'] = ({ visible, label, transparent, onRequ
     };
     document.addEventListener('keyup', onKey);
     return () => document.removeEventListener('keyup', onKey);
+  }, [visible]);
+
+  // The browser's back button closes it as the phone's back key closes a modal: it is on top.
+  useLayoutEffect(() => {
+    if (!visible) return undefined;
+    return onHardwareBack(() => {
+      close.current?.();
+      return true;
+    });
   }, [visible]);
 
   if (!visible) return null;

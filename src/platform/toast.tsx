@@ -20,15 +20,17 @@ function showNext(): void {
   setTimeout(showNext, VISIBLE_MS + GAP_MS);
 }
 
-const config: ToastConfig = {
-  text: ({ text1 }) => (
-    <View style={styles.toast} aria-live="polite">
-      <Text style={styles.text} numberOfLines={MAX_LINES}>
-        {text1}
-      </Text>
-    </View>
-  ),
-};
+const text: ToastConfig[string] = ({ text1 }) => (
+  <View style={styles.toast} aria-live="polite">
+    <Text style={styles.text} numberOfLines={MAX_LINES}>
+      {text1}
+    </Text>
+  </View>
+);
+
+// Before any toast the host draws its first type ("success"), empty: the library's own is 340 px
+// wide and widened a 320 px page. Ours draws nothing.
+const config: ToastConfig = { text, success: () => null };
 
 /** A short text-only notice near the foot of the screen; anything but a text with letters shows nothing. */
 export function showToast(message: string): void {

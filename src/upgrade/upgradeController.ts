@@ -2,6 +2,7 @@ import type { Controller } from '../kit/controller';
 import type { AlertLayer } from '../platform/alertTypes';
 import type { ApkInstallerLayer } from '../platform/apkInstallerTypes';
 import type { AppStateLayer } from '../platform/appStateTypes';
+import type { BackKeyLayer } from '../platform/backKeyTypes';
 import type { ClipboardLayer } from '../platform/clipboardTypes';
 import type { FileDigestLayer } from '../platform/fileDigestTypes';
 import type { DownloadProgress, FilesLayer } from '../platform/filesTypes';
@@ -41,7 +42,7 @@ export type UpgradeDeps = {
   openAddress: OpenAddressLayer['openAddress'];
   copyText: ClipboardLayer['copyText'];
   showAlert: AlertLayer['showAlert'];
-  appState: Pick<AppStateLayer, 'onAppStateChange' | 'onHardwareBack'>;
+  appState: Pick<AppStateLayer, 'onAppStateChange'> & BackKeyLayer;
 };
 
 export type UpgradeController = Controller & {

@@ -1,6 +1,7 @@
 import { showAlert } from '../platform/alert';
 import { apkInstaller } from '../platform/apkInstaller';
-import { onAppStateChange, onHardwareBack } from '../platform/appState';
+import { onAppStateChange } from '../platform/appState';
+import { onHardwareBack } from '../platform/backKey';
 import { copyText } from '../platform/clipboard';
 import { deviceInfo } from '../platform/deviceInfo';
 import { sha256Of } from '../platform/fileDigest';

@@ -2,7 +2,7 @@ import type { RouteProp } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { createStackNavigator } from '@react-navigation/stack';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
 
 import { accountScreens } from '../../account/screens';
 import { examScreens } from '../../exam/screens';
@@ -11,6 +11,7 @@ import { lessonScreens } from '../../lesson/screens';
 import { StudyLedgerResend } from '../../lesson/StudyLedgerResend';
 import { profileScreens } from '../../profile/screens';
 import { tasksScreens } from '../../tasks/screens';
+import { ErrorBoundary } from '../../kit/ErrorBoundary';
 import { About } from '../About';
 import { Privacy } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
@@ -46,19 +47,28 @@ const tabsOptions = ({ route }: { route: RouteProp<StackParamList> }): StackNavi
   title: routeTitle(getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name),
 });
 
+// A finger's sideways stroke on the signature pad is drawing, never the swipe back.
+const WITHOUT_GESTURE = new Set<StackRouteName>(['Signature']);
+
+function optionsOf(name: StackRouteName, title: string | null) {
+  if (name === 'HomeTabs') return tabsOptions;
+  const gesture = WITHOUT_GESTURE.has(name) ? { gestureEnabled: false } : {};
+  return title === null ? { headerShown: false, ...gesture } : { title, ...gesture };
+}
+
+// A screen that fails to draw shows its own failure; the header above it and the stack stay.
+const boundedScreen = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+  <ErrorBoundary where={route.name}>{children}</ErrorBoundary>
+);
+
 /** The signed-in area: the tabs at the bottom and every other screen pushed over them. */
 export function AuthenticatedStack() {
   return (
     <>
       <StudyLedgerResend />
-      <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes}>
+      <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes} screenLayout={boundedScreen}>
         {StackRoutes.map(({ name, title }) => (
-          <Stack.Screen
-            key={name}
-            name={name}
-            component={screens[name]}
-            options={name === 'HomeTabs' ? tabsOptions : title === null ? { headerShown: false } : { title }}
-          />
+          <Stack.Screen key={name} name={name} component={screens[name]} options={optionsOf(name, title)} />
         ))}
       </Stack.Navigator>
     </>

@@ -1,5 +1,7 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactNode } from 'react';
+
+import { ErrorBoundary } from '../../kit/ErrorBoundary';
 
 import { homeTabScreens } from '../../home/screens';
 import { profileTabScreens } from '../../profile/screens';
@@ -13,10 +15,14 @@ const Tab = createBottomTabNavigator<HomeTabParamList>();
 // Every tab has its screen: a tab left out here does not compile.
 const screens: Record<TabRouteName, ComponentType> = { ...homeTabScreens, ...profileTabScreens };
 
+const boundedTab = ({ children, route }: { children: ReactNode; route: { name: string } }) => (
+  <ErrorBoundary where={route.name}>{children}</ErrorBoundary>
+);
+
 /** The three tabs; back from "News" or "Mine" returns to "Home" first. */
 export function HomeTabs() {
   return (
-    <Tab.Navigator backBehavior="initialRoute" screenOptions={TabScreenOptions}>
+    <Tab.Navigator backBehavior="initialRoute" screenOptions={TabScreenOptions} screenLayout={boundedTab}>
       {TabRoutes.map(({ name }) => (
         <Tab.Screen key={name} name={name} component={screens[name]} />
       ))}

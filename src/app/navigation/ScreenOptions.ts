@@ -14,4 +14,7 @@ export const ScreenOptions: StackNavigationOptions = {
   // The library's own name for it is English ("<title>, back").
   headerBackAccessibilityLabel: '返回',
   headerShadowVisible: false,
+  // In the browser the library lets a full-window card grow and expects the page to scroll; the page
+  // never does, so each card keeps the window's height and its own list scrolls under the header.
+  cardStyle: { flex: 1, minHeight: 0, overflow: 'hidden' },
 };

@@ -22,8 +22,34 @@ describe('browser addresses', () => {
     expect(reached).toEqual(routeNames);
   });
 
-  it('keeps parameters out of the address bar', () => {
-    const state = { routes: [{ name: 'Lesson', params: { lessonId: 7, userCode: '110101199001011234' } }] };
-    expect(linking.getPathFromState?.(state, linking.config)).toBe('/lesson');
+  const stateAt = (name: string, params?: unknown) => ({
+    index: 1,
+    routes: [{ name: 'HomeTabs' }, params === undefined ? { name } : { name, params }],
+  });
+  const reload = (path: string) => linking.getStateFromPath?.(path, linking.config) as State;
+  const addressOf = (state: object) => linking.getPathFromState?.(state as never, linking.config) ?? '';
+
+  it.each([
+    ['a record of plain values', 'ExamExercise', { taskId: 12, recordId: 'r-7' }],
+    ['a text', 'Certificate', 'https://train.example/cert/1.pdf'],
+    ['a row with a null field', 'Tasks', { id: 3, name: '应急与消防', iconUrl: null }],
+  ])('keeps %s in the address, so that a reload opens the same screen over the tabs', (_, name, params) => {
+    const path = addressOf(stateAt(name, params));
+    expect(path.startsWith(`/${pathOf(name)}?`)).toBe(true);
+    expect(reload(path)).toEqual(stateAt(name, params));
+  });
+
+  it.each([
+    ['nested parameters', 'Lesson', { item: { id: 1 }, list: [{ id: 1 }] }],
+    ['parameters left out of the address', 'Exam', undefined],
+    ['an address edited by hand', 'Exam', '%7Bbroken'],
+  ])('opens the tabs on a reload of a screen with %s', (_, name, params) => {
+    const path = typeof params === 'string' ? `/${pathOf(name)}?p=${params}` : addressOf(stateAt(name, params));
+    expect(path.startsWith(`/${pathOf(name)}`)).toBe(true);
+    expect(reload(path)).toEqual({ routes: [{ name: 'HomeTabs' }] });
+  });
+
+  it('reopens a screen that takes no parameters over the tabs', () => {
+    expect(reload('/setting')).toEqual(stateAt('Setting'));
   });
 });

@@ -1,4 +1,3 @@
 // A test reaches the listeners through `jest.mocked(onAppStateChange).mock.calls`.
 export const currentAppState = jest.fn(() => 'active');
 export const onAppStateChange = jest.fn((_listener: (state: string) => void) => jest.fn());
-export const onHardwareBack = jest.fn((_handler: () => boolean) => jest.fn());

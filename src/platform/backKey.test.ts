@@ -1,6 +1,6 @@
 import { BackHandler, DeviceEventEmitter, Platform } from 'react-native';
 
-import { onHardwareBack } from './appState';
+import { onHardwareBack } from './backKey';
 
 const pressBack = () => DeviceEventEmitter.emit('hardwareBackPress');
 

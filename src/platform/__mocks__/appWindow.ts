@@ -1,0 +1,1 @@
+export const fitWindowToColumn = jest.fn();
