@@ -63,8 +63,9 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
     frameworkErrors: handleError,
     // API routes set their own, smaller limits; the store streams uploads under its own.
     bodyLimit: 64 * 1024,
-    // A field may be a number or its text (see src/http/schema.ts).
-    ajv: { customOptions: { allowUnionTypes: true } },
+    // A field may be a number or its text (see src/http/schema.ts), but a list is never taken
+    // for its one item, as the framework's default would.
+    ajv: { customOptions: { allowUnionTypes: true, coerceTypes: true } },
     serverFactory: serverFactory(settings),
   });
 

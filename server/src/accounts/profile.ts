@@ -1,7 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 import type { AppContext } from '../context';
 import { unreadNotices } from '../content/repository';
-import { portraitKeyOf } from '../face/portraits';
+import { portraitKeyOf } from '../face/repository';
 import { traineeOf } from '../http/auth';
 import { success } from '../http/envelope';
 import { notFound } from '../http/errors';

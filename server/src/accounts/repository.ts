@@ -206,3 +206,7 @@ export const failureAccounts = (db: Database.Database) =>
 export function pruneFailures(db: Database.Database, now: number, quietSince: number): void {
   db.prepare('DELETE FROM login_failures WHERE locked_until <= ? AND last_at <= ?').run(now, quietSince);
 }
+
+/** Every trainee's id, the first enrolled first (the seeds give the demo trainees their pasts in this order). */
+export const traineeIds = (db: Database.Database) =>
+  (db.prepare('SELECT id FROM trainees ORDER BY id').all() as { id: number }[]).map((row) => row.id);

@@ -79,6 +79,26 @@ describe('portraits, face checks and signatures', () => {
     assert.ok(check.data.faceId);
   });
 
+  it("refuses a photo or portrait record of the wrong kind by the route's schema", async () => {
+    const photo = await server.upload(withPortrait, samplePhoto());
+    const cases: [string, Record<string, unknown>][] = [
+      ['/api/update/photo', { photo: [photo, photo] }],
+      ['/api/face/validate', { photo: { url: photo } }],
+      ['/api/face/apply', { faceId: '1 OR 1=1' }],
+      ['/api/face/apply', { faceId: [1, 2] }],
+    ];
+    for (const [url, payload] of cases) {
+      const reply = await server.call(withPortrait, { method: 'POST', url, payload });
+      assert.deepEqual(
+        [reply.statusCode, reply.json().message],
+        [400, '请求参数不正确'],
+        `${url} ${JSON.stringify(payload)}`,
+      );
+    }
+    // What the trainee should read about stays with the handler.
+    assert.equal((await post(withPortrait, '/api/face/apply', { faceId: 999_999 })).message, '人像记录不存在');
+  });
+
   it('keeps a signature picture', async () => {
     const empty = (await server.call(withoutPortrait, { url: '/api/signature/get' })).json();
     assert.deepEqual(empty.data, { photoUrl: '' });

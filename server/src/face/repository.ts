@@ -1,4 +1,93 @@
 import type Database from 'better-sqlite3';
+import { FACE_ACCEPTED, FACE_UNDER_REVIEW } from './portraits';
+
+// Portraits: every photo sent as one, with the decision on it.
+
+/** Store key of the trainee's enrolled portrait (the latest accepted one), or null. */
+export function portraitKeyOf(db: Database.Database, traineeId: number): string | null {
+  const row = db
+    .prepare(
+      `SELECT photo_key FROM faces WHERE trainee_id = ? AND check_result = ${FACE_ACCEPTED}
+       ORDER BY updated_at DESC, id DESC LIMIT 1`,
+    )
+    .get(traineeId) as { photo_key: string } | undefined;
+  return row?.photo_key ?? null;
+}
+
+export function insertFace(
+  db: Database.Database,
+  face: { traineeId: number; photoKey: string; checkResult: number; descs: string; at: number },
+): number {
+  const result = db
+    .prepare(
+      `INSERT INTO faces (trainee_id, photo_key, check_result, descs, created_at, updated_at)
+       VALUES (?, ?, ?, ?, ?, ?)`,
+    )
+    .run(face.traineeId, face.photoKey, face.checkResult, face.descs, face.at, face.at);
+  return Number(result.lastInsertRowid);
+}
+
+export type DecidedFace = { id: number; photo_key: string; check_result: number; descs: string };
+
+/** The latest decision on a photo the trainee sent as a portrait, or null when none was made. */
+export function decidedFace(db: Database.Database, traineeId: number, photoKey: string): DecidedFace | null {
+  const face = db
+    .prepare(
+      'SELECT id, photo_key, check_result, descs FROM faces WHERE trainee_id = ? AND photo_key = ? ORDER BY id DESC LIMIT 1',
+    )
+    .get(traineeId, photoKey) as DecidedFace | undefined;
+  return face ?? null;
+}
+
+/** Makes an accepted photo the portrait again, as a new acceptance would. */
+export function renewPortrait(db: Database.Database, faceId: number, at: number): void {
+  db.prepare('UPDATE faces SET updated_at = ? WHERE id = ?').run(at, faceId);
+}
+
+/** The review state of one of the trainee's portrait photos; undefined when it is not theirs. */
+export function faceStateOf(db: Database.Database, traineeId: number, faceId: number): number | undefined {
+  const row = db.prepare('SELECT check_result FROM faces WHERE id = ? AND trainee_id = ?').get(faceId, traineeId) as
+    { check_result: number } | undefined;
+  return row?.check_result;
+}
+
+/** Sends a photo to a person for review; the comparator's reason no longer applies. */
+export function sendFaceToReview(db: Database.Database, faceId: number, at: number): void {
+  db.prepare('UPDATE faces SET check_result = ?, descs = ?, updated_at = ? WHERE id = ?').run(
+    FACE_UNDER_REVIEW,
+    '',
+    at,
+    faceId,
+  );
+}
+
+export type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
+
+/** Every portrait photo of the trainee, the latest decided first. */
+export function facesOf(db: Database.Database, traineeId: number): FaceRow[] {
+  return db
+    .prepare(
+      'SELECT id, photo_key, check_result, descs, updated_at FROM faces WHERE trainee_id = ? ORDER BY updated_at DESC, id DESC',
+    )
+    .all(traineeId) as FaceRow[];
+}
+
+/** Keys of the pictures an earlier version seeded at guessable names ("seed/faces/1.jpg"). */
+export function guessableSeedKeys(db: Database.Database): string[] {
+  const rows = db
+    .prepare(
+      `SELECT photo_key AS key FROM faces WHERE photo_key GLOB 'seed/faces/*'
+       UNION SELECT photo_key FROM signatures WHERE photo_key GLOB 'seed/signatures/*'`,
+    )
+    .all() as { key: string }[];
+  return rows.map((row) => row.key);
+}
+
+/** Points every portrait and signature record of a picture at its new key. */
+export function rekeyPicture(db: Database.Database, key: string, moved: string): void {
+  db.prepare('UPDATE faces SET photo_key = ? WHERE photo_key = ?').run(moved, key);
+  db.prepare('UPDATE signatures SET photo_key = ? WHERE photo_key = ?').run(moved, key);
+}
 
 // Face checks: a passed comparison of a fresh photo with the portrait, and the task it serves.
 

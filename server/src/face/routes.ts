@@ -3,28 +3,28 @@ import type { AppContext } from '../context';
 import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, integer, text } from '../http/input';
+import { fields, textField, wholeNumberField } from '../http/schema';
 import { publicPathOfKey } from '../objects/keys';
 import { findUpload, readStored, type StoredUpload } from '../objects/uploads';
 import { formatDateTime } from '../time';
 import { faceComparator, type FaceVerdict } from './comparator';
 import { BAD_FORMAT, PHOTO_MAX_BYTES } from './jpegCheck';
 import { photoJobs } from './photoJobs';
+import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW } from './portraits';
 import {
   decidedFace,
   type DecidedFace,
-  FACE_ACCEPTED,
-  FACE_REFUSED,
-  FACE_UNDER_REVIEW,
+  faceStateOf,
+  facesOf,
   insertFace,
   renewPortrait,
-} from './portraits';
+  sendFaceToReview,
+} from './repository';
 import { REFUSED_BY_TEST, takeTestRefusal } from './testControls';
 import { FACE_NOT_EXISTS, NO_PORTRAIT_MESSAGE, verifyFace } from './verify';
 
 // A photo sent again after it went to review: its reason was cleared then.
 const PHOTO_REFUSED = '照片未通过检测，请重新拍照';
-
-type FaceRow = { id: number; photo_key: string; check_result: number; descs: string; updated_at: number };
 
 /** The comparator's verdict on an upload, read only now; null when it is gone. */
 async function assess(upload: StoredUpload): Promise<FaceVerdict | null> {
@@ -39,7 +39,8 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
       ? success({ faceUrl: ctx.publicUrl(publicPathOfKey(face.photo_key)) }, '修改成功')
       : refusal(face.descs || PHOTO_REFUSED, 'FACE_REFUSED', { faceId: face.id });
 
-  api.post('/update/photo', async (request) => {
+  const photoBody = { body: fields({ photo: textField(2048) }) };
+  api.post('/update/photo', { schema: photoBody }, async (request) => {
     const trainee = traineeOf(request);
     const upload = await findUpload(ctx, trainee.id, text(bodyOf(request), 'photo', '照片', { max: 2048 }));
     if (!upload) return refusal('照片地址无效，请重新拍照', 'PHOTO_NOT_FOUND');
@@ -61,29 +62,20 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   // A refused portrait goes to a person for review.
-  api.post('/face/apply', async (request) => {
+  api.post('/face/apply', { schema: { body: fields({ faceId: wholeNumberField }) } }, async (request) => {
     const trainee = traineeOf(request);
     const faceId = integer(bodyOf(request), 'faceId', '人像记录', { min: 1 });
-    const face = ctx.db
-      .prepare('SELECT check_result FROM faces WHERE id = ? AND trainee_id = ?')
-      .get(faceId, trainee.id) as { check_result: number } | undefined;
-    if (!face) return refusal('人像记录不存在');
-    if (face.check_result === FACE_UNDER_REVIEW) return refusal('该人像已在审核中，请耐心等待');
-    if (face.check_result === FACE_ACCEPTED) return refusal('该人像已通过审核');
-    ctx.db
-      .prepare('UPDATE faces SET check_result = ?, descs = ?, updated_at = ? WHERE id = ?')
-      .run(FACE_UNDER_REVIEW, '', ctx.now(), faceId);
+    const state = faceStateOf(ctx.db, trainee.id, faceId);
+    if (state === undefined) return refusal('人像记录不存在');
+    if (state === FACE_UNDER_REVIEW) return refusal('该人像已在审核中，请耐心等待');
+    if (state === FACE_ACCEPTED) return refusal('该人像已通过审核');
+    sendFaceToReview(ctx.db, faceId, ctx.now());
     return success(undefined, '申请成功，请等待审核');
   });
 
   api.get('/face/list', async (request) => {
-    const rows = ctx.db
-      .prepare(
-        'SELECT id, photo_key, check_result, descs, updated_at FROM faces WHERE trainee_id = ? ORDER BY updated_at DESC, id DESC',
-      )
-      .all(traineeOf(request).id) as FaceRow[];
     return success(
-      rows.map((row) => ({
+      facesOf(ctx.db, traineeOf(request).id).map((row) => ({
         id: row.id,
         faceUrl: ctx.publicUrl(publicPathOfKey(row.photo_key)),
         updatedDate: formatDateTime(row.updated_at),
@@ -93,7 +85,7 @@ export function faceRoutes(api: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  api.post('/face/validate', async (request) => {
+  api.post('/face/validate', { schema: photoBody }, async (request) => {
     const trainee = traineeOf(request);
     const photo = text(bodyOf(request), 'photo', '照片', { max: 2048 });
     const check = await verifyFace(ctx, trainee.id, photo);

@@ -1,11 +1,13 @@
 import type Database from 'better-sqlite3';
 import fs from 'node:fs';
 import path from 'node:path';
+import { traineeIds } from '../accounts/repository';
 import type { AppContext } from '../context';
 import { fileOfKey } from '../objects/keys';
 import { paintPng } from '../images/png';
 import { extensionOf, newObjectName, writeObject } from '../objects/uploads';
-import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW, insertFace } from './portraits';
+import { FACE_ACCEPTED, FACE_REFUSED, FACE_UNDER_REVIEW } from './portraits';
+import { guessableSeedKeys, insertFace, rekeyPicture } from './repository';
 import { samplePhoto } from './samplePhoto';
 import { saveSignature } from './signatures';
 
@@ -23,8 +25,8 @@ const signaturePicture = () =>
 
 /** The first demo trainee has a portrait, an older refused photo and a signature; the second only a photo under review. */
 export function seedFaces(ctx: AppContext): void {
-  const [first, second] = ctx.db.prepare('SELECT id FROM trainees ORDER BY id LIMIT 2').all() as { id: number }[];
-  if (!first || !second) return;
+  const [first, second] = traineeIds(ctx.db);
+  if (first === undefined || second === undefined) return;
   const now = ctx.now();
   const put = (extension: string, bytes: Buffer) => {
     const key = seedKey(extension);
@@ -33,27 +35,27 @@ export function seedFaces(ctx: AppContext): void {
   };
 
   insertFace(ctx.db, {
-    traineeId: first.id,
+    traineeId: first,
     photoKey: put('jpg', samplePhoto({ flat: true })),
     checkResult: FACE_REFUSED,
     descs: '未检测到人脸，请正对镜头重新拍照',
     at: now - 30 * DAY,
   });
   insertFace(ctx.db, {
-    traineeId: first.id,
+    traineeId: first,
     photoKey: put('jpg', samplePhoto()),
     checkResult: FACE_ACCEPTED,
     descs: '',
     at: now - 29 * DAY,
   });
   insertFace(ctx.db, {
-    traineeId: second.id,
+    traineeId: second,
     photoKey: put('jpg', samplePhoto({ hue: 60 })),
     checkResult: FACE_UNDER_REVIEW,
     descs: '',
     at: now - 2 * DAY,
   });
-  saveSignature(ctx, first.id, put('png', signaturePicture()));
+  saveSignature(ctx, first, put('png', signaturePicture()));
 }
 
 /**
@@ -61,14 +63,8 @@ export function seedFaces(ctx: AppContext): void {
  * any upload's; gives back the removal of the old names, for once the new keys are committed.
  */
 export function rekeySeedPictures(db: Database.Database, storeDir: string): () => void {
-  const rows = db
-    .prepare(
-      `SELECT photo_key AS key FROM faces WHERE photo_key GLOB 'seed/faces/*'
-       UNION SELECT photo_key FROM signatures WHERE photo_key GLOB 'seed/signatures/*'`,
-    )
-    .all() as { key: string }[];
   const replaced: string[] = [];
-  for (const { key } of rows) {
+  for (const key of guessableSeedKeys(db)) {
     const file = fileOfKey(storeDir, key);
     const moved = seedKey(extensionOf(key) || 'jpg');
     const target = fileOfKey(storeDir, moved);
@@ -76,8 +72,7 @@ export function rekeySeedPictures(db: Database.Database, storeDir: string): () =
     fs.mkdirSync(path.dirname(target), { recursive: true });
     // A second name: should the step not commit, the old key still holds the picture.
     fs.linkSync(file, target);
-    db.prepare('UPDATE faces SET photo_key = ? WHERE photo_key = ?').run(moved, key);
-    db.prepare('UPDATE signatures SET photo_key = ? WHERE photo_key = ?').run(moved, key);
+    rekeyPicture(db, key, moved);
     replaced.push(file);
   }
   return () => {

@@ -7,7 +7,6 @@ import { findUpload, readStored } from '../objects/uploads';
 import { faceComparator } from './comparator';
 import { BAD_FORMAT, PHOTO_MAX_BYTES } from './jpegCheck';
 import { photoJobs } from './photoJobs';
-import { portraitKeyOf } from './portraits';
 import {
   addCheckCredit,
   checkOfTask,
@@ -15,6 +14,7 @@ import {
   claimCheckForTask,
   insertFaceCheck,
   photoUsed,
+  portraitKeyOf,
 } from './repository';
 
 export const FACE_NOT_EXISTS = 'FAILURE_REGISTRY_FACE_NOT_EXISTS';

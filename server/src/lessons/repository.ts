@@ -405,3 +405,52 @@ export function onlineTaskIds(db: Database.Database): number[] {
 export function tableExists(db: Database.Database, name: string): boolean {
   return db.prepare("SELECT 1 FROM sqlite_master WHERE type = 'table' AND name = ?").get(name) !== undefined;
 }
+
+type TestLessonRow = {
+  id: number;
+  title: string;
+  fileType: number;
+  trainTime: number;
+  finished: number;
+  mediaProgress: number | null;
+};
+type TestRecordRow = {
+  lessonRecordId: number;
+  uuid: string;
+  source: string;
+  claimed: number;
+  credited: number;
+  isFinish: number;
+  startTime: number | null;
+  currentProgress: number | null;
+};
+type TestReportRow = { lessonRecordId: number; kind: string; createdAt: number };
+
+/** What was credited a trainee in one task, every lesson with its records and reports (for the test controls). */
+export function studyOfTask(db: Database.Database, userCode: string, taskCode: string) {
+  const lessons = db
+    .prepare<[string, string], TestLessonRow>(
+      `SELECT r.id, l.title, l.file_type AS fileType, r.train_time AS trainTime, r.finished,
+           r.media_progress AS mediaProgress
+         FROM lesson_records r JOIN lessons l ON l.id = r.lesson_id JOIN trainees t ON t.id = r.trainee_id
+         JOIN tasks k ON k.id = r.task_id JOIN task_lessons tl ON tl.task_id = r.task_id AND tl.lesson_id = r.lesson_id
+         WHERE t.user_code = ? AND k.code = ? ORDER BY tl.position`,
+    )
+    .all(userCode, taskCode);
+  const ids = lessons.map((lesson) => lesson.id);
+  const marks = ids.map(() => '?').join(',') || 'NULL';
+  const records = db
+    .prepare<number[], TestRecordRow>(
+      `SELECT lesson_record_id AS lessonRecordId, uuid, source, claimed_time AS claimed, credited_time AS credited,
+           is_finish AS isFinish, start_time AS startTime, current_progress AS currentProgress
+         FROM study_records WHERE lesson_record_id IN (${marks}) AND uuid NOT LIKE 'seed-%' ORDER BY id`,
+    )
+    .all(...ids);
+  const reports = db
+    .prepare<number[], TestReportRow>(
+      `SELECT lesson_record_id AS lessonRecordId, kind, created_at AS createdAt FROM study_reports
+         WHERE lesson_record_id IN (${marks}) ORDER BY id`,
+    )
+    .all(...ids);
+  return { lessons, records, reports };
+}

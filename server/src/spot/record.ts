@@ -1,7 +1,7 @@
 import type { AppContext } from '../context';
 import { formatDateTime } from '../time';
 import { rulesOf } from '../training/rules';
-import type { AssignedTask } from '../training/tasks';
+import type { AssignedTask } from '../training/repository';
 import { spotSignOf } from './repository';
 
 function studyText(ms: number): string {

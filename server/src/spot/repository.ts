@@ -1,5 +1,5 @@
 import type Database from 'better-sqlite3';
-import type { TaskRow } from '../training/tasks';
+import type { TaskRow } from '../training/repository';
 
 export type SpotSign = { signin_at: number | null; signout_at: number | null };
 

@@ -4,6 +4,8 @@ import { traineeOf } from '../http/auth';
 import { refusal, success } from '../http/envelope';
 import { bodyOf, text } from '../http/input';
 import { RateLimit } from '../http/rateLimit';
+import { fields, textField } from '../http/schema';
+import { keepRemoteLog } from './repository';
 import { testClockRoutes } from './testClock';
 import { upgradeRoutes } from './upgrade';
 
@@ -17,21 +19,12 @@ export function systemRoutes(api: FastifyInstance, ctx: AppContext): void {
   upgradeRoutes(api, ctx);
 
   const perTrainee = new RateLimit(ctx.settings.remoteLogPerMinute, 60_000);
-  api.post('/log', async (request) => {
+  api.post('/log', { schema: { body: fields({ log: textField(10_000) }) } }, async (request) => {
     const line = text(bodyOf(request), 'log', '日志', { max: 10_000 }).slice(0, REMOTE_LOG_MAX);
     const traineeId = traineeOf(request).id;
     // Answered with 200: the phone reads nothing of it, and would show the message of any other status.
     if (!perTrainee.take(String(traineeId), ctx.now())) return refusal('日志提交过于频繁，请稍后再试', 'LOG_THROTTLED');
-    ctx.db.transaction(() => {
-      ctx.db.prepare('INSERT INTO remote_logs (trainee_id, line, created_at) VALUES (?, ?, ?)').run(traineeId, line, ctx.now());
-      // Only the newest lines of each trainee are kept.
-      ctx.db
-        .prepare(
-          `DELETE FROM remote_logs WHERE trainee_id = ? AND id <= (
-             SELECT id FROM remote_logs WHERE trainee_id = ? ORDER BY id DESC LIMIT 1 OFFSET ?)`,
-        )
-        .run(traineeId, traineeId, ctx.settings.remoteLogKept);
-    })();
+    keepRemoteLog(ctx.db, { traineeId, text: line, at: ctx.now() }, ctx.settings.remoteLogKept);
     return success(undefined, '已记录');
   });
 }

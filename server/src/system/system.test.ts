@@ -100,6 +100,26 @@ describe('time, upgrade and remote log', () => {
     }
   });
 
+  it("refuses a log line, platform or offer of the wrong kind by the route's schema", async () => {
+    const controlled = await startTestServer({ TEST_CONTROLS: '1' });
+    try {
+      const token = await controlled.login();
+      const cases: [string, Parameters<TestServer['call']>[1]][] = [
+        ['log line as a list', { method: 'POST', url: '/api/log', payload: { log: ['a', 'b'] } }],
+        ['log line of one item in a form', { method: 'POST', url: '/api/log', payload: 'log%5B0%5D=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+        ['platform as a word', { url: '/api/upgrade?type=ios' }],
+        ['offer as a record', { method: 'POST', url: '/api/test/upgrade', payload: { versionName: { major: 2 } } }],
+        ['clock in another notation', { method: 'POST', url: '/api/test/clock', payload: { advance: '6e4' } }],
+      ];
+      for (const [name, options] of cases) {
+        const reply = await controlled.call(token, options);
+        assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], name);
+      }
+    } finally {
+      await controlled.close();
+    }
+  });
+
   it('moves its clock for tests only when test controls are on', async () => {
     const closed = await server.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: '60000' } });
     assert.equal(closed.statusCode, 404);

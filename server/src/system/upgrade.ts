@@ -4,6 +4,7 @@ import type { AppContext } from '../context';
 import { success } from '../http/envelope';
 import { badRequest } from '../http/errors';
 import { bodyOf, flag, queryOf, text, type Fields } from '../http/input';
+import { fields, flagField, textField, wholeNumberField } from '../http/schema';
 import { isSha256, type UpgradeSettings } from '../settings';
 
 /** A package for trying the download: an empty zip archive (which is what an APK is), 22 bytes. */
@@ -11,14 +12,14 @@ export const TEST_PACKAGE = Buffer.from(`504b0506${'00'.repeat(18)}`, 'hex');
 export const TEST_PACKAGE_PATH = '/upgrade/plenko-test.apk';
 const TEST_PACKAGE_SHA256 = createHash('sha256').update(TEST_PACKAGE).digest('hex');
 
-function offerOf(fields: Fields): UpgradeSettings {
-  const sha256 = text(fields, 'sha256', '校验值', { optional: true, max: 64 }).trim().toLowerCase();
+function offerOf(body: Fields): UpgradeSettings {
+  const sha256 = text(body, 'sha256', '校验值', { optional: true, max: 64 }).trim().toLowerCase();
   if (sha256 && !isSha256(sha256)) throw badRequest('校验值格式不正确');
   return {
-    versionName: text(fields, 'versionName', '版本号', { optional: true, max: 50 }).trim(),
-    androidUrl: text(fields, 'androidUrl', '安装包地址', { optional: true, max: 1000 }).trim(),
-    iosUrl: text(fields, 'iosUrl', '下载地址', { optional: true, max: 1000 }).trim(),
-    mustUpdate: flag(fields, 'mustUpdate', '强制更新'),
+    versionName: text(body, 'versionName', '版本号', { optional: true, max: 50 }).trim(),
+    androidUrl: text(body, 'androidUrl', '安装包地址', { optional: true, max: 1000 }).trim(),
+    iosUrl: text(body, 'iosUrl', '下载地址', { optional: true, max: 1000 }).trim(),
+    mustUpdate: flag(body, 'mustUpdate', '强制更新'),
     sha256,
   };
 }
@@ -27,7 +28,7 @@ function offerOf(fields: Fields): UpgradeSettings {
 export function upgradeRoutes(api: FastifyInstance, ctx: AppContext): void {
   let offer: UpgradeSettings = { ...ctx.settings.upgrade };
 
-  api.get('/upgrade', { config: { public: true } }, async (request) => {
+  api.get('/upgrade', { config: { public: true }, schema: { querystring: fields({ type: wholeNumberField }) } }, async (request) => {
     const android = String(queryOf(request).type ?? '') !== '2';
     const url = android ? offer.androidUrl : offer.iosUrl;
     if (!offer.versionName || !url) return success({}, '已是最新版本');
@@ -37,7 +38,14 @@ export function upgradeRoutes(api: FastifyInstance, ctx: AppContext): void {
   });
 
   if (!ctx.settings.testControls) return;
-  api.post('/test/upgrade', { config: { public: true } }, async (request) => {
+  const offerBody = fields({
+    versionName: textField(50),
+    androidUrl: textField(1000),
+    iosUrl: textField(1000),
+    mustUpdate: flagField,
+    sha256: textField(64),
+  });
+  api.post('/test/upgrade', { config: { public: true }, schema: { body: offerBody } }, async (request) => {
     offer = offerOf(bodyOf(request));
     return success(offer, '已更新');
   });

@@ -2,7 +2,8 @@ import type { AppContext } from '../context';
 import { hasCertificate, issueCertificate } from '../certificate/issue';
 import { signatureKeyOf } from '../face/signatures';
 import { progressOf, type TaskProgress } from './status';
-import { assignedTask, type AssignedTask } from './tasks';
+import { finishAssignment, type AssignedTask } from './repository';
+import { assignedTask } from './tasks';
 
 /**
  * Records a finished task once: the time, the trainee's signature as it is now (for tasks
@@ -13,9 +14,7 @@ export async function settleCompletion(ctx: AppContext, traineeId: number, task:
   if (task.finished_at !== null && (!task.certificate || hasCertificate(ctx.db, traineeId, task.id))) return task;
   if (!(progress ?? progressOf(ctx, traineeId, task)).finished) return task;
   if (task.finished_at === null) {
-    ctx.db
-      .prepare('UPDATE task_trainees SET finished_at = ?, signature_key = ? WHERE task_id = ? AND trainee_id = ? AND finished_at IS NULL')
-      .run(ctx.now(), task.signature ? signatureKeyOf(ctx, traineeId) : null, task.id, traineeId);
+    finishAssignment(ctx.db, task.id, traineeId, ctx.now(), task.signature ? signatureKeyOf(ctx, traineeId) : null);
   }
   if (task.certificate && !hasCertificate(ctx.db, traineeId, task.id)) await issueCertificate(ctx, traineeId, task.id);
   return assignedTask(ctx.db, traineeId, task.id);

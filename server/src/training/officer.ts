@@ -1,5 +1,6 @@
 import type Database from 'better-sqlite3';
-import { findTaskByRef, type TaskRow } from './tasks';
+import { setOfficerSignedAt, type TaskRow } from './repository';
+import { findTaskByRef } from './tasks';
 
 /**
  * Records (or clears) the safety officer's sign-in of an on-site task; trainees may sign
@@ -8,6 +9,6 @@ import { findTaskByRef, type TaskRow } from './tasks';
 export function setOfficerSign(db: Database.Database, ref: string, at: number | null): TaskRow | null {
   const task = findTaskByRef(db, ref);
   if (!task || !task.spot) return null;
-  db.prepare('UPDATE tasks SET officer_signed_at = ? WHERE id = ?').run(at, task.id);
+  setOfficerSignedAt(db, task.id, at);
   return { ...task, officer_signed_at: at };
 }

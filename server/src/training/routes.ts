@@ -4,19 +4,21 @@ import { traineeOf } from '../http/auth';
 import { success } from '../http/envelope';
 import { notFound } from '../http/errors';
 import { integer, queryOf } from '../http/input';
+import { fields, wholeNumberField } from '../http/schema';
 import { runningSpot } from '../spot/running';
 import { idOf, taskIdOf } from './input';
 import { taskRowOf } from './rows';
 import { rulesOf } from './rules';
 import { isOpenState, lessonsFinished, progressOf, stateAt } from './status';
-import { assignedTask, assignedTasks } from './tasks';
-
-type TypeRow = { id: number; name: string; icon_path: string };
+import { assignedTasks, trainTypeExists, trainTypes } from './repository';
+import { assignedTask } from './tasks';
 
 export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
+  const taskQuery = { querystring: fields({ taskId: wholeNumberField }) };
+  const listQuery = { querystring: fields({ trainTypeId: wholeNumberField, year: wholeNumberField }) };
   api.get('/train/type/list', async (request) => {
     const traineeId = traineeOf(request).id;
-    const types = ctx.db.prepare('SELECT id, name, icon_path FROM train_types ORDER BY position, id').all() as TypeRow[];
+    const types = trainTypes(ctx.db);
     const now = ctx.now();
     const open = new Map<number, number>();
     for (const task of assignedTasks(ctx.db, traineeId)) {
@@ -32,18 +34,18 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
     );
   });
 
-  api.get('/task/list', async (request) => {
+  api.get('/task/list', { schema: listQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const query = queryOf(request);
     const typeId = idOf(query, 'trainTypeId', '培训类型');
     const year = integer(query, 'year', '年份', { min: 1970, max: 9999, fallback: new Date(ctx.now() + 8 * 3600_000).getUTCFullYear() });
-    if (!ctx.db.prepare('SELECT 1 FROM train_types WHERE id = ?').get(typeId)) throw notFound('培训类型不存在', 'TYPE_NOT_FOUND');
+    if (!trainTypeExists(ctx.db, typeId)) throw notFound('培训类型不存在', 'TYPE_NOT_FOUND');
     const rows = [];
     for (const task of assignedTasks(ctx.db, traineeId, { typeId, year })) rows.push(taskRowOf(ctx, traineeId, task));
     return success(rows);
   });
 
-  api.get('/train/config', async (request) => {
+  api.get('/train/config', { schema: taskQuery }, async (request) => {
     const task = assignedTask(ctx.db, traineeOf(request).id, taskIdOf(queryOf(request)));
     return success(Object.entries(rulesOf(ctx.db, task.id)).map(([code, value]) => ({ code, value })));
   });
@@ -58,7 +60,7 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
     });
   });
 
-  api.get('/task/info/online', async (request) => {
+  api.get('/task/info/online', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
     const finished = lessonsFinished(ctx, traineeId, task.id) && (task.requires_task_id === null || lessonsFinished(ctx, traineeId, task.requires_task_id));

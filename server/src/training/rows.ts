@@ -3,7 +3,7 @@ import { certificateUrlOf } from '../certificate/issue';
 import { publicPathOfKey } from '../objects/keys';
 import { formatDate } from '../time';
 import { progressOf, stateAt, stateText } from './status';
-import type { AssignedTask } from './tasks';
+import type { AssignedTask } from './repository';
 
 const LEARN_TYPE_TEXT: Record<number, string> = { 1: '现场', 2: '网络', 3: '混合' };
 

@@ -1,4 +1,5 @@
 import type Database from 'better-sqlite3';
+import { ruleRowsOf, saveRule } from './repository';
 
 /** Every rule a task can carry and the value it has when the task does not set it. */
 export const RULE_DEFAULTS = {
@@ -27,8 +28,7 @@ const isRuleCode = (code: string): code is RuleCode => Object.hasOwn(RULE_DEFAUL
 /** The task's whole rule set: its own values laid over the defaults. */
 export function rulesOf(db: Database.Database, taskId: number): Rules {
   const rules: Rules = { ...RULE_DEFAULTS };
-  const rows = db.prepare('SELECT code, value FROM task_rules WHERE task_id = ?').all(taskId) as { code: string; value: string }[];
-  for (const { code, value } of rows) {
+  for (const { code, value } of ruleRowsOf(db, taskId)) {
     const number = Number(value);
     if (isRuleCode(code) && Number.isFinite(number)) rules[code] = number;
   }
@@ -36,9 +36,5 @@ export function rulesOf(db: Database.Database, taskId: number): Rules {
 }
 
 export function setRules(db: Database.Database, taskId: number, rules: Partial<Rules>): void {
-  const upsert = db.prepare(
-    `INSERT INTO task_rules (task_id, code, value) VALUES (?, ?, ?)
-     ON CONFLICT (task_id, code) DO UPDATE SET value = excluded.value`,
-  );
-  for (const [code, value] of Object.entries(rules)) upsert.run(taskId, code, String(value));
+  for (const [code, value] of Object.entries(rules)) saveRule(db, taskId, code, String(value));
 }

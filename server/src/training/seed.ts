@@ -1,10 +1,13 @@
+import { traineeIds } from '../accounts/repository';
 import type { AppContext } from '../context';
+import { signatureKeyOf } from '../face/repository';
 import { paintPng } from '../images/png';
 import { publicPathOfKey } from '../objects/keys';
 import { writeObject } from '../objects/uploads';
 import { toBd09 } from '../spot/geo';
 import { parseDateTime } from '../time';
 import { DEMO_PLACE_WGS84, DEMO_TASKS, DEMO_TYPES, FINISHED_BY_FIRST, type Window } from './demoTasks';
+import { assignTask, insertTask, insertTrainType } from './repository';
 import { setRules } from './rules';
 
 const DAY = 24 * 3600_000;
@@ -45,47 +48,38 @@ export const demoArea = (place: [number, number][] = DEMO_PLACE_WGS84) =>
 /** Training types, the demo tasks with their rules, and their assignment to every demo trainee. */
 export function seedTraining(ctx: AppContext): void {
   const now = ctx.now();
-  const trainees = (ctx.db.prepare('SELECT id FROM trainees ORDER BY id').all() as { id: number }[]).map((row) => row.id);
-  const insertType = ctx.db.prepare('INSERT INTO train_types (name, position, icon_path) VALUES (?, ?, ?)');
-  const insertTask = ctx.db.prepare(
-    `INSERT INTO tasks (code, type_id, name, year, start_at, end_at, make_up_end_at, online, spot, exam, requires_task_id, certificate, signature, area, officer_signed_at)
-     VALUES (@code, @typeId, @name, @year, @start, @end, @makeUpEnd, @online, @spot, @exam, @requires, @certificate, @signature, @area, @officer)`,
-  );
-  const assign = ctx.db.prepare('INSERT INTO task_trainees (task_id, trainee_id, assigned_at, finished_at, signature_key) VALUES (?, ?, ?, ?, ?)');
-  const signatureOf = ctx.db.prepare('SELECT photo_key FROM signatures WHERE trainee_id = ?');
+  const trainees = traineeIds(ctx.db);
   const area = demoArea();
 
   ctx.db.transaction(() => {
     const typeIds = DEMO_TYPES.map((type, position) => {
       const key = `seed/train-types/${position + 1}.png`;
       writeObject(ctx.storeDir, key, iconOf(type.colour));
-      return Number(insertType.run(type.name, position, publicPathOfKey(key)).lastInsertRowid);
+      return insertTrainType(ctx.db, { name: type.name, position, iconPath: publicPathOfKey(key) });
     });
     const ids = new Map<string, number>();
     for (const task of DEMO_TASKS) {
       const times = timesOf(task.window, now);
-      const id = Number(
-        insertTask.run({
-          code: task.code,
-          typeId: typeIds[task.type - 1],
-          name: task.name,
-          ...times,
-          online: task.online ? 1 : 0,
-          spot: task.spot ? 1 : 0,
-          exam: task.exam ? 1 : 0,
-          requires: task.requires ? ids.get(task.requires) ?? null : null,
-          certificate: task.certificate ? 1 : 0,
-          signature: task.signature ? 1 : 0,
-          area: task.spot ? (task.place ? demoArea(task.place) : area) : '',
-          officer: task.officerSigned ? Math.min(now, times.end) - DAY : null,
-        }).lastInsertRowid,
-      );
+      const id = insertTask(ctx.db, {
+        code: task.code,
+        typeId: typeIds[task.type - 1],
+        name: task.name,
+        ...times,
+        online: task.online ? 1 : 0,
+        spot: task.spot ? 1 : 0,
+        exam: task.exam ? 1 : 0,
+        requires: task.requires ? ids.get(task.requires) ?? null : null,
+        certificate: task.certificate ? 1 : 0,
+        signature: task.signature ? 1 : 0,
+        area: task.spot ? (task.place ? demoArea(task.place) : area) : '',
+        officer: task.officerSigned ? Math.min(now, times.end) - DAY : null,
+      });
       ids.set(task.code, id);
       if (task.rules) setRules(ctx.db, id, task.rules);
       trainees.forEach((traineeId, index) => {
         const finished = index === 0 && FINISHED_BY_FIRST.includes(task.code) ? times.end - 30 * DAY : null;
-        const signature = finished !== null && task.signature ? (signatureOf.get(traineeId) as { photo_key: string } | undefined) : undefined;
-        assign.run(id, traineeId, times.start, finished, signature?.photo_key ?? null);
+        const signatureKey = finished !== null && task.signature ? signatureKeyOf(ctx.db, traineeId) : null;
+        assignTask(ctx.db, { taskId: id, traineeId, assignedAt: times.start, finishedAt: finished, signatureKey });
       });
     }
   })();

@@ -2,7 +2,7 @@ import type { AppContext } from '../context';
 import { passedAttemptOf } from '../exam/repository';
 import { spotSignOf } from '../spot/repository';
 import { studyProgress } from '../lessons/progress';
-import type { AssignedTask, TaskRow } from './tasks';
+import type { AssignedTask, TaskRow } from './repository';
 
 export type TaskState = 'WAIT_LEARN' | 'WAIT_MAKE_UP' | 'NOT_STARTED' | 'FINISHED' | 'CLOSED';
 

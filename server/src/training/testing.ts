@@ -1,7 +1,8 @@
 import type { TestServer } from '../testing/harness';
+import { taskByCode } from './repository';
 
 export function taskIdOfCode(server: TestServer, code: string): number {
-  const row = server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number } | undefined;
+  const row = taskByCode(server.app.ctx.db, code);
   if (!row) throw new Error(`no demo task ${code}`);
   return row.id;
 }

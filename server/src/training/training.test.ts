@@ -54,6 +54,20 @@ describe('training types, tasks and rules', () => {
     assert.ok(certificates.every((c) => c.serialNumber && c.url.endsWith('.pdf')));
   });
 
+  it("refuses a type, year or task of the wrong kind by the route's schema", async () => {
+    for (const url of [
+      '/api/task/list?year=abc&trainTypeId=1',
+      '/api/task/list?year=2025&trainTypeId=1.5',
+      '/api/train/config?taskId[]=1&taskId[]=2',
+      '/api/task/info/online?taskId=1e3',
+    ]) {
+      const reply = await server.call(token, { url });
+      assert.deepEqual([reply.statusCode, reply.json().message], [400, '请求参数不正确'], url);
+    }
+    // Bounds stay with the handler, whose message names the field.
+    assert.match((await get('/api/train/config?taskId=-1')).message, /任务编号/);
+  });
+
   const hostile: [string, string, Record<string, unknown>?][] = [
     ['GET', '/api/task/list?year=abc&trainTypeId=1'],
     ['GET', `/api/task/list?year=2025&trainTypeId=${encodeURIComponent('1 OR 1=1')}`],
