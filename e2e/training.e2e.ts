@@ -23,16 +23,15 @@ import { advanceServerClock, enrolPortrait, openTrainType, signedInPage, takePho
 import {
   StudyTally,
   answerRightly,
-  pressReached,
   certificates,
   latestAttempt,
-  reach,
   serverLesson,
   settled,
   spotSign,
   startLesson,
   taskFinishedAt,
 } from './support/training';
+import { reach, reachAndClick } from './support/reach';
 
 // online-open: a video, an audio, a PDF and an attachment; face checks every 5 minutes, no seeking.
 const ONLINE = { code: 'online-open', type: '三级安全教育', name: '新员工三级安全教育（公司级）' };
@@ -98,12 +97,12 @@ test(
     await agreeAndFinishGuide(page);
     await signIn(page, TRAINEE, DEMO.password);
     await openTrainType(page, ONLINE.type);
-    await pressReached(page, taskCard(page, ONLINE.name));
+    await reachAndClick(page, taskCard(page, ONLINE.name));
     await page.getByRole('alertdialog').getByRole('button', { name: '确定' }).click();
     await page.getByRole('heading', { name: '签名' }).waitFor();
     await drawSignature(page);
     await page.getByRole('button', { name: '确认' }).click();
-    await pressReached(page, taskCard(page, ONLINE.name));
+    await reachAndClick(page, taskCard(page, ONLINE.name));
     await page.getByText('课程进度').first().waitFor();
     await shot(page, 'lessons');
 
@@ -148,8 +147,8 @@ test(
     // The exam is unlocked: it starts (the server refuses an attempt while lessons are unfinished).
     await page.goBack();
     await page.getByRole('heading', { name: ONLINE.type }).waitFor();
-    await pressReached(page, taskCard(page, EXAM.name));
-    await pressReached(page, page.getByRole('button', { name: '开始考试' }));
+    await reachAndClick(page, taskCard(page, EXAM.name));
+    await reachAndClick(page, page.getByRole('button', { name: '开始考试' }));
     await takePhoto(page);
     const attempt = await (async () => {
       await page.getByRole('button', { name: /^题目总览，第1题/ }).waitFor();
@@ -172,7 +171,7 @@ test(
     const serial = certificates(TRAINEE).get(EXAM.code);
     assert.ok(serial, 'the exam issued a certificate');
     await openMine(page);
-    await pressReached(page, page.getByRole('button', { name: '我的证书', exact: true }));
+    await reachAndClick(page, page.getByRole('button', { name: '我的证书', exact: true }));
     const row = page.getByRole('button', { name: new RegExp(`^${serial}`) });
     await reach(page, row);
     await shot(page, 'certificates');
@@ -189,9 +188,9 @@ test('on-site training: signed in and out by position and photo, the task finish
   const shot = screenshots('training-spot');
   const { page, context } = await signedInPage(browser, DEMO.withPortrait.code);
   await openTrainType(page, SPOT.type);
-  await pressReached(page, taskCard(page, SPOT.name));
+  await reachAndClick(page, taskCard(page, SPOT.name));
   await page.getByText('已进入打卡范围').waitFor();
-  await pressReached(page, page.getByRole('button', { name: '立即打卡' }));
+  await reachAndClick(page, page.getByRole('button', { name: '立即打卡' }));
   await takePhoto(page);
   await page.getByText(/^打卡时间\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/).waitFor();
   await shot(page, 'signed-in');
@@ -201,8 +200,8 @@ test('on-site training: signed in and out by position and photo, the task finish
   // Two hours of training pass on the server's clock.
   await advanceServerClock(2 * 3600_000);
   await page.goBack();
-  await pressReached(page, taskCard(page, SPOT.name));
-  await pressReached(page, page.getByRole('button', { name: '立即打卡' }));
+  await reachAndClick(page, taskCard(page, SPOT.name));
+  await reachAndClick(page, page.getByRole('button', { name: '立即打卡' }));
   await takePhoto(page);
   await page.getByText('该任务已完成').waitFor();
   await shot(page, 'signed-out');

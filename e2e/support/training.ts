@@ -1,10 +1,11 @@
 import path from 'node:path';
 import Database from 'better-sqlite3';
-import type { Locator, Page, Request } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from './api';
-import { animationsDone, baseUrl } from './browser';
+import { baseUrl } from './browser';
 import { advanceServer, clockStarted, credited, openLesson, pageNow, passFaceCheck } from './lesson';
+import { reach } from './reach';
 
 /** One study record as the page made it (the body of "/submit/hour"). */
 export type MadeRecord = {
@@ -252,27 +253,6 @@ export async function serverNow(): Promise<number> {
     body: JSON.stringify({ advance: 0 }),
   });
   return ((await response.json()) as { data: { now: number } }).data.now;
-}
-
-/** Wheels over the screen until `target` is inside the window, as a trainee scrolls a list by finger or wheel. */
-export async function reach(page: Page, target: Locator): Promise<void> {
-  const window = page.viewportSize() ?? { width: 390, height: 844 };
-  await target.waitFor({ state: 'attached' });
-  for (let turn = 0; turn < 40; turn += 1) {
-    const box = await target.boundingBox();
-    if (box && box.y >= 0 && box.y + box.height <= window.height) return;
-    await page.mouse.move(window.width / 2, window.height / 2);
-    await page.mouse.wheel(0, box && box.y < 0 ? -200 : 200);
-    // The list settles where the wheel left it (the page's clock may stand, so no frame callback).
-    await animationsDone(page);
-  }
-  throw new Error('the target stayed outside the window');
-}
-
-/** A press on what may lie below the window, reached by wheel first. */
-export async function pressReached(page: Page, target: Locator): Promise<void> {
-  await reach(page, target);
-  await target.click();
 }
 
 /** Opens a lesson of the list, reached by wheel, and passes the face check when the rules ask for one. */
