@@ -11,7 +11,18 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const distDir = path.join(root, 'dist');
 const stampFile = path.join(distDir, '.build-stamp.json');
 const SOURCES = ['src', 'public', 'app.config.ts', 'index.ts', 'package.json', 'babel.config.js', '.env'];
-const BUILD_SETTINGS = ['API_URL', 'APP_NAME', 'APP_CODE', 'APP_SETTING', 'WECHAT_APPID', 'MOCK_MP_APPID', 'H5_USER_PROTOCOL', 'H5_PRIVACY_POLICY', 'H5_DOMAIN', 'WECHAT_UNIVERSAL_LINK'];
+const BUILD_SETTINGS = [
+  'API_URL',
+  'APP_NAME',
+  'APP_CODE',
+  'APP_SETTING',
+  'WECHAT_APPID',
+  'MOCK_MP_APPID',
+  'H5_USER_PROTOCOL',
+  'H5_PRIVACY_POLICY',
+  'H5_DOMAIN',
+  'WECHAT_UNIVERSAL_LINK',
+];
 
 const args = process.argv.slice(2);
 const skipBuild = args.includes('--skip-build');
@@ -97,11 +108,15 @@ function buildWeb() {
 }
 
 function startServer() {
-  const child = spawn(process.execPath, ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...serverArgs], {
-    cwd: root,
-    stdio: 'inherit',
-    env: { ...process.env, PORT: port, PUBLIC_URL: origin },
-  });
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', path.join(root, 'server', 'src', 'main.ts'), ...serverArgs],
+    {
+      cwd: root,
+      stdio: 'inherit',
+      env: { ...process.env, PORT: port, PUBLIC_URL: origin },
+    },
+  );
   for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => child.kill(signal));
   child.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

@@ -33,17 +33,28 @@ export async function advanceServerClock(ms: number): Promise<void> {
 export function officerSignIn(task: string): void {
   const dataDir = process.env.E2E_DATA_DIR;
   if (!dataDir) throw new Error('E2E_DATA_DIR is not set: run the browser tests through e2e/run.ts');
-  const run = spawnSync(process.execPath, ['--import', 'tsx', 'server/src/admin.ts', 'officer-sign', '--task', task, '--data-dir', dataDir], {
-    cwd: ROOT,
-    encoding: 'utf8',
-  });
+  const run = spawnSync(
+    process.execPath,
+    ['--import', 'tsx', 'server/src/admin.ts', 'officer-sign', '--task', task, '--data-dir', dataDir],
+    {
+      cwd: ROOT,
+      encoding: 'utf8',
+    },
+  );
   if (run.status !== 0) throw new Error(`officer-sign failed: ${run.stderr}`);
 }
 
 async function uploadPhoto(token: string): Promise<string> {
-  const grant = await api<{ putUrl: string; url: string }>('/oss/getUploadPreSign', { token, form: { filename: 'photo.jpg' } });
+  const grant = await api<{ putUrl: string; url: string }>('/oss/getUploadPreSign', {
+    token,
+    form: { filename: 'photo.jpg' },
+  });
   if (!grant.data) throw new Error(`no upload address: ${grant.message}`);
-  const put = await fetch(grant.data.putUrl, { method: 'PUT', body: new Uint8Array(samplePhoto()), headers: { 'Content-Type': 'application/octet-stream' } });
+  const put = await fetch(grant.data.putUrl, {
+    method: 'PUT',
+    body: new Uint8Array(samplePhoto()),
+    headers: { 'Content-Type': 'application/octet-stream' },
+  });
   if (!put.ok) throw new Error(`upload failed: ${put.status}`);
   return grant.data.url;
 }
@@ -73,7 +84,10 @@ export async function signedInPage(
 
 /** From the home tab to the task list of a training type. */
 export async function openTrainType(page: Page, name: string): Promise<void> {
-  await page.getByRole('button', { name: new RegExp(`^${name}`) }).first().click();
+  await page
+    .getByRole('button', { name: new RegExp(`^${name}`) })
+    .first()
+    .click();
   await page.getByRole('heading', { name }).waitFor();
 }
 

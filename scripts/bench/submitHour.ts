@@ -29,7 +29,12 @@ const TARGET = 5000;
 const CLOCK_SPEED = 100;
 const BENCH_CODE = (n: number) => `BENCH${String(n).padStart(13, '0')}`;
 
-type Reply = { success: boolean; message: string; code?: string; data?: { credited: number } & Record<string, unknown> };
+type Reply = {
+  success: boolean;
+  message: string;
+  code?: string;
+  data?: { credited: number } & Record<string, unknown>;
+};
 
 /** The benchmark's own trainees, assigned to every online task; the demo seed stays as it is. */
 async function seedBenchTrainees(ctx: AppContext): Promise<void> {
@@ -39,9 +44,20 @@ async function seedBenchTrainees(ctx: AppContext): Promise<void> {
   ctx.db.transaction(() => {
     hashes.forEach((hash, n) => {
       const id = insertTrainee(ctx.db, {
-        user_code: BENCH_CODE(n), password_hash: hash, name: `压测学员${n}`, mobile: '', address: '', gender_text: '',
-        org_code: 'ORG-0001', up_org_codes: 'ORG-0000,ORG-0001', company_name: '', duty_name: '', duty_id: '', entry_date: '',
-        pay_type: 1, created_at: ctx.now(),
+        user_code: BENCH_CODE(n),
+        password_hash: hash,
+        name: `压测学员${n}`,
+        mobile: '',
+        address: '',
+        gender_text: '',
+        org_code: 'ORG-0001',
+        up_org_codes: 'ORG-0000,ORG-0001',
+        company_name: '',
+        duty_name: '',
+        duty_id: '',
+        entry_date: '',
+        pay_type: 1,
+        created_at: ctx.now(),
       });
       for (const task of tasks) assign.run(task.id, id, ctx.now());
     });
@@ -52,7 +68,11 @@ async function seedBenchTrainees(ctx: AppContext): Promise<void> {
 async function serve(): Promise<void> {
   const dataDir = process.env.DATA_DIR!;
   const started = Date.now();
-  const settings = loadSettings({ ...process.env, LOGIN_ADDRESS_LIMIT: '100000', WEB_DIR: path.join(dataDir, 'no-web') });
+  const settings = loadSettings({
+    ...process.env,
+    LOGIN_ADDRESS_LIMIT: '100000',
+    WEB_DIR: path.join(dataDir, 'no-web'),
+  });
   const app = await buildApp({ settings, now: () => started + (Date.now() - started) * CLOCK_SPEED });
   await seedBenchTrainees(app.ctx);
   const address = await app.listen({ port: 0, host: '127.0.0.1' });
@@ -67,7 +87,10 @@ async function serve(): Promise<void> {
 }
 
 function startServer(dataDir: string): Promise<{ child: ChildProcess; port: number }> {
-  const child = fork(__filename, ['--serve'], { env: { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD }, execArgv: ['--import', 'tsx'] });
+  const child = fork(__filename, ['--serve'], {
+    env: { ...process.env, DATA_DIR: dataDir, DEMO_PASSWORD: PASSWORD },
+    execArgv: ['--import', 'tsx'],
+  });
   return new Promise((resolve, reject) => {
     child.once('message', (message: { port: number }) => resolve({ child, port: message.port }));
     child.once('exit', (code) => reject(new Error(`server stopped (${code})`)));
@@ -82,7 +105,17 @@ async function drive(): Promise<void> {
     new Promise<Reply>((resolve, reject) => {
       const payload = body === undefined ? undefined : JSON.stringify(body);
       const request = http.request(
-        { host: '127.0.0.1', port, method, path: `/api${url}`, agent, headers: { authorization: token, ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}) } },
+        {
+          host: '127.0.0.1',
+          port,
+          method,
+          path: `/api${url}`,
+          agent,
+          headers: {
+            authorization: token,
+            ...(payload ? { 'content-type': 'application/json', 'content-length': Buffer.byteLength(payload) } : {}),
+          },
+        },
         (response) => {
           const chunks: Buffer[] = [];
           response.on('data', (chunk: Buffer) => chunks.push(chunk));
@@ -92,13 +125,24 @@ async function drive(): Promise<void> {
       request.on('error', reject);
       request.end(payload);
     });
-  const fields = (recordId: number) => ({ uuid: randomUUID(), source: 'begin', taskUserLessonRecordId: recordId, faceId: '', faceValidInterval: 5, learningPlatform: 2, currentProgress: 0, currentTime: Date.now() });
+  const fields = (recordId: number) => ({
+    uuid: randomUUID(),
+    source: 'begin',
+    taskUserLessonRecordId: recordId,
+    faceId: '',
+    faceValidInterval: 5,
+    learningPlatform: 2,
+    currentProgress: 0,
+    currentTime: Date.now(),
+  });
 
   try {
     // Lessons are studied one at a time: the records go to the lesson begun last, in a task without face checks.
     const codes = ['online-open', 'online-short', 'online-makeup', 'both-open', 'online-noface'];
     const catalogue = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
-    const taskIds = codes.map((code) => (catalogue.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id);
+    const taskIds = codes.map(
+      (code) => (catalogue.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id,
+    );
     catalogue.close();
     // Each trainee signs in and begins the lessons open to study.
     const trainees = await Promise.all(
@@ -107,8 +151,13 @@ async function drive(): Promise<void> {
         const token = (login.data as unknown as { authorization: string }).authorization;
         const lessons: number[] = [];
         for (const taskId of taskIds) {
-          const items = (await call(token, 'GET', `/task/lesson/record/list?taskId=${taskId}`)).data as unknown as { id: number; planStartDate: number | null }[];
-          for (const item of items) if (item.planStartDate === null && (await call(token, 'POST', '/submit/begin', fields(item.id))).success) lessons.push(item.id);
+          const items = (await call(token, 'GET', `/task/lesson/record/list?taskId=${taskId}`)).data as unknown as {
+            id: number;
+            planStartDate: number | null;
+          }[];
+          for (const item of items)
+            if (item.planStartDate === null && (await call(token, 'POST', '/submit/begin', fields(item.id))).success)
+              lessons.push(item.id);
         }
         return { token, lessons };
       }),
@@ -127,9 +176,17 @@ async function drive(): Promise<void> {
       trainees.map(async ({ token, lessons }) => {
         let previous: Record<string, unknown> | undefined;
         for (let i = 0; i < RECORDS_PER_TRAINEE; i += 1) {
-          const record = { ...fields(lessons.at(-1)!), source: 'auto', isFinish: false, trainTime: 1, startTime: Date.now(), startProgress: 0 };
+          const record = {
+            ...fields(lessons.at(-1)!),
+            source: 'auto',
+            isFinish: false,
+            trainTime: 1,
+            startTime: Date.now(),
+            startProgress: 0,
+          };
           const repeat = i % REPEAT_EVERY === REPEAT_EVERY - 1;
-          if (repeat && i % (2 * REPEAT_EVERY) < REPEAT_EVERY) await Promise.all([send(token, record), send(token, record)]);
+          if (repeat && i % (2 * REPEAT_EVERY) < REPEAT_EVERY)
+            await Promise.all([send(token, record), send(token, record)]);
           else if (repeat && previous) await send(token, previous);
           else await send(token, record);
           previous = record;
@@ -138,7 +195,9 @@ async function drive(): Promise<void> {
     );
     const seconds = (performance.now() - started) / 1000;
     child.send('loaded');
-    const busy = await new Promise<number>((resolve) => child.once('message', (message: { busy: number }) => resolve(message.busy)));
+    const busy = await new Promise<number>((resolve) =>
+      child.once('message', (message: { busy: number }) => resolve(message.busy)),
+    );
 
     // Every uuid is one row, every reply for it tells the same credit, and the lessons hold exactly their sum.
     const failures: string[] = [];
@@ -149,23 +208,38 @@ async function drive(): Promise<void> {
         continue;
       }
       const seen = creditOf.get(uuid);
-      if (seen !== undefined && seen !== reply.data.credited) failures.push(`${uuid} credited ${seen} and ${reply.data.credited}`);
+      if (seen !== undefined && seen !== reply.data.credited)
+        failures.push(`${uuid} credited ${seen} and ${reply.data.credited}`);
       creditOf.set(uuid, reply.data.credited);
     }
     const db = new Database(path.join(dataDir, DATABASE_FILE), { readonly: true });
     const bench = "(SELECT id FROM trainees WHERE user_code LIKE 'BENCH%')";
-    const rows = db.prepare(`SELECT COUNT(*) AS n, COALESCE(SUM(credited_time), 0) AS credited FROM study_records WHERE trainee_id IN ${bench}`).get() as { n: number; credited: number };
-    const held = (db.prepare(`SELECT COALESCE(SUM(train_time), 0) AS t FROM lesson_records WHERE trainee_id IN ${bench}`).get() as { t: number }).t;
+    const rows = db
+      .prepare(
+        `SELECT COUNT(*) AS n, COALESCE(SUM(credited_time), 0) AS credited FROM study_records WHERE trainee_id IN ${bench}`,
+      )
+      .get() as { n: number; credited: number };
+    const held = (
+      db.prepare(`SELECT COALESCE(SUM(train_time), 0) AS t FROM lesson_records WHERE trainee_id IN ${bench}`).get() as {
+        t: number;
+      }
+    ).t;
     db.close();
     const expected = [...creditOf.values()].reduce((sum, credited) => sum + credited, 0);
     if (rows.n !== creditOf.size) failures.push(`${rows.n} stored records for ${creditOf.size} uuids`);
-    if (rows.credited !== expected || held !== expected) failures.push(`credited ${expected} s by the replies, ${rows.credited} s stored, ${held} s held by the lessons`);
+    if (rows.credited !== expected || held !== expected)
+      failures.push(`credited ${expected} s by the replies, ${rows.credited} s stored, ${held} s held by the lessons`);
 
     const latencies = replies.map((r) => r.ms).sort((a, b) => a - b);
-    const quantile = (q: number) => latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!.toFixed(1);
+    const quantile = (q: number) =>
+      latencies[Math.min(latencies.length - 1, Math.floor(q * latencies.length))]!.toFixed(1);
     const rate = replies.length / seconds;
-    console.log(`submit/hour: ${replies.length} records (${creditOf.size} uuids, ${replies.length - creditOf.size} resent), ${TRAINEES} trainees at once, HTTP on loopback`);
-    console.log(`  ${rate.toFixed(0)} records/s on ${os.availableParallelism()} cores (target ${TARGET}: ${rate >= TARGET ? 'met' : 'NOT met'}), latency p50 ${quantile(0.5)} ms, p99 ${quantile(0.99)} ms, ${expected} s credited, server thread ${(busy * 100).toFixed(0)}% busy`);
+    console.log(
+      `submit/hour: ${replies.length} records (${creditOf.size} uuids, ${replies.length - creditOf.size} resent), ${TRAINEES} trainees at once, HTTP on loopback`,
+    );
+    console.log(
+      `  ${rate.toFixed(0)} records/s on ${os.availableParallelism()} cores (target ${TARGET}: ${rate >= TARGET ? 'met' : 'NOT met'}), latency p50 ${quantile(0.5)} ms, p99 ${quantile(0.99)} ms, ${expected} s credited, server thread ${(busy * 100).toFixed(0)}% busy`,
+    );
     if (failures.length) {
       console.error(`  FAILED: ${failures.slice(0, 5).join('; ')}`);
       process.exitCode = 1;

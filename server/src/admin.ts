@@ -20,7 +20,10 @@ function fail(message: string): never {
 function main(): void {
   let parsed;
   try {
-    parsed = parseArgs({ allowPositionals: true, options: { task: { type: 'string' }, 'data-dir': { type: 'string' } } });
+    parsed = parseArgs({
+      allowPositionals: true,
+      options: { task: { type: 'string' }, 'data-dir': { type: 'string' } },
+    });
   } catch (error) {
     fail((error as Error).message);
   }
@@ -39,7 +42,11 @@ function main(): void {
     const at = command === 'officer-sign' ? Date.now() : null;
     const task = setOfficerSign(db, ref, at);
     if (!task) fail(`没有编号或代码为 ${ref} 的现场培训任务`);
-    console.log(at === null ? `已取消安全员签到：${task.name}（${task.id}/${task.code}）` : `安全员已签到：${task.name}（${task.id}/${task.code}），${formatDateTime(at)}`);
+    console.log(
+      at === null
+        ? `已取消安全员签到：${task.name}（${task.id}/${task.code}）`
+        : `安全员已签到：${task.name}（${task.id}/${task.code}），${formatDateTime(at)}`,
+    );
   } finally {
     db.close();
   }

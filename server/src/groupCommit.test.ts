@@ -18,7 +18,13 @@ describe('group commit', () => {
       writes.run(() => insert(3)),
     ];
     const outcomes = await Promise.allSettled(jobs);
-    assert.deepEqual(outcomes.map((outcome) => outcome.status), ['fulfilled', 'rejected', 'fulfilled']);
-    assert.deepEqual((db.prepare('SELECT n FROM t ORDER BY n').all() as { n: number }[]).map((row) => row.n), [1, 3]);
+    assert.deepEqual(
+      outcomes.map((outcome) => outcome.status),
+      ['fulfilled', 'rejected', 'fulfilled'],
+    );
+    assert.deepEqual(
+      (db.prepare('SELECT n FROM t ORDER BY n').all() as { n: number }[]).map((row) => row.n),
+      [1, 3],
+    );
   });
 });

@@ -50,7 +50,8 @@ async function main(): Promise<void> {
   console.log(`  Pages   ${settings.publicUrl}/h5`);
   console.log(`  Data    ${settings.dataDir}`);
   // A password the operator chose is not echoed; the built-in one is public anyway.
-  const password = settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'the DEMO_PASSWORD setting';
+  const password =
+    settings.demoPassword === DEFAULT_DEMO_PASSWORD ? DEFAULT_DEMO_PASSWORD : 'the DEMO_PASSWORD setting';
   console.log('Demo accounts:');
   DEMO_TRAINEES.forEach((trainee, index) => {
     const portrait = index === 0 ? 'with portrait' : 'without portrait';

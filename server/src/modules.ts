@@ -12,4 +12,13 @@ import { trainingModules } from './training/module';
  * Every area of the server, in order: schemas are created, routes registered and
  * demo data seeded in this order. New areas append themselves here.
  */
-export const modules: ServerModule[] = [accountsModule, objectsModule, faceModule, contentModule, systemModule, ...trainingModules, lessonsModule, mediaModule];
+export const modules: ServerModule[] = [
+  accountsModule,
+  objectsModule,
+  faceModule,
+  contentModule,
+  systemModule,
+  ...trainingModules,
+  lessonsModule,
+  mediaModule,
+];

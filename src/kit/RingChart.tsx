@@ -13,7 +13,14 @@ export type RingChartProps = {
 };
 
 /** A ring filled clockwise from the top by `progress`, with rounded ends; children sit over it. */
-export function RingChart({ progress, size = 120, thickness = 15, color = '#FE5E47', background = '#FFE2E0', children }: RingChartProps) {
+export function RingChart({
+  progress,
+  size = 120,
+  thickness = 15,
+  color = '#FE5E47',
+  background = '#FFE2E0',
+  children,
+}: RingChartProps) {
   const radius = (size - thickness) / 2;
   const length = 2 * Math.PI * radius;
   const share = Math.min(Math.max(Number.isFinite(progress) ? progress : 0, 0), 1);

@@ -68,7 +68,12 @@ export function YearPicker({ value, onChange, selectConform = true, ref }: YearP
 
   const years = Array.from({ length: PAGE_SIZE }, (_, i) => startYear + i);
   return (
-    <BottomSheet label="选择年份" visible={visible} height={selectConform ? 280 : 360} onClose={() => setVisible(false)}>
+    <BottomSheet
+      label="选择年份"
+      visible={visible}
+      height={selectConform ? 280 : 360}
+      onClose={() => setVisible(false)}
+    >
       <View style={styles.titleRow}>
         <IconButton icon="arrow-double-left" label="上一页" color={Colors.blue} size={20} onPress={back} />
         <Text style={styles.title}>{`${startYear}年${NBSP}-${NBSP}${startYear + PAGE_SIZE - 1}年`}</Text>

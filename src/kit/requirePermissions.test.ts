@@ -4,7 +4,10 @@ import { getCurrentPosition } from './getCurrentPosition';
 import { requirePermissions } from './requirePermissions';
 
 jest.mock('../platform/permissions', () => ({ checkPermission: jest.fn(), requestPermission: jest.fn() }));
-jest.mock('../platform/location', () => ({ getPlatformPosition: jest.fn(), hasPreciseLocation: jest.fn(async () => true) }));
+jest.mock('../platform/location', () => ({
+  getPlatformPosition: jest.fn(),
+  hasPreciseLocation: jest.fn(async () => true),
+}));
 
 type Statuses = Record<string, string>;
 

@@ -21,7 +21,9 @@ describe('getPlatformPosition', () => {
 describe('hasPreciseLocation', () => {
   const platform = jest.requireActual('react-native').Platform;
   const permissions = (android?: { accuracy: string }) =>
-    Object.assign(Location, { getForegroundPermissionsAsync: jest.fn().mockResolvedValue({ status: 'granted', android }) });
+    Object.assign(Location, {
+      getForegroundPermissionsAsync: jest.fn().mockResolvedValue({ status: 'granted', android }),
+    });
   const os = platform.OS;
   afterEach(() => {
     platform.OS = os;

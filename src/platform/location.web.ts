@@ -9,7 +9,10 @@ export const getPlatformPosition: LocationLayer['getPlatformPosition'] = () =>
     if (!('geolocation' in navigator)) return reject(new Error('position unavailable'));
     navigator.geolocation.getCurrentPosition(
       ({ coords, timestamp }) =>
-        resolve({ coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy }, timestamp }),
+        resolve({
+          coords: { latitude: coords.latitude, longitude: coords.longitude, accuracy: coords.accuracy },
+          timestamp,
+        }),
       (error) => reject(new Error(error.message || 'position unavailable')),
     );
   });

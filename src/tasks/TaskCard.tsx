@@ -86,7 +86,14 @@ const FADED = 'rgba(0,0,0,0.1)';
 const styles = StyleSheet.create({
   card: { backgroundColor: Colors.white, paddingHorizontal: 12 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
-  tag: { color: Colors.white, fontSize: Sizes.mini, paddingHorizontal: 6, paddingVertical: 2, borderRadius: 2, overflow: 'hidden' },
+  tag: {
+    color: Colors.white,
+    fontSize: Sizes.mini,
+    paddingHorizontal: 6,
+    paddingVertical: 2,
+    borderRadius: 2,
+    overflow: 'hidden',
+  },
   // Darker than the theme's own blue and yellow, so the white tag text stays readable.
   trainTag: { backgroundColor: '#2F5BC9' },
   examTag: { backgroundColor: '#A65F00' },
@@ -113,6 +120,13 @@ const styles = StyleSheet.create({
   footerLeft: { flex: 1 },
   footerText: { fontSize: Sizes.small, color: Colors.text },
   buttons: { flexDirection: 'row' },
-  button: { marginLeft: 6, borderWidth: 1, borderColor: Colors.lightGray, borderRadius: 3, paddingHorizontal: 6, paddingVertical: 3 },
+  button: {
+    marginLeft: 6,
+    borderWidth: 1,
+    borderColor: Colors.lightGray,
+    borderRadius: 3,
+    paddingHorizontal: 6,
+    paddingVertical: 3,
+  },
   buttonText: { fontSize: Sizes.mini, color: Colors.text },
 });

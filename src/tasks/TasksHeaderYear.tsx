@@ -6,7 +6,12 @@ import { Colors, Sizes } from '../kit/theme';
 /** The header's year filter: the year, "年" and a small arrow; a tap opens the year picker. */
 export function TasksHeaderYear({ year, onPress }: { year: number; onPress: () => void }) {
   return (
-    <Pressable accessibilityRole="button" accessibilityLabel={`${year}年，选择年份`} style={styles.year} onPress={onPress}>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`${year}年，选择年份`}
+      style={styles.year}
+      onPress={onPress}
+    >
       <Text style={styles.text}>{`${year}年`}</Text>
       <SvgIcon name="arrow-down" size={12} color={Colors.gray} />
     </Pressable>

@@ -1,4 +1,11 @@
-export type Row = { label: string; blank: number; app: number; unit: 'B' | 'ms'; note?: string; spread?: [string, string] };
+export type Row = {
+  label: string;
+  blank: number;
+  app: number;
+  unit: 'B' | 'ms';
+  note?: string;
+  spread?: [string, string];
+};
 
 const number = (value: number) => Math.round(value).toLocaleString('en-US');
 
@@ -21,7 +28,9 @@ export function formatTable(rows: Row[]): string {
   for (const row of rows) {
     const cell = (value: number, range?: string) => `${number(value)} ${row.unit}${range ? ` (${range})` : ''}`;
     const ratio = (row.app / row.blank).toFixed(2);
-    lines.push(`| ${row.label} | ${cell(row.blank, row.spread?.[0])} | ${cell(row.app, row.spread?.[1])} | ${ratio}${row.note ? ` ${row.note}` : ''} |`);
+    lines.push(
+      `| ${row.label} | ${cell(row.blank, row.spread?.[0])} | ${cell(row.app, row.spread?.[1])} | ${ratio}${row.note ? ` ${row.note}` : ''} |`,
+    );
   }
   return lines.join('\n');
 }

@@ -43,13 +43,31 @@ async function main(): Promise<void> {
     await page.goto(`http://127.0.0.1:${(server.address() as AddressInfo).port}/`);
 
     const video = await page.evaluate(encodeInPage, { kind: 'video' as const, ...VIDEO });
-    const videoFile = muxWebm({ kind: 'video', codec: 'V_VP8', width: VIDEO.width, height: VIDEO.height }, frames(video), VIDEO.seconds * 1000);
+    const videoFile = muxWebm(
+      { kind: 'video', codec: 'V_VP8', width: VIDEO.width, height: VIDEO.height },
+      frames(video),
+      VIDEO.seconds * 1000,
+    );
     fs.writeFileSync(path.join(outDir, 'demo-video.webm'), videoFile);
 
-    const audio = await page.evaluate(encodeInPage, { kind: 'audio' as const, seconds: AUDIO.seconds, width: 0, height: 0, fps: 0, bitrate: AUDIO.bitrate });
+    const audio = await page.evaluate(encodeInPage, {
+      kind: 'audio' as const,
+      seconds: AUDIO.seconds,
+      width: 0,
+      height: 0,
+      fps: 0,
+      bitrate: AUDIO.bitrate,
+    });
     const head = opusHead(audio.description);
     const audioFile = muxWebm(
-      { kind: 'audio', codec: 'A_OPUS', sampleRate: 48_000, channels: 1, codecPrivate: head, codecDelayNs: Math.round((head.readUInt16LE(10) / 48_000) * 1e9) },
+      {
+        kind: 'audio',
+        codec: 'A_OPUS',
+        sampleRate: 48_000,
+        channels: 1,
+        codecPrivate: head,
+        codecDelayNs: Math.round((head.readUInt16LE(10) / 48_000) * 1e9),
+      },
       frames(audio),
       AUDIO.seconds * 1000,
     );

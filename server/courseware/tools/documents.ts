@@ -4,36 +4,58 @@ import { PDFDocument, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { chineseFont } from './fonts';
 
 const SECTIONS: [string, string[]][] = [
-  ['一、总则', [
-    '进入施工现场的所有人员必须接受安全教育，熟悉本岗位的安全操作规程，经考核合格后方可上岗。',
-    '坚持“安全第一、预防为主、综合治理”的方针，任何人不得违章指挥、违章作业、违反劳动纪律。',
-    '发现事故隐患应立即报告现场负责人，紧急情况下有权停止作业并撤离危险区域。',
-  ]],
-  ['二、个人防护', [
-    '进入现场必须正确佩戴安全帽，系紧下颏带；高处作业必须系挂安全带，做到高挂低用。',
-    '按作业要求穿戴防护鞋、防护手套、护目镜和防尘口罩，不得穿拖鞋、高跟鞋进入现场。',
-    '个人防护用品应定期检查，破损、过期的用品必须及时更换。',
-  ]],
-  ['三、高处作业', [
-    '凡在坠落高度基准面 2 米以上有可能坠落的高处进行作业，均属高处作业。',
-    '临边、洞口必须设置防护栏杆、盖板或安全网，防护设施不得随意拆除。',
-    '遇六级以上大风、暴雨、雷电等恶劣天气，应停止露天高处作业。',
-  ]],
-  ['四、临时用电', [
-    '施工现场临时用电必须采用 TN-S 接零保护系统，实行“一机、一闸、一漏、一箱”。',
-    '电工必须持证上岗，非电工不得接拆电气线路和设备。',
-    '配电箱应防雨、防尘，箱门加锁，并有明显的安全警示标志。',
-  ]],
-  ['五、消防与应急', [
-    '现场动火作业必须办理动火审批手续，配备灭火器材并设专人监护。',
-    '熟悉应急疏散路线和集合地点，掌握灭火器、消火栓的使用方法。',
-    '发生事故时，应立即报告并组织救援，保护好现场，配合事故调查。',
-  ]],
+  [
+    '一、总则',
+    [
+      '进入施工现场的所有人员必须接受安全教育，熟悉本岗位的安全操作规程，经考核合格后方可上岗。',
+      '坚持“安全第一、预防为主、综合治理”的方针，任何人不得违章指挥、违章作业、违反劳动纪律。',
+      '发现事故隐患应立即报告现场负责人，紧急情况下有权停止作业并撤离危险区域。',
+    ],
+  ],
+  [
+    '二、个人防护',
+    [
+      '进入现场必须正确佩戴安全帽，系紧下颏带；高处作业必须系挂安全带，做到高挂低用。',
+      '按作业要求穿戴防护鞋、防护手套、护目镜和防尘口罩，不得穿拖鞋、高跟鞋进入现场。',
+      '个人防护用品应定期检查，破损、过期的用品必须及时更换。',
+    ],
+  ],
+  [
+    '三、高处作业',
+    [
+      '凡在坠落高度基准面 2 米以上有可能坠落的高处进行作业，均属高处作业。',
+      '临边、洞口必须设置防护栏杆、盖板或安全网，防护设施不得随意拆除。',
+      '遇六级以上大风、暴雨、雷电等恶劣天气，应停止露天高处作业。',
+    ],
+  ],
+  [
+    '四、临时用电',
+    [
+      '施工现场临时用电必须采用 TN-S 接零保护系统，实行“一机、一闸、一漏、一箱”。',
+      '电工必须持证上岗，非电工不得接拆电气线路和设备。',
+      '配电箱应防雨、防尘，箱门加锁，并有明显的安全警示标志。',
+    ],
+  ],
+  [
+    '五、消防与应急',
+    [
+      '现场动火作业必须办理动火审批手续，配备灭火器材并设专人监护。',
+      '熟悉应急疏散路线和集合地点，掌握灭火器、消火栓的使用方法。',
+      '发生事故时，应立即报告并组织救援，保护好现场，配合事故调查。',
+    ],
+  ],
 ];
 
 const FORM_ROWS: [string, number][] = [
-  ['报告人', 1], ['所在单位', 1], ['发现时间', 1], ['隐患地点', 1], ['隐患类别', 1],
-  ['隐患描述', 4], ['建议措施', 4], ['整改责任人', 1], ['复查意见', 3],
+  ['报告人', 1],
+  ['所在单位', 1],
+  ['发现时间', 1],
+  ['隐患地点', 1],
+  ['隐患类别', 1],
+  ['隐患描述', 4],
+  ['建议措施', 4],
+  ['整改责任人', 1],
+  ['复查意见', 3],
 ];
 const CATEGORIES = '□ 高处坠落　□ 物体打击　□ 触电　□ 机械伤害　□ 火灾　□ 其他';
 
@@ -123,7 +145,10 @@ export async function reportFormPdf(): Promise<Uint8Array> {
   const title = '安全隐患报告表';
   const subtitle = '发现隐患请如实填写，交现场安全员';
   const dateHint = '年　　月　　日　　时';
-  const [doc, fonts] = await newDocument(title, [title, subtitle, dateHint, CATEGORIES, ...FORM_ROWS.map(([label]) => label)].join(''));
+  const [doc, fonts] = await newDocument(
+    title,
+    [title, subtitle, dateHint, CATEGORIES, ...FORM_ROWS.map(([label]) => label)].join(''),
+  );
   const page = doc.addPage(A4);
   let y = A4[1] - MARGIN - 24;
   centred(page, title, fonts.bold, 22, y);
@@ -135,11 +160,33 @@ export async function reportFormPdf(): Promise<Uint8Array> {
   for (const [label, lines] of FORM_ROWS) {
     const height = 34 * lines;
     y -= height;
-    page.drawRectangle({ x: MARGIN, y, width: labelWidth, height, color: rgb(0.95, 0.95, 0.96), borderColor: INK, borderWidth: 0.8 });
-    page.drawRectangle({ x: MARGIN + labelWidth, y, width: width - labelWidth, height, borderColor: INK, borderWidth: 0.8 });
+    page.drawRectangle({
+      x: MARGIN,
+      y,
+      width: labelWidth,
+      height,
+      color: rgb(0.95, 0.95, 0.96),
+      borderColor: INK,
+      borderWidth: 0.8,
+    });
+    page.drawRectangle({
+      x: MARGIN + labelWidth,
+      y,
+      width: width - labelWidth,
+      height,
+      borderColor: INK,
+      borderWidth: 0.8,
+    });
     page.drawText(label, { x: MARGIN + 10, y: y + height - 22, size: 12, font: fonts.regular, color: INK });
     const value = label === '隐患类别' ? CATEGORIES : label === '发现时间' ? `　　　　${dateHint}` : '';
-    if (value) page.drawText(value, { x: MARGIN + labelWidth + 10, y: y + height - 22, size: 11.5, font: fonts.regular, color: INK });
+    if (value)
+      page.drawText(value, {
+        x: MARGIN + labelWidth + 10,
+        y: y + height - 22,
+        size: 11.5,
+        font: fonts.regular,
+        color: INK,
+      });
   }
   return doc.save();
 }

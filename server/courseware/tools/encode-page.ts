@@ -19,13 +19,20 @@ export async function encodeInPage(job: {
     for (let i = 0; i < bytes.length; i += 1) binary += String.fromCharCode(bytes[i]!);
     return btoa(binary);
   };
-  const keep = (chunk: EncodedVideoChunk | EncodedAudioChunk, meta?: EncodedVideoChunkMetadata | EncodedAudioChunkMetadata) => {
+  const keep = (
+    chunk: EncodedVideoChunk | EncodedAudioChunk,
+    meta?: EncodedVideoChunkMetadata | EncodedAudioChunkMetadata,
+  ) => {
     const bytes = new Uint8Array(chunk.byteLength);
     chunk.copyTo(bytes);
     frames.push({ timestampUs: chunk.timestamp, key: chunk.type === 'key', data: toBase64(bytes) });
     const extra = meta?.decoderConfig?.description;
     if (extra && !description) {
-      description = toBase64(ArrayBuffer.isView(extra) ? new Uint8Array(extra.buffer, extra.byteOffset, extra.byteLength) : new Uint8Array(extra));
+      description = toBase64(
+        ArrayBuffer.isView(extra)
+          ? new Uint8Array(extra.buffer, extra.byteOffset, extra.byteLength)
+          : new Uint8Array(extra),
+      );
     }
   };
   const fail = (error: unknown) => {
@@ -56,11 +63,18 @@ export async function encodeInPage(job: {
       g.textAlign = 'center';
       g.textBaseline = 'middle';
       const seconds = Math.floor(t);
-      g.fillText(`${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`, w / 2, h * 0.8);
+      g.fillText(
+        `${String(Math.floor(seconds / 60)).padStart(2, '0')}:${String(seconds % 60).padStart(2, '0')}`,
+        w / 2,
+        h * 0.8,
+      );
       g.font = `${Math.round(h * 0.08)}px sans-serif`;
       g.fillStyle = '#101820';
       g.fillText('Plenko 安全培训 · 演示视频', w / 2, h * 0.31);
-      const frame = new VideoFrame(canvas, { timestamp: Math.round((i * 1_000_000) / job.fps), duration: Math.round(1_000_000 / job.fps) });
+      const frame = new VideoFrame(canvas, {
+        timestamp: Math.round((i * 1_000_000) / job.fps),
+        duration: Math.round(1_000_000 / job.fps),
+      });
       encoder.encode(frame, { keyFrame: i % (job.fps * 2) === 0 });
       frame.close();
       if (encoder.encodeQueueSize > 30) await new Promise((resolve) => setTimeout(resolve, 5));
@@ -84,7 +98,14 @@ export async function encodeInPage(job: {
       const chime = inSecond < 0.25 ? Math.sin(2 * Math.PI * pitch * t) * Math.exp(-inSecond * 14) * 0.5 : 0;
       samples[n] = chime + Math.sin(2 * Math.PI * 220 * t) * 0.04;
     }
-    const data = new AudioData({ format: 'f32', sampleRate: rate, numberOfFrames: block, numberOfChannels: 1, timestamp: Math.round((start * 1_000_000) / rate), data: samples });
+    const data = new AudioData({
+      format: 'f32',
+      sampleRate: rate,
+      numberOfFrames: block,
+      numberOfChannels: 1,
+      timestamp: Math.round((start * 1_000_000) / rate),
+      data: samples,
+    });
     encoder.encode(data);
     data.close();
   }

@@ -26,7 +26,11 @@ describe('sign-in and sessions', () => {
   });
 
   it('refuses a wrong password with a message and no token', async () => {
-    const reply = await server.app.inject({ method: 'POST', url: '/api/login', payload: { code: WITH_PORTRAIT, password: 'nope' } });
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { code: WITH_PORTRAIT, password: 'nope' },
+    });
     assert.deepEqual(reply.json(), { success: false, message: '账号或密码错误', code: 'LOGIN_FAILED' });
   });
 
@@ -62,7 +66,11 @@ describe('sign-in and sessions', () => {
     for (let i = 0; i < 3; i += 1) {
       await server.app.inject({ method: 'POST', url: '/api/login', payload: { code, password: 'wrong' } });
     }
-    const locked = await server.app.inject({ method: 'POST', url: '/api/login', payload: { code, password: DEMO_PASSWORD } });
+    const locked = await server.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: { code, password: DEMO_PASSWORD },
+    });
     assert.equal(locked.json().code, 'LOGIN_LOCKED');
     server.advance(16 * 60 * 1000);
     assert.ok(await server.login(code));
@@ -77,7 +85,9 @@ describe('sign-in under attack', () => {
   after(() => server.close());
 
   const attempt = (password: string, code: string = WITH_PORTRAIT, remoteAddress = '127.0.0.1') =>
-    server.app.inject({ method: 'POST', url: '/api/login', payload: { code, password }, remoteAddress }).then((reply) => reply.json());
+    server.app
+      .inject({ method: 'POST', url: '/api/login', payload: { code, password }, remoteAddress })
+      .then((reply) => reply.json());
 
   it('counts tries sent all at once, so the right password in the burst is locked out', async () => {
     const replies = await Promise.all([...Array.from({ length: 30 }, () => attempt('wrong')), attempt(DEMO_PASSWORD)]);
@@ -95,7 +105,9 @@ describe('sign-in under attack', () => {
   });
 
   it('gives every account its own salt, and the demo password still signs in', async () => {
-    const hashes = server.app.ctx.db.prepare('SELECT password_hash FROM trainees ORDER BY id').all() as { password_hash: string }[];
+    const hashes = server.app.ctx.db.prepare('SELECT password_hash FROM trainees ORDER BY id').all() as {
+      password_hash: string;
+    }[];
     assert.equal(new Set(hashes.map((row) => row.password_hash.split('$')[4])).size, hashes.length);
     server.advance(61_000);
     assert.equal((await attempt(DEMO_PASSWORD, WITHOUT_PORTRAIT, '10.0.0.11')).success, true);

@@ -27,7 +27,10 @@ export function profileOf(ctx: AppContext, traineeId: number) {
     faceUrl: portrait ? ctx.publicUrl(publicPathOfKey(portrait)) : '',
     genderText: trainee.gender_text,
     unRead: unreadNotices(ctx.db, traineeId),
-    links: profileLinks(ctx.db).map((link) => ({ ...link, url: link.url.startsWith('/') ? ctx.publicUrl(link.url) : link.url })),
+    links: profileLinks(ctx.db).map((link) => ({
+      ...link,
+      url: link.url.startsWith('/') ? ctx.publicUrl(link.url) : link.url,
+    })),
     payType: trainee.pay_type,
     companyInfoList: employmentsOf(ctx.db, traineeId),
   };

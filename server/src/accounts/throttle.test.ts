@@ -26,7 +26,10 @@ describe('sign-in throttle', () => {
   it('counts tries still being checked, so a burst cannot pass the limit', () => {
     const throttle = new LoginThrottle(database(), 3, 1000);
     const answers = Array.from({ length: 10 }, () => throttle.begin('A', 0));
-    assert.deepEqual(answers.map((wait) => wait === 0), [true, true, true, false, false, false, false, false, false, false]);
+    assert.deepEqual(
+      answers.map((wait) => wait === 0),
+      [true, true, true, false, false, false, false, false, false, false],
+    );
     throttle.succeed('A');
     assert.equal(throttle.begin('A', 1), 0, 'a right password clears the count');
   });

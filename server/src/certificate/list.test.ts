@@ -11,7 +11,10 @@ describe('certificate list', () => {
 
   it('hands out distinct addresses whose paths end in the same file name, each its own PDF', async () => {
     const token = await server.login();
-    const list = (await server.call(token, { url: '/api/user/certificate' })).json().data as { url: string; serialNumber: string }[];
+    const list = (await server.call(token, { url: '/api/user/certificate' })).json().data as {
+      url: string;
+      serialNumber: string;
+    }[];
     assert.ok(list.length >= 2);
     const paths = list.map((certificate) => new URL(certificate.url).pathname);
     assert.equal(new Set(paths).size, paths.length);

@@ -17,7 +17,12 @@ function fontOfCollection(collection: Buffer, index: number): Buffer {
   const count = collection.readUInt16BE(start + 4);
   const records = Array.from({ length: count }, (_, i) => {
     const at = start + 12 + 16 * i;
-    return { tag: collection.subarray(at, at + 4), checksum: collection.readUInt32BE(at + 4), offset: collection.readUInt32BE(at + 8), length: collection.readUInt32BE(at + 12) };
+    return {
+      tag: collection.subarray(at, at + 4),
+      checksum: collection.readUInt32BE(at + 4),
+      offset: collection.readUInt32BE(at + 8),
+      length: collection.readUInt32BE(at + 12),
+    };
   });
   const header = Buffer.from(collection.subarray(start, start + 12 + 16 * count));
   const bodies: Buffer[] = [];
@@ -43,7 +48,10 @@ function postScriptName(font: Buffer): string {
     for (let n = 0; n < names; n += 1) {
       const rec = table + 6 + 12 * n;
       if (font.readUInt16BE(rec + 6) !== 6) continue;
-      const bytes = font.subarray(strings + font.readUInt16BE(rec + 10), strings + font.readUInt16BE(rec + 10) + font.readUInt16BE(rec + 8));
+      const bytes = font.subarray(
+        strings + font.readUInt16BE(rec + 10),
+        strings + font.readUInt16BE(rec + 10) + font.readUInt16BE(rec + 8),
+      );
       return font.readUInt16BE(rec) === 3 ? bytes.swap16().toString('utf16le') : bytes.toString('latin1');
     }
   }
@@ -62,15 +70,21 @@ function gb2312Characters(): string {
 
 const collection = fs.readFileSync(SOURCE);
 const faces = collection.readUInt32BE(8);
-const font = Array.from({ length: faces }, (_, i) => fontOfCollection(collection, i)).find((face) => postScriptName(face) === FACE);
+const font = Array.from({ length: faces }, (_, i) => fontOfCollection(collection, i)).find(
+  (face) => postScriptName(face) === FACE,
+);
 if (!font) throw new Error(`${FACE} not found in ${SOURCE}`);
 let ascii = '';
 for (let code = 0x20; code < 0x7f; code += 1) ascii += String.fromCharCode(code);
-const subset = await subsetFont(font, ascii + gb2312Characters() + '·—‘’“”…、。〈〉《》「」『』【】〔〕！（），．：；？￥', {
-  targetFormat: 'woff2',
-  noLayoutClosure: true,
-  // Hints make the full set too large for the subsetter; print does not need them.
-  noHinting: true,
-});
+const subset = await subsetFont(
+  font,
+  ascii + gb2312Characters() + '·—‘’“”…、。〈〉《》「」『』【】〔〕！（），．：；？￥',
+  {
+    targetFormat: 'woff2',
+    noLayoutClosure: true,
+    // Hints make the full set too large for the subsetter; print does not need them.
+    noHinting: true,
+  },
+);
 fs.writeFileSync(TARGET, subset);
 console.log(`${TARGET}: ${subset.length} bytes`);

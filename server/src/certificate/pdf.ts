@@ -42,7 +42,15 @@ export async function drawCertificate(text: CertificateText): Promise<Buffer> {
     ['考核结果：', text.result],
   ];
   const statement = `经培训考核合格，特发此证。`;
-  const all = [TITLE, statement, `证书编号：${text.serialNumber}`, `发证日期：${text.issuedOn}`, text.issuer, '★', ...rows.flat()].join('');
+  const all = [
+    TITLE,
+    statement,
+    `证书编号：${text.serialNumber}`,
+    `发证日期：${text.issuedOn}`,
+    text.issuer,
+    '★',
+    ...rows.flat(),
+  ].join('');
 
   const document = await PDFDocument.create();
   document.registerFontkit(fontkit);
@@ -53,7 +61,14 @@ export async function drawCertificate(text: CertificateText): Promise<Buffer> {
 
   page.drawRectangle({ x: 0, y: 0, width: WIDTH, height: HEIGHT, color: rgb(1, 0.99, 0.96) });
   page.drawRectangle({ x: 24, y: 24, width: WIDTH - 48, height: HEIGHT - 48, borderColor: NAVY, borderWidth: 4 });
-  page.drawRectangle({ x: 34, y: 34, width: WIDTH - 68, height: HEIGHT - 68, borderColor: rgb(0.72, 0.6, 0.3), borderWidth: 1.5 });
+  page.drawRectangle({
+    x: 34,
+    y: 34,
+    width: WIDTH - 68,
+    height: HEIGHT - 68,
+    borderColor: rgb(0.72, 0.6, 0.3),
+    borderWidth: 1.5,
+  });
 
   centred(page, font, TITLE, HEIGHT - 110, 40, NAVY);
   page.drawText(`证书编号：${text.serialNumber}`, { x: WIDTH - 300, y: HEIGHT - 150, size: 11, font, color: INK });
@@ -62,7 +77,12 @@ export async function drawCertificate(text: CertificateText): Promise<Buffer> {
   for (const [label, value] of rows) {
     page.drawText(label, { x: 150, y, size: 16, font, color: INK });
     page.drawText(value || '—', { x: 250, y, size: 16, font, color: INK, maxWidth: 480 });
-    page.drawLine({ start: { x: 248, y: y - 5 }, end: { x: 690, y: y - 5 }, thickness: 0.5, color: rgb(0.6, 0.6, 0.6) });
+    page.drawLine({
+      start: { x: 248, y: y - 5 },
+      end: { x: 690, y: y - 5 },
+      thickness: 0.5,
+      color: rgb(0.6, 0.6, 0.6),
+    });
     y -= 38;
   }
   page.drawText(statement, { x: 150, y: y - 12, size: 16, font, color: INK });

@@ -1,4 +1,8 @@
 declare module 'subset-font' {
-  type Options = { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2'; noLayoutClosure?: boolean; noHinting?: boolean };
+  type Options = {
+    targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2';
+    noLayoutClosure?: boolean;
+    noHinting?: boolean;
+  };
   export default function subsetFont(font: Buffer, text: string, options?: Options): Promise<Buffer>;
 }

@@ -18,6 +18,10 @@ export function bannerPicture(number: number, width = 480, height = 270): Buffer
     if (stripe) return [250, 219, 20];
     const circle = (x - width * 0.78) ** 2 + (y - height * 0.32) ** 2 < (height * 0.18) ** 2;
     if (circle) return [255, 255, 255];
-    return [Math.round(r * (1 - t) + 255 * t * 0.3), Math.round(g * (1 - t) + 255 * t * 0.3), Math.round(b * (1 - t) + 255 * t * 0.3)];
+    return [
+      Math.round(r * (1 - t) + 255 * t * 0.3),
+      Math.round(g * (1 - t) + 255 * t * 0.3),
+      Math.round(b * (1 - t) + 255 * t * 0.3),
+    ];
   });
 }

@@ -40,7 +40,8 @@ export function integer(fields: Fields, name: string, label: string, options: In
     if (options.fallback !== undefined) return options.fallback;
     throw badRequest(`请填写${label}`);
   }
-  const value = typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d{1,15}$/.test(raw.trim()) ? Number(raw) : NaN;
+  const value =
+    typeof raw === 'number' ? raw : typeof raw === 'string' && /^-?\d{1,15}$/.test(raw.trim()) ? Number(raw) : NaN;
   const min = options.min ?? Number.MIN_SAFE_INTEGER;
   const max = options.max ?? Number.MAX_SAFE_INTEGER;
   if (!Number.isSafeInteger(value) || value < min || value > max) throw badRequest(`${label}不正确`);

@@ -28,7 +28,11 @@ export function encodePng(width: number, height: number, rgba: Buffer): Buffer {
 }
 
 /** Draws a picture by asking `paint` for the colour [r, g, b] of every pixel. */
-export function paintPng(width: number, height: number, paint: (x: number, y: number) => [number, number, number]): Buffer {
+export function paintPng(
+  width: number,
+  height: number,
+  paint: (x: number, y: number) => [number, number, number],
+): Buffer {
   const rgba = Buffer.alloc(width * height * 4);
   for (let y = 0; y < height; y += 1) {
     for (let x = 0; x < width; x += 1) {

@@ -16,15 +16,25 @@ describe('play options and media', () => {
   let lessons: { lessonId: number; fileType: number; fileUrl: string }[];
 
   const play = async (lessonId: number, task = taskId) =>
-    (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/play?taskId=${task}&lessonId=${lessonId}` })).json();
+    (
+      await server.call(token, {
+        method: 'GET',
+        url: `/api/task/lesson/record/play?taskId=${task}&lessonId=${lessonId}`,
+      })
+    ).json();
   const media = (fileId: string, psign: string, headers: Record<string, string> = {}, suffix = '') =>
-    server.app.inject({ method: 'GET', url: `/h5/media/${fileId}${suffix}?psign=${encodeURIComponent(psign)}`, headers });
+    server.app.inject({
+      method: 'GET',
+      url: `/h5/media/${fileId}${suffix}?psign=${encodeURIComponent(psign)}`,
+      headers,
+    });
 
   before(async () => {
     server = await startTestServer();
     token = await server.login();
     taskId = (server.app.ctx.db.prepare("SELECT id FROM tasks WHERE code = 'online-open'").get() as { id: number }).id;
-    lessons = (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId}` })).json().data;
+    lessons = (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId}` })).json()
+      .data;
     video = (await play(lessons.find((l) => l.fileType === 1)!.lessonId)).data;
     audio = (await play(lessons.find((l) => l.fileType === 2)!.lessonId)).data;
   });
@@ -43,7 +53,11 @@ describe('play options and media', () => {
     const document = lessons.find((l) => l.fileType === 3)!;
     assert.equal((await play(document.lessonId)).success, false);
     assert.equal((await play(99_999)).success, false);
-    const other = server.app.ctx.db.prepare('INSERT INTO tasks (code, type_id, name, year, start_at, end_at, online) VALUES (?, 1, ?, 2026, 0, 0, 1)').run('foreign', '他人的任务');
+    const other = server.app.ctx.db
+      .prepare(
+        'INSERT INTO tasks (code, type_id, name, year, start_at, end_at, online) VALUES (?, 1, ?, 2026, 0, 0, 1)',
+      )
+      .run('foreign', '他人的任务');
     assert.equal((await play(lessons[0]!.lessonId, Number(other.lastInsertRowid))).code, 'NOT_ASSIGNED');
   });
 
@@ -69,7 +83,11 @@ describe('play options and media', () => {
     const forged = Buffer.from(JSON.stringify({ ...claims, exp: claims.exp + 86_400 })).toString('base64url');
     const refused: [string, string, string][] = [
       ['no psign', video.fileId, ''],
-      ['a flipped signature', video.fileId, `${header}.${payload}.${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`],
+      [
+        'a flipped signature',
+        video.fileId,
+        `${header}.${payload}.${signature.slice(0, -1)}${signature.endsWith('A') ? 'B' : 'A'}`,
+      ],
       ['a longer expiry', video.fileId, `${header}.${forged}.${signature}`],
       ["the audio's psign", video.fileId, audio.psign],
       ['garbage', video.fileId, 'a.b.c'],
@@ -92,7 +110,11 @@ describe('play options and media', () => {
       const head = await server.app.inject({ method: 'HEAD', url: new URL(lesson.fileUrl).pathname });
       assert.equal(Number(head.headers['content-length']), reply.rawPayload.length);
     }
-    for (const url of ['/h5/courseware/demo-video.webm', '/h5/courseware/..%2Fsrc%2Fapp.ts', '/h5/courseware/nothing.pdf']) {
+    for (const url of [
+      '/h5/courseware/demo-video.webm',
+      '/h5/courseware/..%2Fsrc%2Fapp.ts',
+      '/h5/courseware/nothing.pdf',
+    ]) {
       assert.equal((await server.app.inject({ method: 'GET', url })).statusCode, 404, url);
     }
   });

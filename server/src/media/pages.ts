@@ -15,7 +15,11 @@ const REFUSALS: Record<Exclude<PsignCheck, 'ok'>, string> = {
 type MediaRequest = { Params: { fileId: string }; Querystring: Record<string, unknown> };
 
 /** The media a valid psign grants, or the refusal already sent. */
-function grantedMedia(ctx: AppContext, request: { params: { fileId: string }; query: Record<string, unknown> }, reply: FastifyReply) {
+function grantedMedia(
+  ctx: AppContext,
+  request: { params: { fileId: string }; query: Record<string, unknown> },
+  reply: FastifyReply,
+) {
   const fileId = request.params.fileId;
   const check = checkPsign(ctx, request.query?.psign, fileId);
   const item = coursewareById(fileId);
@@ -45,6 +49,10 @@ export function mediaPages(app: FastifyInstance, ctx: AppContext): void {
     const item = coursewareByName(request.params.name);
     if (!item || isPlayable(item)) return reply.status(404).send(refusal('文件不存在', 'NOT_FOUND'));
     const disposition = item.kind === 'attachment' ? `attachment; filename="${item.name}"` : 'inline';
-    return sendFile(request, reply, coursewarePath(item), { mime: item.mime, disposition, cache: 'public, max-age=3600' });
+    return sendFile(request, reply, coursewarePath(item), {
+      mime: item.mime,
+      disposition,
+      cache: 'public, max-age=3600',
+    });
   });
 }

@@ -21,7 +21,11 @@ const command = (type: string, value?: unknown) =>
 
 /** The first event of the type that the page has heard. */
 async function waitForEvent(events: Page, type: string): Promise<PlayerEvent> {
-  const handle = await events.waitForFunction((wanted) => (window as unknown as Events).__events.find((e) => e.type === wanted), type, { timeout: 20_000 });
+  const handle = await events.waitForFunction(
+    (wanted) => (window as unknown as Events).__events.find((e) => e.type === wanted),
+    type,
+    { timeout: 20_000 },
+  );
   return (await handle.jsonValue()) as PlayerEvent;
 }
 
@@ -37,13 +41,27 @@ describe('player page', { skip: !haveChrome && process.env.CI !== 'true' }, () =
     base = `http://127.0.0.1:${(server.app.server.address() as AddressInfo).port}`;
     assert.ok(address);
     const token = await server.login(WITHOUT_PORTRAIT);
-    const taskId = (server.app.ctx.db.prepare("SELECT id FROM tasks WHERE online = 1 ORDER BY id").get() as { id: number }).id;
-    const items = (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId}` })).json().data as { lessonId: number; fileType: number }[];
+    const taskId = (
+      server.app.ctx.db.prepare('SELECT id FROM tasks WHERE online = 1 ORDER BY id').get() as { id: number }
+    ).id;
+    const items = (
+      await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId}` })
+    ).json().data as { lessonId: number; fileType: number }[];
     const lesson = items.find((item) => item.fileType === 1)!;
-    video = (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/play?taskId=${taskId}&lessonId=${lesson.lessonId}` })).json().data;
+    video = (
+      await server.call(token, {
+        method: 'GET',
+        url: `/api/task/lesson/record/play?taskId=${taskId}&lessonId=${lesson.lessonId}`,
+      })
+    ).json().data;
     browser = await chromium.launch({
       executablePath: chromePath,
-      args: ['--disable-background-networking', '--disable-component-update', '--no-first-run', '--autoplay-policy=no-user-gesture-required'],
+      args: [
+        '--disable-background-networking',
+        '--disable-component-update',
+        '--no-first-run',
+        '--autoplay-policy=no-user-gesture-required',
+      ],
     });
   });
 
@@ -73,7 +91,8 @@ describe('player page', { skip: !haveChrome && process.env.CI !== 'true' }, () =
     assert.equal(end.data, null);
     const events = await page.evaluate(() => (window as unknown as Events).__events);
     const types = events.map((e) => e.type);
-    for (const type of ['ready', 'load', 'play', 'currentTimeChange', 'end']) assert.ok(types.includes(type), `${type} in ${types.join(',')}`);
+    for (const type of ['ready', 'load', 'play', 'currentTimeChange', 'end'])
+      assert.ok(types.includes(type), `${type} in ${types.join(',')}`);
     const last = events.filter((e) => e.type === 'currentTimeChange').pop()!;
     assert.ok(typeof last.data === 'number' && last.data > 61, `position ${String(last.data)}`);
     assert.ok(!types.includes('error'));

@@ -35,6 +35,7 @@ export function checkPsign(ctx: AppContext, psign: unknown, fileId: string): Psi
   } catch {
     return 'PSIGN_INVALID';
   }
-  if (claims.fileId !== fileId || claims.appId !== MEDIA_APP_ID || typeof claims.exp !== 'number') return 'PSIGN_INVALID';
+  if (claims.fileId !== fileId || claims.appId !== MEDIA_APP_ID || typeof claims.exp !== 'number')
+    return 'PSIGN_INVALID';
   return claims.exp * 1000 > ctx.now() ? 'ok' : 'PSIGN_EXPIRED';
 }

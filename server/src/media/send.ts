@@ -17,7 +17,10 @@ export async function sendFile(request: FastifyRequest, reply: FastifyReply, fil
   reply.header('Accept-Ranges', 'bytes');
   const range = parseRange(request.headers.range, size);
   if (range === 'unsatisfiable') {
-    return reply.status(416).header('Content-Range', `bytes */${size}`).send(refusal('请求的范围无效', 'RANGE_NOT_SATISFIABLE'));
+    return reply
+      .status(416)
+      .header('Content-Range', `bytes */${size}`)
+      .send(refusal('请求的范围无效', 'RANGE_NOT_SATISFIABLE'));
   }
   reply.header('Cache-Control', options.cache).type(options.mime);
   if (options.disposition) reply.header('Content-Disposition', options.disposition);

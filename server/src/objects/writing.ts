@@ -53,7 +53,12 @@ async function syncDir(dir: string): Promise<void> {
  * so an accepted picture can never be replaced. Gives the size. Refuses (413) beyond
  * `maxBytes`, 409 when the key is taken; nothing is left behind on any failure.
  */
-export async function createObject(storeDir: string, key: string, source: AsyncIterable<Buffer>, maxBytes: number): Promise<number> {
+export async function createObject(
+  storeDir: string,
+  key: string,
+  source: AsyncIterable<Buffer>,
+  maxBytes: number,
+): Promise<number> {
   const file = fileOfKey(storeDir, key);
   if (!file) throw new Error('unsafe key');
   if (fs.existsSync(file)) throw new HttpError(409, '该地址已有文件，请重新上传', 'OBJECT_EXISTS');

@@ -9,7 +9,8 @@ describe('place geometry', () => {
       { lat: 40.1, lng: 116.5 },
       { lat: 39.8, lng: 116.3 },
     ]);
-    for (const text of ['', '39.9', '39.9;116.4', 'NaN,NaN', '1e3,2', '39.9,116.4; DROP TABLE tasks']) assert.equal(parseCoordinate(text), null, text);
+    for (const text of ['', '39.9', '39.9;116.4', 'NaN,NaN', '1e3,2', '39.9,116.4; DROP TABLE tasks'])
+      assert.equal(parseCoordinate(text), null, text);
   });
 
   it('measures a degree of latitude as about 111 km', () => {

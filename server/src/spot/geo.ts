@@ -5,7 +5,8 @@ export type BdPoint = { lat: number; lng: number };
 
 const EARTH_RADIUS_M = 6_371_008.8;
 
-const isLatLng = (lat: number, lng: number) => Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
+const isLatLng = (lat: number, lng: number) =>
+  Number.isFinite(lat) && Number.isFinite(lng) && Math.abs(lat) <= 90 && Math.abs(lng) <= 180;
 
 /** "lat,lng" as the client sends its position; null unless both are real coordinates. */
 export function parseCoordinate(text: string): BdPoint | null {

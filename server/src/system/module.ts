@@ -3,4 +3,9 @@ import { systemRoutes } from './routes';
 import { systemSchema } from './schema';
 import { upgradePages } from './upgrade';
 
-export const systemModule: ServerModule = { name: 'system', schema: systemSchema, routes: systemRoutes, pages: upgradePages };
+export const systemModule: ServerModule = {
+  name: 'system',
+  schema: systemSchema,
+  routes: systemRoutes,
+  pages: upgradePages,
+};

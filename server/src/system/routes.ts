@@ -14,7 +14,9 @@ const REMOTE_LOG_MAX = 500;
 export function systemRoutes(api: FastifyInstance, ctx: AppContext): void {
   if (ctx.settings.testControls) testClockRoutes(api, ctx);
   // The bare number of milliseconds, as the client reads it.
-  api.get('/timestamp', { config: { public: true } }, async (_request, reply) => reply.type('application/json').send(String(ctx.now())));
+  api.get('/timestamp', { config: { public: true } }, async (_request, reply) =>
+    reply.type('application/json').send(String(ctx.now())),
+  );
 
   upgradeRoutes(api, ctx);
 

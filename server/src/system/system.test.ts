@@ -6,7 +6,10 @@ import { startTestServer, type TestServer } from '../testing/harness';
 describe('time, upgrade and remote log', () => {
   let server: TestServer;
   before(async () => {
-    server = await startTestServer({ UPGRADE_VERSION: '1.2.10', UPGRADE_ANDROID_URL: 'http://localhost:8080/store/app.apk' });
+    server = await startTestServer({
+      UPGRADE_VERSION: '1.2.10',
+      UPGRADE_ANDROID_URL: 'http://localhost:8080/store/app.apk',
+    });
   });
   after(() => server.close());
 
@@ -19,7 +22,11 @@ describe('time, upgrade and remote log', () => {
 
   it('offers the configured version to Android only, without a token', async () => {
     const android = (await server.app.inject({ url: '/api/upgrade?type=1' })).json();
-    assert.deepEqual(android.data, { versionName: '1.2.10', url: 'http://localhost:8080/store/app.apk', mustUpdate: false });
+    assert.deepEqual(android.data, {
+      versionName: '1.2.10',
+      url: 'http://localhost:8080/store/app.apk',
+      mustUpdate: false,
+    });
     const ios = (await server.app.inject({ url: '/api/upgrade?type=2' })).json();
     assert.deepEqual(ios.data, {});
   });
@@ -36,13 +43,21 @@ describe('time, upgrade and remote log', () => {
   it('serves a test package and sends its checksum with an offer of it; a set checksum wins', async () => {
     const sha = (bytes: Buffer) => createHash('sha256').update(bytes).digest('hex');
     const own = await startTestServer({ TEST_CONTROLS: '1' });
-    const given = await startTestServer({ UPGRADE_VERSION: '2.0.0', UPGRADE_ANDROID_URL: 'https://cdn.example/app.apk', UPGRADE_SHA256: 'AB'.repeat(32) });
+    const given = await startTestServer({
+      UPGRADE_VERSION: '2.0.0',
+      UPGRADE_ANDROID_URL: 'https://cdn.example/app.apk',
+      UPGRADE_SHA256: 'AB'.repeat(32),
+    });
     try {
       const file = await own.app.inject({ url: '/upgrade/plenko-test.apk' });
       assert.equal(file.statusCode, 200);
       assert.equal(file.headers['content-type'], 'application/vnd.android.package-archive');
       const url = own.app.ctx.publicUrl('/upgrade/plenko-test.apk');
-      await own.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: { versionName: '2.0.0', androidUrl: url, iosUrl: 'https://apps.example/plenko' } });
+      await own.app.inject({
+        method: 'POST',
+        url: '/api/test/upgrade',
+        payload: { versionName: '2.0.0', androidUrl: url, iosUrl: 'https://apps.example/plenko' },
+      });
       const android = (await own.app.inject({ url: '/api/upgrade?type=1' })).json().data;
       assert.deepEqual(android, { versionName: '2.0.0', url, mustUpdate: false, sha256: sha(file.rawPayload) });
       assert.equal((await own.app.inject({ url: '/api/upgrade?type=2' })).json().data.sha256, undefined);
@@ -55,7 +70,10 @@ describe('time, upgrade and remote log', () => {
 
   it('changes the offer at run time only with test controls on, and checks what it is given', async () => {
     const offer = { versionName: '3.1.0', androidUrl: 'https://cdn.example/3.1.0.apk', mustUpdate: 'true' };
-    assert.equal((await server.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: offer })).statusCode, 404);
+    assert.equal(
+      (await server.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: offer })).statusCode,
+      404,
+    );
     const controlled = await startTestServer({ TEST_CONTROLS: '1' });
     try {
       const set = await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: offer });
@@ -65,7 +83,11 @@ describe('time, upgrade and remote log', () => {
         url: 'https://cdn.example/3.1.0.apk',
         mustUpdate: true,
       });
-      const bad = await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: { versionName: '1', sha256: 'xyz' } });
+      const bad = await controlled.app.inject({
+        method: 'POST',
+        url: '/api/test/upgrade',
+        payload: { versionName: '1', sha256: 'xyz' },
+      });
       assert.equal(bad.statusCode, 400);
       await controlled.app.inject({ method: 'POST', url: '/api/test/upgrade', payload: {} });
       assert.deepEqual((await controlled.app.inject({ url: '/api/upgrade?type=1' })).json().data, {});
@@ -76,9 +98,16 @@ describe('time, upgrade and remote log', () => {
 
   it('stores remote log lines of the signed-in trainee, cut to a sane length', async () => {
     const token = await server.login();
-    const reply = await server.call(token, { method: 'POST', url: '/api/log', payload: `log=${'x'.repeat(800)}`, headers: { 'content-type': 'application/x-www-form-urlencoded' } });
+    const reply = await server.call(token, {
+      method: 'POST',
+      url: '/api/log',
+      payload: `log=${'x'.repeat(800)}`,
+      headers: { 'content-type': 'application/x-www-form-urlencoded' },
+    });
     assert.equal(reply.json().success, true);
-    const row = server.app.ctx.db.prepare('SELECT line FROM remote_logs ORDER BY id DESC LIMIT 1').get() as { line: string };
+    const row = server.app.ctx.db.prepare('SELECT line FROM remote_logs ORDER BY id DESC LIMIT 1').get() as {
+      line: string;
+    };
     assert.equal(row.line.length, 500);
     assert.equal((await server.app.inject({ method: 'POST', url: '/api/log', payload: { log: 'x' } })).statusCode, 401);
   });
@@ -87,14 +116,23 @@ describe('time, upgrade and remote log', () => {
     const limited = await startTestServer({ REMOTE_LOG_PER_MINUTE: '5', REMOTE_LOG_KEPT: '8' });
     try {
       const token = await limited.login();
-      const send = (n: number) => limited.call(token, { method: 'POST', url: '/api/log', payload: { log: `line ${n}` } }).then((reply) => reply.json());
+      const send = (n: number) =>
+        limited
+          .call(token, { method: 'POST', url: '/api/log', payload: { log: `line ${n}` } })
+          .then((reply) => reply.json());
       const burst = await Promise.all(Array.from({ length: 7 }, (_, n) => send(n)));
-      assert.deepEqual(burst.map((reply) => reply.success), [true, true, true, true, true, false, false]);
+      assert.deepEqual(
+        burst.map((reply) => reply.success),
+        [true, true, true, true, true, false, false],
+      );
       assert.equal(burst[6].code, 'LOG_THROTTLED');
       limited.advance(60_000);
       for (let n = 7; n < 12; n += 1) await send(n);
       const lines = limited.app.ctx.db.prepare('SELECT line FROM remote_logs ORDER BY id').all() as { line: string }[];
-      assert.deepEqual(lines.map((row) => row.line), [2, 3, 4, 7, 8, 9, 10, 11].map((n) => `line ${n}`));
+      assert.deepEqual(
+        lines.map((row) => row.line),
+        [2, 3, 4, 7, 8, 9, 10, 11].map((n) => `line ${n}`),
+      );
     } finally {
       await limited.close();
     }
@@ -106,7 +144,15 @@ describe('time, upgrade and remote log', () => {
       const token = await controlled.login();
       const cases: [string, Parameters<TestServer['call']>[1]][] = [
         ['log line as a list', { method: 'POST', url: '/api/log', payload: { log: ['a', 'b'] } }],
-        ['log line of one item in a form', { method: 'POST', url: '/api/log', payload: 'log%5B0%5D=a', headers: { 'content-type': 'application/x-www-form-urlencoded' } }],
+        [
+          'log line of one item in a form',
+          {
+            method: 'POST',
+            url: '/api/log',
+            payload: 'log%5B0%5D=a',
+            headers: { 'content-type': 'application/x-www-form-urlencoded' },
+          },
+        ],
         ['platform as a word', { url: '/api/upgrade?type=ios' }],
         ['offer as a record', { method: 'POST', url: '/api/test/upgrade', payload: { versionName: { major: 2 } } }],
         ['clock in another notation', { method: 'POST', url: '/api/test/clock', payload: { advance: '6e4' } }],
@@ -126,11 +172,19 @@ describe('time, upgrade and remote log', () => {
     const controlled = await startTestServer({ TEST_CONTROLS: '1' });
     try {
       const before = Number((await controlled.app.inject({ url: '/api/timestamp' })).body);
-      const moved = await controlled.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: String(50 * 60_000) } });
+      const moved = await controlled.app.inject({
+        method: 'POST',
+        url: '/api/test/clock',
+        payload: { advance: String(50 * 60_000) },
+      });
       assert.equal(moved.json().success, true);
       const after = Number((await controlled.app.inject({ url: '/api/timestamp' })).body);
       assert.ok(after - before >= 50 * 60_000 && after - before < 50 * 60_000 + 5000);
-      const backwards = await controlled.app.inject({ method: 'POST', url: '/api/test/clock', payload: { advance: '-1' } });
+      const backwards = await controlled.app.inject({
+        method: 'POST',
+        url: '/api/test/clock',
+        payload: { advance: '-1' },
+      });
       assert.equal(backwards.statusCode, 400);
     } finally {
       await controlled.close();

@@ -16,8 +16,12 @@ export function testClockRoutes(api: FastifyInstance, ctx: AppContext): void {
   let offset = 0;
   ctx.now = () => base() + offset;
   // Public: a browser test moves the clock beside a signed-in page without taking its session.
-  api.post('/test/clock', { config: { public: true }, schema: { body: fields({ advance: wholeNumberField }) } }, async (request) => {
-    offset += integer(bodyOf(request), 'advance', '时间', { min: 0, max: 30 * DAY_MS });
-    return success({ now: ctx.now() }, '已调整');
-  });
+  api.post(
+    '/test/clock',
+    { config: { public: true }, schema: { body: fields({ advance: wholeNumberField }) } },
+    async (request) => {
+      offset += integer(bodyOf(request), 'advance', '时间', { min: 0, max: 30 * DAY_MS });
+      return success({ now: ctx.now() }, '已调整');
+    },
+  );
 }

@@ -28,14 +28,23 @@ function offerOf(body: Fields): UpgradeSettings {
 export function upgradeRoutes(api: FastifyInstance, ctx: AppContext): void {
   let offer: UpgradeSettings = { ...ctx.settings.upgrade };
 
-  api.get('/upgrade', { config: { public: true }, schema: { querystring: fields({ type: wholeNumberField }) } }, async (request) => {
-    const android = String(queryOf(request).type ?? '') !== '2';
-    const url = android ? offer.androidUrl : offer.iosUrl;
-    if (!offer.versionName || !url) return success({}, '已是最新版本');
-    // Only the Android package is downloaded and checked; of our own test package the sum is known.
-    const sha256 = android ? offer.sha256 || (url === ctx.publicUrl(TEST_PACKAGE_PATH) ? TEST_PACKAGE_SHA256 : '') : '';
-    return success({ versionName: offer.versionName, url, mustUpdate: offer.mustUpdate, ...(sha256 && { sha256 }) }, '发现新版本');
-  });
+  api.get(
+    '/upgrade',
+    { config: { public: true }, schema: { querystring: fields({ type: wholeNumberField }) } },
+    async (request) => {
+      const android = String(queryOf(request).type ?? '') !== '2';
+      const url = android ? offer.androidUrl : offer.iosUrl;
+      if (!offer.versionName || !url) return success({}, '已是最新版本');
+      // Only the Android package is downloaded and checked; of our own test package the sum is known.
+      const sha256 = android
+        ? offer.sha256 || (url === ctx.publicUrl(TEST_PACKAGE_PATH) ? TEST_PACKAGE_SHA256 : '')
+        : '';
+      return success(
+        { versionName: offer.versionName, url, mustUpdate: offer.mustUpdate, ...(sha256 && { sha256 }) },
+        '发现新版本',
+      );
+    },
+  );
 
   if (!ctx.settings.testControls) return;
   const offerBody = fields({

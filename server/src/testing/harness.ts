@@ -36,7 +36,12 @@ export async function startTestServer(
   const dataDir = fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-test-'));
   const settings = loadSettings({ DATA_DIR: dataDir, DEMO_PASSWORD, WEB_DIR: path.join(dataDir, 'no-web'), ...env });
   let offset = 0;
-  const app = await buildApp({ settings, logger: log ? { level: 'warn', stream: log } : false, now: () => Date.now() + offset, modules: [...modules, ...extraModules] });
+  const app = await buildApp({
+    settings,
+    logger: log ? { level: 'warn', stream: log } : false,
+    now: () => Date.now() + offset,
+    modules: [...modules, ...extraModules],
+  });
   const call = (token: string, options: InjectOptions) =>
     app.inject({ ...options, headers: { authorization: token, ...options.headers } });
   return {
@@ -46,17 +51,30 @@ export async function startTestServer(
       offset += ms;
     },
     login: async (userCode = WITH_PORTRAIT) => {
-      const reply = await app.inject({ method: 'POST', url: '/api/login', payload: { code: userCode, password: DEMO_PASSWORD } });
+      const reply = await app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: { code: userCode, password: DEMO_PASSWORD },
+      });
       const token = reply.json().data?.authorization;
       if (typeof token !== 'string') throw new Error(`login failed: ${reply.body}`);
       return token;
     },
     call,
     upload: async (token, bytes) => {
-      const grant = await call(token, { method: 'POST', url: '/api/oss/getUploadPreSign', payload: { filename: `${Date.now()}.jpg` } });
+      const grant = await call(token, {
+        method: 'POST',
+        url: '/api/oss/getUploadPreSign',
+        payload: { filename: `${Date.now()}.jpg` },
+      });
       const { putUrl, url } = grant.json().data as { putUrl: string; url: string };
       const target = new URL(putUrl);
-      const put = await app.inject({ method: 'PUT', url: target.pathname + target.search, payload: bytes, headers: { 'content-type': 'application/octet-stream' } });
+      const put = await app.inject({
+        method: 'PUT',
+        url: target.pathname + target.search,
+        payload: bytes,
+        headers: { 'content-type': 'application/octet-stream' },
+      });
       if (put.statusCode !== 200) throw new Error(`upload failed: ${put.body}`);
       return url;
     },

@@ -9,7 +9,12 @@ import { assignedTask } from './tasks';
  * Records a finished task once: the time, the trainee's signature as it is now (for tasks
  * that ask for one) and the certificate (for tasks that issue one). Safe to call again.
  */
-export async function settleCompletion(ctx: AppContext, traineeId: number, task: AssignedTask, progress?: TaskProgress): Promise<AssignedTask> {
+export async function settleCompletion(
+  ctx: AppContext,
+  traineeId: number,
+  task: AssignedTask,
+  progress?: TaskProgress,
+): Promise<AssignedTask> {
   // Settled already: nothing to read again (every record of a finished lesson comes here).
   if (task.finished_at !== null && (!task.certificate || hasCertificate(ctx.db, traineeId, task.id))) return task;
   if (!(progress ?? progressOf(ctx, traineeId, task)).finished) return task;

@@ -22,7 +22,8 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
     const now = ctx.now();
     const open = new Map<number, number>();
     for (const task of assignedTasks(ctx.db, traineeId)) {
-      if (isOpenState(stateAt(task, progressOf(ctx, traineeId, task).finished, now))) open.set(task.type_id, (open.get(task.type_id) ?? 0) + 1);
+      if (isOpenState(stateAt(task, progressOf(ctx, traineeId, task).finished, now)))
+        open.set(task.type_id, (open.get(task.type_id) ?? 0) + 1);
     }
     return success(
       types.map((type) => ({
@@ -38,7 +39,11 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
     const traineeId = traineeOf(request).id;
     const query = queryOf(request);
     const typeId = idOf(query, 'trainTypeId', '培训类型');
-    const year = integer(query, 'year', '年份', { min: 1970, max: 9999, fallback: new Date(ctx.now() + 8 * 3600_000).getUTCFullYear() });
+    const year = integer(query, 'year', '年份', {
+      min: 1970,
+      max: 9999,
+      fallback: new Date(ctx.now() + 8 * 3600_000).getUTCFullYear(),
+    });
     if (!trainTypeExists(ctx.db, typeId)) throw notFound('培训类型不存在', 'TYPE_NOT_FOUND');
     const rows = [];
     for (const task of assignedTasks(ctx.db, traineeId, { typeId, year })) rows.push(taskRowOf(ctx, traineeId, task));
@@ -63,7 +68,9 @@ export function trainingRoutes(api: FastifyInstance, ctx: AppContext): void {
   api.get('/task/info/online', { schema: taskQuery }, async (request) => {
     const traineeId = traineeOf(request).id;
     const task = assignedTask(ctx.db, traineeId, taskIdOf(queryOf(request)));
-    const finished = lessonsFinished(ctx, traineeId, task.id) && (task.requires_task_id === null || lessonsFinished(ctx, traineeId, task.requires_task_id));
+    const finished =
+      lessonsFinished(ctx, traineeId, task.id) &&
+      (task.requires_task_id === null || lessonsFinished(ctx, traineeId, task.requires_task_id));
     return success({
       taskId: task.id,
       name: task.name,

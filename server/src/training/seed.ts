@@ -28,7 +28,12 @@ function timesOf(window: Window, now: number): { year: number; start: number; en
     case 'closedThisYear':
       return { year, start: yearStart, end: yearStart + past, makeUpEnd: 0 };
     case 'lastYear':
-      return { year: year - 1, start: parseDateTime(`${year - 1}-03-01`), end: parseDateTime(`${year - 1}-12-31 23:59:59`), makeUpEnd: 0 };
+      return {
+        year: year - 1,
+        start: parseDateTime(`${year - 1}-03-01`),
+        end: parseDateTime(`${year - 1}-12-31 23:59:59`),
+        makeUpEnd: 0,
+      };
   }
 }
 
@@ -41,7 +46,8 @@ const iconOf = (colour: readonly [number, number, number]) =>
   });
 
 export const demoArea = (place: [number, number][] = DEMO_PLACE_WGS84) =>
-  place.map(([lat, lng]) => toBd09(lng, lat))
+  place
+    .map(([lat, lng]) => toBd09(lng, lat))
     .map((point) => `${point.lat.toFixed(6)},${point.lng.toFixed(6)}`)
     .join(';');
 
@@ -68,7 +74,7 @@ export function seedTraining(ctx: AppContext): void {
         online: task.online ? 1 : 0,
         spot: task.spot ? 1 : 0,
         exam: task.exam ? 1 : 0,
-        requires: task.requires ? ids.get(task.requires) ?? null : null,
+        requires: task.requires ? (ids.get(task.requires) ?? null) : null,
         certificate: task.certificate ? 1 : 0,
         signature: task.signature ? 1 : 0,
         area: task.spot ? (task.place ? demoArea(task.place) : area) : '',

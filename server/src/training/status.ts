@@ -13,14 +13,23 @@ const TRAINING_TEXT: Record<TaskState, string> = {
   FINISHED: '已完成',
   CLOSED: '已结束',
 };
-const EXAM_TEXT: Record<TaskState, string> = { ...TRAINING_TEXT, WAIT_LEARN: '待考试', WAIT_MAKE_UP: '待补考', FINISHED: '已通过' };
+const EXAM_TEXT: Record<TaskState, string> = {
+  ...TRAINING_TEXT,
+  WAIT_LEARN: '待考试',
+  WAIT_MAKE_UP: '待补考',
+  FINISHED: '已通过',
+};
 
 export const stateText = (task: TaskRow, state: TaskState) => (task.exam ? EXAM_TEXT : TRAINING_TEXT)[state];
 
 export const isOpenState = (state: TaskState) => state === 'WAIT_LEARN' || state === 'WAIT_MAKE_UP';
 
 /** Where the task stands in time for a trainee who has or has not finished it. */
-export function stateAt(task: Pick<TaskRow, 'start_at' | 'end_at' | 'make_up_end_at'>, finished: boolean, now: number): TaskState {
+export function stateAt(
+  task: Pick<TaskRow, 'start_at' | 'end_at' | 'make_up_end_at'>,
+  finished: boolean,
+  now: number,
+): TaskState {
   if (finished) return 'FINISHED';
   if (now < task.start_at) return 'NOT_STARTED';
   if (now <= task.end_at) return 'WAIT_LEARN';
@@ -62,5 +71,8 @@ export function progressOf(ctx: AppContext, traineeId: number, task: AssignedTas
   if (task.online) shares.push(lessonShare(ctx, traineeId, task.id));
   if (task.spot) shares.push(spotShare(ctx, traineeId, task.id));
   const process = task.finished_at !== null ? 1 : shares.length ? shares.reduce((a, b) => a + b, 0) / shares.length : 0;
-  return { process: Math.round(process * 10_000) / 10_000, finished: task.finished_at !== null || (shares.length > 0 && process >= 1) };
+  return {
+    process: Math.round(process * 10_000) / 10_000,
+    finished: task.finished_at !== null || (shares.length > 0 && process >= 1),
+  };
 }

@@ -8,6 +8,7 @@ export function taskIdOfCode(server: TestServer, code: string): number {
 }
 
 // Replies are read loosely in tests: each test checks the fields it cares about.
-export const json = (reply: { json: () => unknown }) => reply.json() as { success: boolean; message: string; code?: string; data?: any; timestamp?: number };
+export const json = (reply: { json: () => unknown }) =>
+  reply.json() as { success: boolean; message: string; code?: string; data?: any; timestamp?: number };
 
 export const CHINESE = /[\u4e00-\u9fa5]/;

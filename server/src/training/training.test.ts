@@ -3,7 +3,22 @@ import { after, before, describe, it } from 'node:test';
 import { startTestServer, type TestServer } from '../testing/harness';
 import { CHINESE, json, taskIdOfCode } from './testing';
 
-const TASK_ROW_FIELDS = ['id', 'taskId', 'name', 'type', 'learnType', 'learnTypeText', 'taskTrainState', 'taskTrainStateText', 'process', 'startTime', 'endTime', 'signatureState', 'certificateUrl', 'signatureUrl'];
+const TASK_ROW_FIELDS = [
+  'id',
+  'taskId',
+  'name',
+  'type',
+  'learnType',
+  'learnTypeText',
+  'taskTrainState',
+  'taskTrainStateText',
+  'process',
+  'startTime',
+  'endTime',
+  'signatureState',
+  'certificateUrl',
+  'signatureUrl',
+];
 
 describe('training types, tasks and rules', () => {
   let server: TestServer;
@@ -19,7 +34,11 @@ describe('training types, tasks and rules', () => {
   const get = async (url: string) => json(await server.call(token, { url }));
 
   it('counts the open tasks of every training type', async () => {
-    const types = (await get('/api/train/type/list')).data as { id: number; unFinishedCount: number; iconUrl: string }[];
+    const types = (await get('/api/train/type/list')).data as {
+      id: number;
+      unFinishedCount: number;
+      iconUrl: string;
+    }[];
     assert.equal(types.length, 4);
     assert.ok(types.every((type) => type.unFinishedCount > 0 && type.iconUrl.startsWith('http')));
   });
@@ -32,7 +51,10 @@ describe('training types, tasks and rules', () => {
     assert.equal(states['online-makeup'], 'WAIT_MAKE_UP');
     assert.equal(states['online-closed'], 'CLOSED');
 
-    const lastYear = (await get(`/api/task/list?year=${year - 1}&trainTypeId=3`)).data as Record<string, string | number>[];
+    const lastYear = (await get(`/api/task/list?year=${year - 1}&trainTypeId=3`)).data as Record<
+      string,
+      string | number
+    >[];
     const done = lastYear.find((row) => row.code === 'last-online-done')!;
     assert.deepEqual([done.taskTrainState, done.signatureState, done.process], ['FINISHED', 1, 1]);
     assert.match(String(done.certificateUrl), /\.pdf$/);
@@ -42,7 +64,14 @@ describe('training types, tasks and rules', () => {
 
   it('gives each task its own rule set over the defaults', async () => {
     const rules = async (code: string) =>
-      Object.fromEntries(((await get(`/api/train/config?taskId=${taskIdOfCode(server, code)}`)).data as { code: string; value: number }[]).map((r) => [r.code, r.value]));
+      Object.fromEntries(
+        (
+          (await get(`/api/train/config?taskId=${taskIdOfCode(server, code)}`)).data as {
+            code: string;
+            value: number;
+          }[]
+        ).map((r) => [r.code, r.value]),
+      );
     const noFace = await rules('online-noface');
     assert.deepEqual([noFace.FACE_ENABLE, noFace.DRAG_ENABLE, noFace.TRAINSPOT_GEO_RANGE], [0, 1, 500]);
     assert.equal((await rules('online-short')).FACE_INTERVAL, 1);
@@ -81,14 +110,22 @@ describe('training types, tasks and rules', () => {
     ['GET', '/api/task/info/free?taskId='],
     ['POST', '/api/exercise/submit', { data: 'not json' }],
     ['POST', '/api/exercise/submit', { data: JSON.stringify({ recordId: '1 OR 1=1', answers: [] }) }],
-    ['POST', '/api/exercise/submit', { data: JSON.stringify({ recordId: 1, answers: [{ id: 1, answer: 'A'.repeat(5000) }] }) }],
+    [
+      'POST',
+      '/api/exercise/submit',
+      { data: JSON.stringify({ recordId: 1, answers: [{ id: 1, answer: 'A'.repeat(5000) }] }) },
+    ],
     ['POST', '/api/exercise/submit', { data: JSON.stringify({ recordId: 99999, answers: [] }) }],
     ['POST', '/api/place/sign', { taskId: 6, photo: 'x', coordinate: '1e309,2' }],
     ['POST', '/api/place/sign', { taskId: 6, photo: 'x', coordinate: "39.9,116.4' OR '1'='1" }],
   ];
   for (const [method, url, payload] of hostile) {
     it(`answers ${method} ${url.slice(0, 60)} ${payload ? JSON.stringify(payload).slice(0, 50) : ''} with a clear refusal`, async () => {
-      const reply = await server.call(token, { method: method as 'GET' | 'POST', url, ...(payload ? { payload } : {}) });
+      const reply = await server.call(token, {
+        method: method as 'GET' | 'POST',
+        url,
+        ...(payload ? { payload } : {}),
+      });
       assert.ok(reply.statusCode >= 400 && reply.statusCode < 500, `${reply.statusCode} ${reply.body}`);
       const body = json(reply);
       assert.equal(body.success, false);
