@@ -1,16 +1,16 @@
-import { lazy, Suspense } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { CameraCaptureProps } from './cameraCaptureTypes';
+import type { CameraCaptureView } from './CameraCaptureView';
+import { deferred } from './deferred';
 import { Colors } from './theme';
 
 export type { CameraCaptureProps } from './cameraCaptureTypes';
 export { PHOTO_READ_FAILED } from './cameraCaptureTypes';
 
-// The camera library loads only when a camera is first shown.
-const CameraCaptureView = lazy(() =>
-  import('./CameraCaptureView').then((module) => ({ default: module.CameraCaptureView })),
-);
+// The camera module runs when a camera is first shown; as its own chunk, what it shares with the start
+// would be fetched at every start.
+const CameraCaptureBody = deferred((): typeof CameraCaptureView => require('./CameraCaptureView').CameraCaptureView);
 
 /**
  * Takes one photo of the trainee: covers the owner's whole screen, shows the live picture, lets the
@@ -19,9 +19,7 @@ const CameraCaptureView = lazy(() =>
 export function CameraCapture(props: CameraCaptureProps) {
   return (
     <View style={styles.cover}>
-      <Suspense fallback={<ActivityIndicator style={styles.loading} size="large" color={Colors.blue} />}>
-        <CameraCaptureView {...props} />
-      </Suspense>
+      <CameraCaptureBody {...props} />
     </View>
   );
 }
@@ -37,5 +35,4 @@ const styles = StyleSheet.create({
     elevation: 1000,
     backgroundColor: Colors.bgColor,
   },
-  loading: { flex: 1 },
 });
