@@ -10,6 +10,7 @@ export { PHOTO_READ_FAILED } from './cameraCaptureTypes';
 
 // The camera module runs when a camera is first shown; as its own chunk, what it shares with the start
 // would be fetched at every start.
+// eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred)
 const CameraCaptureBody = deferred((): typeof CameraCaptureView => require('./CameraCaptureView').CameraCaptureView);
 
 /**
