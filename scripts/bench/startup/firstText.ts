@@ -5,9 +5,11 @@ export type Start = { throttle: number; stored?: Record<string, string> };
 export type Phone = { context: BrowserContext; page: Page; cdp: CDPSession };
 
 // Runs in the page before its scripts: from the first frame on, looks for a text inside the
-// viewport (one holding window.__awaitedText when set) and keeps the time of the first frame that
-// shows one. A string, because the bundler of this script would add helpers to a function that
-// the page does not have.
+// viewport (one holding window.__awaitedText when set) and keeps the time at which the first frame
+// that shows one is drawn. Not the frame's own timestamp: a frame queued behind a long task is
+// dated from before that task, so a screen drawn at the end of a long render looked drawn before
+// the render began. A string, because the bundler of this script would add helpers to a function
+// that the page does not have.
 const WATCH_FOR_TEXT = `(() => {
   const candidates = (wanted) => {
     const found = [];
@@ -34,13 +36,13 @@ const WATCH_FOR_TEXT = `(() => {
   let watched = [];
   const observer = new MutationObserver(() => (changed = true));
   observer.observe(document, { childList: true, subtree: true, characterData: true });
-  const frame = (time) => {
+  const frame = () => {
     if (changed && document.body) {
       changed = false;
       watched = candidates(window.__awaitedText);
     }
     if (watched.some((node) => node.isConnected && drawn(node))) {
-      window.__firstText = time;
+      window.__firstText = performance.now();
       observer.disconnect();
     } else requestAnimationFrame(frame);
   };
