@@ -1,21 +1,26 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
 import type { ReactNode } from 'react';
 import { useEffect, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { deferred } from '../kit/deferred';
 import { RequestMask } from '../kit/RequestMask';
 import { initOrientation } from '../platform/orientation';
 import { setting } from '../platform/settings';
 import { ToastHost } from '../platform/toast';
 import { registerApp } from '../platform/wechat';
-import { installPipeline } from '../service';
 import { persistor, store } from '../store';
-import { Upgrade } from '../upgrade/Upgrade';
+import type { Upgrade as UpgradeView } from '../upgrade/Upgrade';
 import { Views } from './Views';
 
+// The version check, its dialog and its requests are evaluated after the first screen is drawn. The
+// request pipeline is installed by the service client itself, when the first screen that asks the
+// server is evaluated.
+const Upgrade = deferred((): typeof UpgradeView => require('../upgrade/Upgrade').Upgrade);
+
 // Runs once per process, when the trainee's consent first loads this module.
-installPipeline();
 if (setting('WECHAT_APPID')) {
   registerApp(setting('WECHAT_APPID'), setting('WECHAT_UNIVERSAL_LINK')).catch(() => undefined);
 }
@@ -49,8 +54,11 @@ export function App() {
         </AfterFirstFrame>
         <RequestMask />
       </PersistGate>
-      {/* Here, not in the gate: nothing before consent raises a toast, and its animation code loads with the application. */}
-      <ToastHost />
+      {/* Here, not in the gate: nothing before consent raises a toast. After the first screen, with its
+          animation code: a toast asked for before waits for the host. */}
+      <AfterFirstFrame>
+        <ToastHost />
+      </AfterFirstFrame>
     </Provider>
   );
 }

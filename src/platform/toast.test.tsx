@@ -31,6 +31,12 @@ describe('toast', () => {
     expect(screen.getByText('错'.repeat(100_000)).props.numberOfLines).toBeLessThanOrEqual(4);
   });
 
+  it('keeps a toast asked for before the host is drawn until it is', () => {
+    act(() => showToast('网络错误'));
+    render(<ToastHost />);
+    expect(screen.getByText('网络错误')).toBeOnTheScreen();
+  });
+
   it('shows two toasts in a row one after the other, each for its time', () => {
     render(<ToastHost />);
     act(() => {

@@ -1,5 +1,6 @@
+import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import type ToastLibrary from 'react-native-toast-message';
 import type { ToastConfig } from 'react-native-toast-message';
 
 const VISIBLE_MS = 2000;
@@ -8,15 +9,25 @@ const MAX_LINES = 4;
 // Time for one toast to slide away before the next comes.
 const GAP_MS = 300;
 
-// Toasts asked for while one shows wait their turn, as the phones' own toasts do.
+// Toasts asked for while one shows wait their turn, as the phones' own toasts do; those asked for
+// before the host is drawn wait for it (the library shows nothing without one).
 const waiting: string[] = [];
 let showing = false;
+let hosts = 0;
+
+// Its animation code is evaluated with the host, not with the modules that raise toasts.
+let Toast: typeof ToastLibrary | undefined;
+function toastLibrary(): typeof ToastLibrary {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated when the host is first drawn
+  Toast ??= (require('react-native-toast-message') as { default: typeof ToastLibrary }).default;
+  return Toast;
+}
 
 function showNext(): void {
-  const message = waiting.shift();
+  const message = hosts > 0 ? waiting.shift() : undefined;
   showing = message !== undefined;
   if (message === undefined) return;
-  Toast.show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
+  toastLibrary().show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
   setTimeout(showNext, VISIBLE_MS + GAP_MS);
 }
 
@@ -42,6 +53,14 @@ export function showToast(message: string): void {
 
 /** Drawn once by the root, above everything else. */
 export function ToastHost() {
+  Toast ??= toastLibrary();
+  useEffect(() => {
+    hosts += 1;
+    if (!showing) showNext();
+    return () => {
+      hosts -= 1;
+    };
+  }, []);
   return <Toast config={config} bottomOffset={80} />;
 }
 
