@@ -1,10 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
-import type { ReactNode } from 'react';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { PersistGate } from 'redux-persist/integration/react';
 
+import { AfterFirstFrame } from '../kit/AfterFirstFrame';
 import { deferred } from '../kit/deferred';
 import { RequestMask } from '../kit/RequestMask';
 import { initOrientation } from '../platform/orientation';
@@ -23,16 +23,6 @@ const Upgrade = deferred((): typeof UpgradeView => require('../upgrade/Upgrade')
 // Runs once per process, when the trainee's consent first loads this module.
 if (setting('WECHAT_APPID')) {
   registerApp(setting('WECHAT_APPID'), setting('WECHAT_UNIVERSAL_LINK')).catch(() => undefined);
-}
-
-/** Draws its children once the screens beside it have been drawn (two frames on). */
-function AfterFirstFrame({ children }: { children: ReactNode }) {
-  const [drawn, setDrawn] = useState(false);
-  useEffect(() => {
-    let frame = requestAnimationFrame(() => (frame = requestAnimationFrame(() => setDrawn(true))));
-    return () => cancelAnimationFrame(frame);
-  }, []);
-  return drawn ? children : null;
 }
 
 export function App() {

@@ -23,7 +23,7 @@ it('evaluates no store, service client, kit index or screen before consent, the 
   expect(loaded).toEqual([]);
 });
 
-it('evaluates on consent no navigator, first screen or area screen before it is drawn', () => {
+it('evaluates on consent no navigator, first screen, area screen, version check or toast library before it is drawn', () => {
   const screens = [
     './Start',
     './Guide',
@@ -34,6 +34,13 @@ it('evaluates on consent no navigator, first screen or area screen before it is 
     '../exam/ExamExercise',
     '../lesson/Lesson',
     '../profile/Mine',
+    '../upgrade/Upgrade',
+    'react-native-toast-message',
   ];
   expect(loading(screens, () => expect(require('./application').loadApp()).toBeInstanceOf(Function))).toEqual([]);
+});
+
+it('evaluates with the signed-in area none of the screens above the tabs nor the resend of study records', () => {
+  const later = ['./About', './Privacy', '../lesson/StudyLedgerResend', '../lesson/study/ledgerSend'];
+  expect(loading(later, () => require('./navigation/Navigation'))).toEqual([]);
 });

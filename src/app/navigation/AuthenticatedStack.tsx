@@ -8,12 +8,14 @@ import { accountScreens } from '../../account/screens';
 import { examScreens } from '../../exam/screens';
 import { homeScreens } from '../../home/screens';
 import { lessonScreens } from '../../lesson/screens';
-import { StudyLedgerResend } from '../../lesson/StudyLedgerResend';
+import type { StudyLedgerResend as StudyLedgerResendView } from '../../lesson/StudyLedgerResend';
 import { profileScreens } from '../../profile/screens';
 import { tasksScreens } from '../../tasks/screens';
+import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
+import { deferred } from '../../kit/deferred';
 import { ErrorBoundary } from '../../kit/ErrorBoundary';
-import { About } from '../About';
-import { Privacy } from '../Privacy';
+import type { About as AboutScreen } from '../About';
+import type { Privacy as PrivacyScreen } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
 import type { RootStackParamList } from './params';
 import { openTabRoutes } from './openTabRoutes';
@@ -27,6 +29,15 @@ type StackParamList = {
 };
 
 const Stack = createStackNavigator<StackParamList>();
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
+const About = deferred((): typeof AboutScreen => require('../About').About);
+const Privacy = deferred((): typeof PrivacyScreen => require('../Privacy').Privacy);
+// The resend of unsettled study records and its requests wait until the first screen is drawn.
+const StudyLedgerResend = deferred(
+  (): typeof StudyLedgerResendView => require('../../lesson/StudyLedgerResend').StudyLedgerResend,
+);
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 // Every route of the map has its screen: a route left out here does not compile.
 const screens: Record<StackRouteName, ComponentType> = {
@@ -65,7 +76,9 @@ const boundedScreen = ({ children, route }: { children: ReactNode; route: { name
 export function AuthenticatedStack() {
   return (
     <>
-      <StudyLedgerResend />
+      <AfterFirstFrame>
+        <StudyLedgerResend />
+      </AfterFirstFrame>
       <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes} screenLayout={boundedScreen}>
         {StackRoutes.map(({ name, title }) => (
           <Stack.Screen key={name} name={name} component={screens[name]} options={optionsOf(name, title)} />
