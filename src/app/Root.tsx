@@ -1,5 +1,5 @@
 import type { ComponentType } from 'react';
-import { useEffect, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
 import { Colors } from '../kit/theme';
@@ -35,33 +35,40 @@ export function Root() {
   // Whether the sheet was ever asked for: once drawn it stays, so that it can slide away on "同意".
   const [asked, setAsked] = useState(false);
 
+  // Not React.lazy: a Suspense boundary holds back content that follows its fallback by up to 300 ms.
+  const [App, setApp] = useState<ComponentType | null>(null);
+  const openApplication = useCallback(
+    () =>
+      loadApplication().then(
+        (Application) => setApp(() => Application),
+        // Thrown while drawing, so that an error boundary above shows it.
+        (error: unknown) =>
+          setApp(() => {
+            throw error;
+          }),
+      ),
+    [],
+  );
+
   useEffect(() => {
     let mounted = true;
     readConsent().then((state) => {
       if (!mounted) return;
-      setAsked(state !== Consent.Allowed);
-      setConsent(state);
+      if (state !== Consent.Allowed) {
+        setAsked(true);
+        setConsent(state);
+        return;
+      }
+      // After an earlier agreement the application is evaluated at once and drawn with the consent,
+      // in one pass: the spinner stays until then.
+      void openApplication().then(() => mounted && setConsent(state));
     });
     return () => {
       mounted = false;
     };
-  }, []);
+  }, [openApplication]);
 
   useEffect(() => writeConsent(consent), [consent]);
-
-  // Not React.lazy: a Suspense boundary holds back content that follows its fallback by up to 300 ms.
-  const [App, setApp] = useState<ComponentType | null>(null);
-  useEffect(() => {
-    if (consent !== Consent.Allowed) return;
-    loadApplication().then(
-      (Application) => setApp(() => Application),
-      // Thrown while drawing, so that an error boundary above shows it.
-      (error: unknown) =>
-        setApp(() => {
-          throw error;
-        }),
-    );
-  }, [consent]);
 
   useEffect(() => {
     if (consent !== Consent.NotAllowed) return undefined;
@@ -88,7 +95,10 @@ export function Root() {
       {asked && (
         <AgreementSheet
           visible={consent === Consent.NotRead}
-          onAgree={() => setConsent(Consent.Allowed)}
+          onAgree={() => {
+            setConsent(Consent.Allowed);
+            void openApplication();
+          }}
           onRefuse={() => setConsent(Consent.NotAllowed)}
         />
       )}
