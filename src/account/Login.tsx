@@ -3,7 +3,11 @@ import { Image, Pressable, ScrollView, StatusBar, StyleSheet, Text, View } from 
 
 import { AgreementSheet } from '../kit/AgreementSheet';
 import { appLogo } from '../kit/logo';
-import { Button, Colors, Screen, Sizes, SvgIcon } from '../kit';
+// A first screen: kit modules by their own paths (the kit's index evaluates every one of them).
+import { Button } from '../kit/Button';
+import { Screen } from '../kit/Screen';
+import { SvgIcon } from '../kit/SvgIcon';
+import { Colors, Sizes } from '../kit/theme';
 import { Form } from '../platform/Form';
 import { setting } from '../platform/settings';
 import { DOMAIN, useAppDispatch, useAppSelector } from '../store';

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import type { InputProps } from '../kit';
-import { Colors, Input, Sizes, SvgIcon } from '../kit';
+import type { InputProps } from '../kit/Input';
+import { Input } from '../kit/Input';
+import { SvgIcon } from '../kit/SvgIcon';
+import { Colors, Sizes } from '../kit/theme';
 
 type LoginFieldProps = InputProps & { icon: string; placeholder: string };
 
