@@ -2,7 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../platform/toast';
 import { LOGIN, USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
-import { requestSession } from './requestSession';
+import type { requestSession as RequestSession } from './requestSession';
 
 type Credentials = { code: string; password: string; agreed: boolean };
 
@@ -22,6 +22,9 @@ export function useSignIn(): { loading: boolean; signIn: (credentials: Credentia
 
       running.current = true;
       setLoading(true);
+      // The service client, its encoders and decoders are evaluated at the first press, not with the screen.
+      // eslint-disable-next-line @typescript-eslint/no-require-imports -- evaluated at the first press
+      const { requestSession } = require('./requestSession') as { requestSession: typeof RequestSession };
       const [failure, session] = await requestSession(code, password);
       running.current = false;
       if (failure !== null) {

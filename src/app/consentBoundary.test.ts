@@ -44,3 +44,7 @@ it('evaluates with the signed-in area none of the screens above the tabs nor the
   const later = ['./About', './Privacy', '../lesson/StudyLedgerResend', '../lesson/study/ledgerSend'];
   expect(loading(later, () => require('./navigation/Navigation'))).toEqual([]);
 });
+
+it('evaluates with the login screen no service client: it is evaluated at the first press', () => {
+  expect(loading(['../service', '../service/client'], () => require('../account/Login'))).toEqual([]);
+});
