@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Sizes } from '../kit/theme';
@@ -31,8 +32,11 @@ function ProgressRow({ process }: { process: unknown }) {
   );
 }
 
-/** One task of the list: tag, name and state badge, progress and dates, and the footer buttons. */
-export function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
+/**
+ * One task of the list: tag, name and state badge, progress and dates, and the footer buttons. Drawn
+ * again only when its row or its handlers change: the list redraws every row it holds at each step.
+ */
+export const TaskCard = memo(function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
   const exam = isExam(row);
   const open = isOpen(row);
   return (
@@ -79,7 +83,7 @@ export function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
       </View>
     </View>
   );
-}
+});
 
 const FADED = 'rgba(0,0,0,0.1)';
 

@@ -1,5 +1,6 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
 import { StyleSheet, View } from 'react-native';
 
 import { ImageViewer } from '../kit/ImageViewer';
@@ -79,7 +80,7 @@ export function Tasks() {
     else navigation.navigate(decision.route, row);
   };
 
-  const press = (button: CardButton, row: TaskRow) => {
+  const pressButton = (button: CardButton, row: TaskRow) => {
     if (button === 'certificate' && row.certificateUrl) navigation.navigate('Certificate', row.certificateUrl);
     else if (button === 'lessonRecord') navigation.navigate('LessonRecord', row);
     else if (button === 'examRecord') navigation.navigate('ExamRecord', row);
@@ -89,6 +90,22 @@ export function Tasks() {
       setVisible(true);
     }
   };
+
+  // The cards get handlers that never change, so that a new signature or study state, or the list
+  // drawing its next rows, does not draw every card again; they call the latest of this screen's.
+  const handlers = useRef({ open, pressButton });
+  useLayoutEffect(() => {
+    handlers.current = { open, pressButton };
+  });
+  const openCard = useCallback((row: TaskRow) => handlers.current.open(row), []);
+  const pressCardButton = useCallback(
+    (button: CardButton, row: TaskRow) => handlers.current.pressButton(button, row),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<TaskRow>>(
+    ({ item }) => <TaskCard row={item} onOpen={openCard} onButton={pressCardButton} />,
+    [openCard, pressCardButton],
+  );
 
   return (
     <Screen>
@@ -100,7 +117,7 @@ export function Tasks() {
         initLoad={false}
         ItemSeparatorComponent={Gap}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => <TaskCard row={item} onOpen={open} onButton={press} />}
+        renderItem={renderItem}
       />
       <YearPicker ref={picker} value={year} onChange={(chosen) => chosen !== undefined && setYear(chosen)} />
       <ImageViewer visible={visible} imageUrls={imageUrls} onCancel={() => setVisible(false)} />
