@@ -1,7 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageViewer } from '../kit/ImageViewer';
 import { List } from '../kit/List';
@@ -21,10 +21,6 @@ import type { CardButton, PlaceStudy, SignatureRecord } from './taskRules';
 import { SIGN_PROMPT, decideOpen } from './taskRules';
 
 const MASK = { mask: true };
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 /** The tasks of one training type for one year, and the door to everything a task holds. */
 export function Tasks() {
@@ -115,7 +111,8 @@ export function Tasks() {
         url={TaskCalls.tasks}
         params={params}
         initLoad={false}
-        ItemSeparatorComponent={Gap}
+        // The cards keep their own gap: a separator would be one more element and component a row.
+        ItemSeparatorComponent={null}
         contentContainerStyle={styles.content}
         renderItem={renderItem}
       />
@@ -126,6 +123,6 @@ export function Tasks() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 8 },
-  content: { paddingTop: 8, paddingBottom: 30 },
+  // 30 below the last card with its own gap.
+  content: { paddingTop: 8, paddingBottom: 22 },
 });
