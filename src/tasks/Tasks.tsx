@@ -57,9 +57,10 @@ export function Tasks() {
 
   useFocusEffect(
     useCallback(() => {
+      // The list first: its reply is the one the screen waits for.
+      list.current?.load();
       reloadStudy();
       reloadSignature();
-      list.current?.load();
     }, [reloadStudy, reloadSignature]),
   );
 
