@@ -487,6 +487,33 @@ test('lessons: a video left and opened again plays on from where it was left', {
 });
 
 test(
+  'lessons: the back button in full screen leaves full screen, and the lesson stays',
+  { timeout: 300_000 },
+  async () => {
+    await home(page, BOTH_TASK.type);
+    await openLessons(page, BOTH_TASK.type, BOTH_TASK.name);
+    const started = clockStarted(page);
+    await openLesson(page, PPE_VIDEO);
+    await started;
+    await mediaPlaying(page);
+    const header = page.getByRole('heading', { name: '课程', exact: true });
+    await header.waitFor();
+    // The player's own full-screen control, pressed in its frame.
+    await (await playerFrame(page)).evaluate(`document.querySelector('video').requestFullscreen()`);
+    await page.waitForFunction(() => document.fullscreenElement !== null);
+    await header.waitFor({ state: 'hidden' });
+    await page.goBack();
+    await page.waitForFunction(() => document.fullscreenElement === null);
+    // Still the lesson, playing on.
+    await header.waitFor();
+    await mediaPlaying(page);
+    await expectAccessible(page, 'the lesson after full screen');
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+  },
+);
+
+test(
   'lessons: a message from another frame pretending to be the player changes nothing; a device clock jump adds nothing',
   { timeout: 300_000 },
   async () => {

@@ -1,23 +1,11 @@
 import type { Frame, Page } from 'playwright-core';
 
+import type { StudyOfTask } from '../../server/src/lessons/repository';
 import { DEMO } from './api';
 import { baseUrl } from './browser';
 import { agreeAndFinishGuide, signIn } from './steps';
 
-export type Credited = {
-  lessons: { id: number; title: string; fileType: number; trainTime: number; finished: number }[];
-  records: {
-    lessonRecordId: number;
-    uuid: string;
-    source: string;
-    claimed: number;
-    credited: number;
-    isFinish: number;
-    startTime: number | null;
-    currentProgress: number | null;
-  }[];
-  reports: { lessonRecordId: number; kind: string; createdAt: number }[];
-};
+export type Credited = StudyOfTask;
 
 /** What the server credited the trainee in a task, read through the lessons' test control. */
 export async function credited(taskCode: string, userCode = DEMO.withPortrait.code): Promise<Credited> {

@@ -3,7 +3,7 @@ import Database from 'better-sqlite3';
 import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from './api';
-import { animationsDone, baseUrl } from './browser';
+import { baseUrl } from './browser';
 import { advanceServer, clockStarted, credited, openLesson, pageNow, passFaceCheck } from './lesson';
 import { reach } from './reach';
 
@@ -272,11 +272,11 @@ export async function startLesson(page: Page, title: string): Promise<void> {
 
 /** Answers every question of the open attempt with its right keys, reaching each choice by wheel. */
 export async function answerRightly(page: Page, keys: string[]): Promise<void> {
-  // The answering screen slides in over the closing camera: a press before it has settled may be lost.
-  await animationsDone(page);
   for (const [index, key] of keys.entries()) {
     await page.getByRole('button', { name: `题目总览，第${index + 1}题，共${keys.length}题` }).waitFor();
     const choices = key.split(',');
+    // The choices come with the question's text.
+    await page.getByRole('radio').or(page.getByRole('checkbox')).first().waitFor();
     const role = (await page.getByRole('checkbox').count()) > 0 ? 'checkbox' : 'radio';
     for (const choice of choices) {
       const option = page.getByRole(role, { name: new RegExp(`^${choice} `) });

@@ -1,16 +1,33 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type React from 'react';
+
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
+import type { WebViewProps } from '../platform/webViewTypes';
 import { get, getResult, postResult } from '../service';
 import { renderInStack, testNavigation } from '../test-stack';
 import { ExamExercise } from './ExamExercise';
 
 jest.mock('../platform/alert');
 jest.mock('../platform/toast');
-jest.mock('../platform/WebView', () => ({ WebView: () => null }));
+// A question's text posts its height once drawn, unless a test holds it back.
+const mockQuestionText = { posts: true, props: null as WebViewProps | null };
+jest.mock('../platform/WebView', () => {
+  const { useEffect } = jest.requireActual<typeof React>('react');
+  return {
+    WebView: function WebView(props: WebViewProps) {
+      mockQuestionText.props = props;
+      useEffect(() => {
+        if (mockQuestionText.posts) props.onMessage?.({ nativeEvent: { data: '60' } });
+        // eslint-disable-next-line react-hooks/exhaustive-deps
+      }, []);
+      return null;
+    },
+  };
+});
 jest.mock('../platform/screenCapture');
 jest.mock('../platform/pageUnload');
 const { mockUnloadGuards } = jest.requireMock<typeof PageUnloadDouble>('../platform/pageUnload');
@@ -51,6 +68,7 @@ const lastButtons = (): AlertButton[] => jest.mocked(showAlert).mock.calls.at(-1
 
 beforeEach(() => {
   jest.clearAllMocks();
+  mockQuestionText.posts = true;
   jest.useFakeTimers({ now: START });
 });
 afterEach(() => jest.useRealTimers());
@@ -153,6 +171,28 @@ it('opens the question pressed in the overview', async () => {
   fireEvent.press(screen.getByRole('button', { name: '第2题，未做' }));
   expect(screen.getByText('2/2')).toBeOnTheScreen();
   expect(screen.getByRole('checkbox', { name: 'A 一' })).toBeOnTheScreen();
+});
+
+it.each([
+  ['its height posted', () => mockQuestionText.props!.onMessage!({ nativeEvent: { data: '240' } })],
+  [
+    'a page that loaded without a height',
+    () => {
+      mockQuestionText.props!.onLoadEnd!();
+      jest.advanceTimersByTime(500);
+    },
+  ],
+  ['a page that failed', () => mockQuestionText.props!.onError!({ nativeEvent: { description: 'x' } })],
+])('offers the choices only once the question text is drawn: %s', async (_, drawn) => {
+  mockQuestionText.posts = false;
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  await renderExercise();
+  expect(screen.getByText('1/2')).toBeOnTheScreen();
+  // The choices would move under the finger when the text takes its height.
+  expect(screen.queryByRole('radio')).toBeNull();
+  act(drawn);
+  fireEvent.press(screen.getByRole('radio', { name: 'B 乙' }));
+  expect(await screen.findByText('2/2')).toBeOnTheScreen();
 });
 
 describe('leaving the attempt', () => {

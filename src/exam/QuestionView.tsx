@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { isURL } from '../kit/isURL';
@@ -8,14 +9,18 @@ import { isChosen, isSingleAnswer, typeLabel } from './exercise';
 
 type QuestionViewProps = { question?: Question; answer: string; onChoose: (key: string) => void };
 
-/** One question: its type, its HTML text, its picture and its choices. */
+/**
+ * One question: its type, its HTML text, its picture and its choices. The choices come once the text
+ * has its height, so that they never move under a finger about to press one.
+ */
 export function QuestionView({ question, answer, onChoose }: QuestionViewProps) {
+  const [textSized, setTextSized] = useState(false);
   return (
     <ScrollView style={styles.area}>
       <View style={styles.band}>
         <Text style={styles.pill}>{typeLabel(question?.type)}</Text>
       </View>
-      {question && <MyWebView title={question.title ?? ''} />}
+      {question && <MyWebView title={question.title ?? ''} onSized={() => setTextSized(true)} />}
       {question && isURL(question.picUrl ?? '') && (
         <Image
           source={{ uri: question.picUrl }}
@@ -24,24 +29,25 @@ export function QuestionView({ question, answer, onChoose }: QuestionViewProps) 
           accessibilityLabel="题目图片"
         />
       )}
-      {question?.choices.map(({ key, text }) => {
-        const chosen = isChosen(answer, key);
-        return (
-          <Pressable
-            key={key}
-            accessibilityRole={isSingleAnswer(question.type) ? 'radio' : 'checkbox'}
-            aria-checked={chosen}
-            accessibilityLabel={`${key} ${text}`}
-            style={[styles.choice, chosen && styles.chosen]}
-            onPress={() => onChoose(key)}
-          >
-            <View style={[styles.key, chosen && styles.chosenKey]}>
-              <Text style={[styles.keyText, chosen && styles.chosenText]}>{key}</Text>
-            </View>
-            <Text style={[styles.text, chosen && styles.chosenText]}>{text}</Text>
-          </Pressable>
-        );
-      })}
+      {textSized &&
+        question?.choices.map(({ key, text }) => {
+          const chosen = isChosen(answer, key);
+          return (
+            <Pressable
+              key={key}
+              accessibilityRole={isSingleAnswer(question.type) ? 'radio' : 'checkbox'}
+              aria-checked={chosen}
+              accessibilityLabel={`${key} ${text}`}
+              style={[styles.choice, chosen && styles.chosen]}
+              onPress={() => onChoose(key)}
+            >
+              <View style={[styles.key, chosen && styles.chosenKey]}>
+                <Text style={[styles.keyText, chosen && styles.chosenText]}>{key}</Text>
+              </View>
+              <Text style={[styles.text, chosen && styles.chosenText]}>{text}</Text>
+            </Pressable>
+          );
+        })}
     </ScrollView>
   );
 }

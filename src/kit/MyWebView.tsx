@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
@@ -8,10 +8,14 @@ export type MyWebViewProps = {
   /** The HTML to show. */
   title?: string;
   style?: StyleProp<ViewStyle>;
+  /** Called once, when the HTML is drawn at its own height, or when it cannot be measured. */
+  onSized?: () => void;
 };
 
 const MEASURES = 10;
 const MEASURE_EVERY_MS = 200;
+// HTML that stops the measuring script (an unclosed comment, say) never posts a height.
+const UNMEASURED_AFTER_LOAD_MS = 500;
 
 // Measures the content once the page is complete, then again while pictures arrive, and tells the app.
 const SIZER = `(function () {
@@ -36,9 +40,18 @@ export function questionDocument(html: string): string {
 }
 
 /** A web view as tall as its HTML: the page measures itself and posts its height. */
-export function MyWebView({ title = '', style }: MyWebViewProps) {
+export function MyWebView({ title = '', style, onSized }: MyWebViewProps) {
   const [height, setHeight] = useState(100);
   const source = useMemo(() => ({ html: questionDocument(title) }), [title]);
+  const sized = useRef(false);
+  const unmeasured = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(unmeasured.current), []);
+  const tellSized = () => {
+    clearTimeout(unmeasured.current);
+    if (sized.current) return;
+    sized.current = true;
+    onSized?.();
+  };
   return (
     <WebView
       source={source}
@@ -46,8 +59,14 @@ export function MyWebView({ title = '', style }: MyWebViewProps) {
       style={[styles.view, style, { height }]}
       onMessage={({ nativeEvent }) => {
         const next = parseInt(nativeEvent.data, 10);
-        if (Number.isFinite(next) && next > 0) setHeight(next);
+        if (!Number.isFinite(next) || next <= 0) return;
+        setHeight(next);
+        tellSized();
       }}
+      onLoadEnd={() => {
+        if (!sized.current) unmeasured.current = setTimeout(tellSized, UNMEASURED_AFTER_LOAD_MS);
+      }}
+      onError={tellSized}
     />
   );
 }

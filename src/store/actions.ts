@@ -38,6 +38,9 @@ export const FACE_VALID = 'FACE_VALID';
 export const STUDY_SECOND = 'STUDY_SECOND';
 export const RESET_VALID_COUNT = 'RESET_VALID_COUNT';
 
+/** Whom and what a passed face check was for: the server takes it as evidence for that trainee's task only, for a day. */
+export type FaceIdScope = { loginUser: string; taskId: string; checkedAt: number };
+
 export type Action =
   | { type: typeof BOOTSTRAP }
   | { type: typeof LOGIN; token: string; loginUser: string }
@@ -48,10 +51,10 @@ export type Action =
   | { type: typeof REQUEST_END }
   | { type: typeof REQUEST_CLEAR }
   | { type: typeof USER_FACE_STATE; faceState: FaceState }
-  | { type: typeof FACE_VALID; faceId: string }
+  | { type: typeof FACE_VALID; faceId: string; faceIdFor: FaceIdScope }
   | { type: typeof STUDY_SECOND }
   | { type: typeof RESET_VALID_COUNT };
 
 export const countStudySecond = (): Action => ({ type: STUDY_SECOND });
 export const resetValidCount = (): Action => ({ type: RESET_VALID_COUNT });
-export const setFaceId = (faceId: string): Action => ({ type: FACE_VALID, faceId });
+export const setFaceId = (faceId: string, faceIdFor: FaceIdScope): Action => ({ type: FACE_VALID, faceId, faceIdFor });

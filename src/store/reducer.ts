@@ -1,5 +1,5 @@
 import { setting } from '../platform/settings';
-import type { Action, FaceState, UserInfo } from './actions';
+import type { Action, FaceIdScope, FaceState, UserInfo } from './actions';
 import { FaceStates } from './actions';
 
 export type AppState = {
@@ -11,6 +11,8 @@ export type AppState = {
   faceState: FaceState;
   domain: string;
   faceId: string;
+  /** What `faceId` was passed for; null when unknown (a record saved before it was kept restores as null). */
+  faceIdFor: FaceIdScope | null;
   validCount: number;
 };
 
@@ -42,6 +44,7 @@ export function initialState(): AppState {
     faceState: FaceStates.none,
     domain: setting('API_URL'),
     faceId: '',
+    faceIdFor: null,
     validCount: 0,
   };
 }
@@ -67,11 +70,11 @@ export function reducer(state: AppState = initialState(), action: Action): AppSt
     case 'USER_FACE_STATE':
       return { ...state, faceState: action.faceState };
     case 'FACE_VALID':
-      return { ...state, faceId: action.faceId };
+      return { ...state, faceId: action.faceId, faceIdFor: action.faceIdFor };
     case 'STUDY_SECOND':
       return { ...state, validCount: state.validCount + 1 };
     case 'RESET_VALID_COUNT':
-      return { ...state, validCount: 0, faceId: '' };
+      return { ...state, validCount: 0, faceId: '', faceIdFor: null };
     default:
       return state;
   }

@@ -62,10 +62,11 @@ describe('application store', () => {
     const app = await start(memoryStorage(), memoryStorage());
     app.store.dispatch(countStudySecond());
     app.store.dispatch(countStudySecond());
-    app.store.dispatch(setFaceId('f-1'));
-    expect(app.store.getState()).toMatchObject({ validCount: 2, faceId: 'f-1' });
+    const scope = { loginUser: 'u1', taskId: '7', checkedAt: 1 };
+    app.store.dispatch(setFaceId('f-1', scope));
+    expect(app.store.getState()).toMatchObject({ validCount: 2, faceId: 'f-1', faceIdFor: scope });
     app.store.dispatch(resetValidCount());
-    expect(app.store.getState()).toMatchObject({ validCount: 0, faceId: '' });
+    expect(app.store.getState()).toMatchObject({ validCount: 0, faceId: '', faceIdFor: null });
     await stop(app);
   });
 

@@ -1,22 +1,12 @@
 import type { AppContext } from '../context';
 import { isAssigned as assigned, lessonRecordRow } from './repository';
+import type { LessonRecordRow } from './repository';
 
 /** A trainee's record of one lesson in one task, with what crediting needs of the lesson. */
-export type LessonRecord = {
-  id: number;
-  traineeId: number;
-  taskId: number;
-  lessonId: number;
-  trainTime: number;
-  mediaProgress: number;
-  finished: number;
-  /** When the latest begin report arrived, or null before any. */
-  begunAt: number | null;
-  fileType: number;
-  totalTime: number;
-  planStartDate: number | null;
-  /** The latest on-site sign-in of the trainee without a sign-out, read with the record: crediting checks it for every record. */
-  spotSigninAt: number | null;
+export type LessonRecord = Omit<
+  LessonRecordRow,
+  'taskStartAt' | 'taskEndAt' | 'taskMakeUpEndAt' | 'faceEnable' | 'faceInterval' | 'validWhenStart'
+> & {
   /** The task's face rules as stored (null where the task keeps the default), read with the record for crediting. */
   faceRules: { FACE_ENABLE: string | null; FACE_INTERVAL: string | null; VALID_WHENSTART: string | null };
   /** The task's time, read with the record: crediting checks it for every record. */

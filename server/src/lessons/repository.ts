@@ -58,10 +58,12 @@ export type LessonRecordRow = {
   trainTime: number;
   mediaProgress: number;
   finished: number;
+  /** When the latest begin report arrived, or null before any. */
   begunAt: number | null;
   fileType: number;
   totalTime: number;
   planStartDate: number | null;
+  /** The latest on-site sign-in of the trainee without a sign-out: crediting checks it for every record. */
   spotSigninAt: number | null;
   taskStartAt: number;
   taskEndAt: number;
@@ -454,3 +456,5 @@ export function studyOfTask(db: Database.Database, userCode: string, taskCode: s
     .all(...ids);
   return { lessons, records, reports };
 }
+
+export type StudyOfTask = ReturnType<typeof studyOfTask>;

@@ -18,7 +18,17 @@ const item = (id: number, fields: Partial<LessonItem> = {}): LessonItem => ({
   ...fields,
 });
 
-function setup(list: LessonItem[], at: number, rules: Record<string, number>, validCount = 0) {
+const NOW = 50 * 3600_000;
+// The check the trainee passed in this task an hour ago.
+const heldCheck = { faceId: 'f1', faceIdFor: { loginUser: 'u1', taskId: '1', checkedAt: NOW - 3600_000 } };
+
+function setup(
+  list: LessonItem[],
+  at: number,
+  rules: Record<string, number>,
+  validCount = 0,
+  held: Partial<AppState> = heldCheck,
+) {
   const store = createLessonStore({
     item: list[at]!,
     paused: true,
@@ -36,7 +46,7 @@ function setup(list: LessonItem[], at: number, rules: Record<string, number>, va
     retryable: false,
     suspended: false,
   });
-  const app = { state: { validCount, faceId: '' } as AppState, dispatched: [] as Action[] };
+  const app = { state: { validCount, loginUser: 'u1', ...held } as AppState, dispatched: [] as Action[] };
   const resend = jest.fn(async () => true);
   const validateFace = jest.fn();
   const ui = {
@@ -78,7 +88,7 @@ const flush = async () => {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 };
 
-beforeEach(() => jest.useFakeTimers());
+beforeEach(() => jest.useFakeTimers({ now: NOW }));
 afterEach(() => jest.useRealTimers());
 
 describe('LessonSteps', () => {
@@ -123,6 +133,27 @@ describe('LessonSteps', () => {
       expect(store.get().verifyState).toBe(verified);
       expect(store.get().paused).toBe(!verified);
       expect(app.dispatched.some((action) => action.type === 'RESET_VALID_COUNT')).toBe(rules.VALID_WHENSTART === 1);
+    },
+  );
+
+  // Between two checks, the held check goes on only where the server credits it: else the seconds
+  // studied until the next check would be counted here and credited nowhere.
+  it.each([
+    ['no check held', { faceId: '', faceIdFor: null }],
+    ['one saved before its scope was kept', { faceId: 'f1', faceIdFor: null }],
+    ['one passed in another task', { faceId: 'f1', faceIdFor: { ...heldCheck.faceIdFor, taskId: '2' } }],
+    ['one passed by another trainee', { faceId: 'f1', faceIdFor: { ...heldCheck.faceIdFor, loginUser: 'u2' } }],
+    [
+      'one passed 13 hours ago',
+      { faceId: 'f1', faceIdFor: { ...heldCheck.faceIdFor, checkedAt: NOW - 13 * 3600_000 } },
+    ],
+  ] as [string, Partial<AppState>][])(
+    'entry face rule, counter between checks with %s: a check first',
+    async (_, held) => {
+      const { store, steps } = setup([item(1)], 0, { FACE_ENABLE: 1, VALID_WHENSTART: 0, FACE_INTERVAL: 5 }, 120, held);
+      steps.start();
+      await flush();
+      expect(store.get()).toMatchObject({ verifyState: false, paused: true });
     },
   );
 
@@ -265,7 +296,8 @@ describe('LessonSteps', () => {
     await steps.matchPhoto('base64');
     expect(store.get()).toMatchObject(state);
     const stored = app.dispatched.filter((action) => action.type === 'FACE_VALID');
-    expect(stored).toEqual(reply.success ? [expect.objectContaining({ faceId: 'f9' })] : []);
+    const scope = { loginUser: 'u1', taskId: '1', checkedAt: NOW };
+    expect(stored).toEqual(reply.success ? [{ type: 'FACE_VALID', faceId: 'f9', faceIdFor: scope }] : []);
     if (alert.length === 0) return expect(ui.alert).not.toHaveBeenCalled();
     const [message, buttons] = ui.alert.mock.calls[0]!;
     expect(message).toBe(alert[0]);

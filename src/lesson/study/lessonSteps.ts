@@ -7,6 +7,22 @@ import type { LessonItem } from '../types';
 import { getNextItem, indexOfItem, type LessonState, type LessonStore } from './lessonState';
 import { NETWORK_FAILURE, StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
 
+// The server takes a check as evidence for a day; the phone's clock may be some hours off.
+const HELD_FACE_CHECK_MS = 12 * 3600_000;
+
+/** Whether the held face id is one the server credits study of this trainee's task with. */
+export function faceIdServes(state: AppState, taskId: number | string, now: number): boolean {
+  const scope = state.faceIdFor;
+  return (
+    state.faceId !== '' &&
+    !!scope &&
+    scope.loginUser === state.loginUser &&
+    scope.taskId === String(taskId) &&
+    now - scope.checkedAt >= 0 &&
+    now - scope.checkedAt < HELD_FACE_CHECK_MS
+  );
+}
+
 export type ScreenUi = {
   back(): void;
   headerShown(shown: boolean): void;
@@ -112,7 +128,12 @@ export class LessonSteps implements Controller {
       return {};
     }
     const every = config.getFaceInterval() * 60;
-    return every === 0 || app.getState().validCount % every !== 0 ? studying : {};
+    if (every === 0) return studying;
+    // Between two checks the held one goes on only where the server still credits it: a check passed in
+    // another task, by another trainee or long ago would leave the seconds studied until the next one uncredited.
+    const state = app.getState();
+    const held = faceIdServes(state, this.deps.store.get().item.taskId, this.deps.timers.now());
+    return held && state.validCount % every !== 0 ? studying : {};
   }
 
   stop(): void {
@@ -152,7 +173,9 @@ export class LessonSteps implements Controller {
     if (reply.code === FACE_IMAGE_NOT_EXIST) {
       ui.alert(reply.message || '请前往个人中心点击"修改人像"添加人像', [{ text: '确定', onPress: ui.openMine }]);
     } else if (reply.success) {
-      app.dispatch(setFaceId(reply.faceId ?? ''));
+      const { loginUser } = app.getState();
+      const taskId = String(store.get().item.taskId);
+      app.dispatch(setFaceId(reply.faceId ?? '', { loginUser, taskId, checkedAt: this.deps.timers.now() }));
       store.update({ verifyState: true, paused: false, suspended: false });
       this.deps.clockCalls.log('人像验证完成 开始计时');
       this.clock.start();
