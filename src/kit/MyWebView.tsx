@@ -14,22 +14,31 @@ export type MyWebViewProps = {
 
 const MEASURES = 10;
 const MEASURE_EVERY_MS = 200;
+const PICTURES_WAIT_MS = 3000;
 // HTML that stops the measuring script (an unclosed comment, say) never posts a height.
 const UNMEASURED_AFTER_LOAD_MS = 500;
 
-// Measures the content once the page is complete, then again while pictures arrive, and tells the app.
+// Measures the text at its first frame when no picture is still coming (else once they have come, or after
+// a few seconds at most: a picture that never arrives must not hold the choices back), then again while
+// pictures arrive, and tells the app. Before its first layout the text may read as empty: no height.
 const SIZER = `(function () {
   var left = ${MEASURES};
-  function measure() {
+  function post() {
     var title = document.getElementById('title');
-    if (title && window.ReactNativeWebView) {
-      window.ReactNativeWebView.postMessage(String(Math.max(title.offsetHeight, title.scrollHeight) + 20));
-    }
+    if (!title || !window.ReactNativeWebView) return;
+    if (title.offsetHeight === 0 && title.textContent.trim() !== '') return;
+    window.ReactNativeWebView.postMessage(String(Math.max(title.offsetHeight, title.scrollHeight) + 20));
+  }
+  function measure() {
+    post();
     left -= 1;
     if (left > 0) setTimeout(measure, ${MEASURE_EVERY_MS});
   }
-  if (document.readyState === 'complete') measure();
-  else window.addEventListener('load', measure);
+  if (document.readyState === 'complete') return measure();
+  var coming = Array.prototype.some.call(document.images, function (picture) { return !picture.complete; });
+  if (coming) setTimeout(post, ${PICTURES_WAIT_MS});
+  else requestAnimationFrame(post);
+  window.addEventListener('load', measure);
 })();`;
 
 export function questionDocument(html: string): string {
@@ -71,4 +80,7 @@ export function MyWebView({ title = '', style, onSized }: MyWebViewProps) {
   );
 }
 
-const styles = StyleSheet.create({ view: { width: '100%', backgroundColor: 'transparent' } });
+// Not the web view's own flex: in a scrolled column that would size it by its content, not by its height.
+const styles = StyleSheet.create({
+  view: { width: '100%', flexGrow: 0, flexShrink: 0, flexBasis: 'auto', backgroundColor: 'transparent' },
+});

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Colors, Sizes } from '../kit/theme';
@@ -31,8 +32,11 @@ function ProgressRow({ process }: { process: unknown }) {
   );
 }
 
-/** One task of the list: tag, name and state badge, progress and dates, and the footer buttons. */
-export function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
+/**
+ * One task of the list: tag, name and state badge, progress and dates, and the footer buttons. Drawn
+ * again only when its row or its handlers change: the list redraws every row it holds at each step.
+ */
+export const TaskCard = memo(function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
   const exam = isExam(row);
   const open = isOpen(row);
   return (
@@ -51,40 +55,35 @@ export function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
           </Text>
           <Text style={[styles.badge, open ? styles.openBadge : styles.closedBadge]}>{row.taskTrainStateText}</Text>
         </View>
-        <View style={styles.body}>
-          {!exam && <ProgressRow process={row.process} />}
-          <Text style={styles.line}>{`发布日期：${row.startTime ?? ''}`}</Text>
-          <Text style={styles.line}>{`截至日期：${row.endTime ?? ''}`}</Text>
-        </View>
+        {!exam && <ProgressRow process={row.process} />}
+        <Text style={styles.line}>{`发布日期：${row.startTime ?? ''}`}</Text>
+        <Text style={[styles.line, styles.lastLine]}>{`截至日期：${row.endTime ?? ''}`}</Text>
       </Pressable>
       <View style={styles.footer}>
         {/* Part of the closed card's body, faded with it. */}
-        <View style={styles.footerLeft} aria-disabled={!open}>
-          <Text style={[styles.footerText, !open && styles.faded]}>
-            {exam ? '考试标准：10题/45分钟' : `课程类型：${learnTypeLabel(row.learnType)}`}
-          </Text>
-        </View>
-        <View style={styles.buttons}>
-          {cardButtons(row).map((button) => (
-            <Pressable
-              key={button}
-              accessibilityRole="button"
-              style={styles.button}
-              onPress={() => onButton(button, row)}
-            >
-              <Text style={styles.buttonText}>{BUTTON_TITLES[button]}</Text>
-            </Pressable>
-          ))}
-        </View>
+        <Text style={[styles.footerText, !open && styles.faded]} aria-disabled={!open}>
+          {exam ? '考试标准：10题/45分钟' : `课程类型：${learnTypeLabel(row.learnType)}`}
+        </Text>
+        {cardButtons(row).map((button) => (
+          <Pressable
+            key={button}
+            accessibilityRole="button"
+            style={styles.button}
+            onPress={() => onButton(button, row)}
+          >
+            <Text style={styles.buttonText}>{BUTTON_TITLES[button]}</Text>
+          </Pressable>
+        ))}
       </View>
     </View>
   );
-}
+});
 
 const FADED = 'rgba(0,0,0,0.1)';
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: Colors.white, paddingHorizontal: 12 },
+  // The gap to the next card is the card's own (the list draws no separators).
+  card: { backgroundColor: Colors.white, paddingHorizontal: 12, marginBottom: 8 },
   header: { flexDirection: 'row', alignItems: 'center', paddingVertical: 12 },
   tag: {
     color: Colors.white,
@@ -103,13 +102,14 @@ const styles = StyleSheet.create({
   openBadge: { color: '#CF1322', backgroundColor: '#FFF1F0' },
   closedBadge: { color: '#2F5BC9', backgroundColor: '#E3EBFF' },
   faded: { color: FADED },
-  body: { paddingBottom: 8 },
   row: { flexDirection: 'row', alignItems: 'center', marginBottom: 6 },
   label: { fontSize: Sizes.small, color: Colors.text },
   bar: { flex: 1, height: 6, borderRadius: 3, backgroundColor: Colors.bgColor, overflow: 'hidden' },
   barFill: { height: 6, backgroundColor: Colors.blue },
   percent: { width: 60, textAlign: 'right', fontSize: Sizes.small, color: Colors.text },
   line: { fontSize: Sizes.small, color: Colors.text, marginBottom: 6 },
+  // With the space below the body, in place of a wrapping view.
+  lastLine: { marginBottom: 14 },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -117,9 +117,7 @@ const styles = StyleSheet.create({
     borderTopColor: Colors.borderColor,
     paddingVertical: 10,
   },
-  footerLeft: { flex: 1 },
-  footerText: { fontSize: Sizes.small, color: Colors.text },
-  buttons: { flexDirection: 'row' },
+  footerText: { flex: 1, fontSize: Sizes.small, color: Colors.text },
   button: {
     marginLeft: 6,
     borderWidth: 1,

@@ -1,6 +1,7 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import type { ListRenderItem } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ImageViewer } from '../kit/ImageViewer';
 import { List } from '../kit/List';
@@ -20,10 +21,6 @@ import type { CardButton, PlaceStudy, SignatureRecord } from './taskRules';
 import { SIGN_PROMPT, decideOpen } from './taskRules';
 
 const MASK = { mask: true };
-
-function Gap() {
-  return <View style={styles.gap} />;
-}
 
 /** The tasks of one training type for one year, and the door to everything a task holds. */
 export function Tasks() {
@@ -60,9 +57,10 @@ export function Tasks() {
 
   useFocusEffect(
     useCallback(() => {
+      // The list first: its reply is the one the screen waits for.
+      list.current?.load();
       reloadStudy();
       reloadSignature();
-      list.current?.load();
     }, [reloadStudy, reloadSignature]),
   );
 
@@ -79,7 +77,7 @@ export function Tasks() {
     else navigation.navigate(decision.route, row);
   };
 
-  const press = (button: CardButton, row: TaskRow) => {
+  const pressButton = (button: CardButton, row: TaskRow) => {
     if (button === 'certificate' && row.certificateUrl) navigation.navigate('Certificate', row.certificateUrl);
     else if (button === 'lessonRecord') navigation.navigate('LessonRecord', row);
     else if (button === 'examRecord') navigation.navigate('ExamRecord', row);
@@ -90,6 +88,22 @@ export function Tasks() {
     }
   };
 
+  // The cards get handlers that never change, so that a new signature or study state, or the list
+  // drawing its next rows, does not draw every card again; they call the latest of this screen's.
+  const handlers = useRef({ open, pressButton });
+  useLayoutEffect(() => {
+    handlers.current = { open, pressButton };
+  });
+  const openCard = useCallback((row: TaskRow) => handlers.current.open(row), []);
+  const pressCardButton = useCallback(
+    (button: CardButton, row: TaskRow) => handlers.current.pressButton(button, row),
+    [],
+  );
+  const renderItem = useCallback<ListRenderItem<TaskRow>>(
+    ({ item }) => <TaskCard row={item} onOpen={openCard} onButton={pressCardButton} />,
+    [openCard, pressCardButton],
+  );
+
   return (
     <Screen>
       <List<TaskRow>
@@ -98,9 +112,10 @@ export function Tasks() {
         url={TaskCalls.tasks}
         params={params}
         initLoad={false}
-        ItemSeparatorComponent={Gap}
+        // The cards keep their own gap: a separator would be one more element and component a row.
+        ItemSeparatorComponent={null}
         contentContainerStyle={styles.content}
-        renderItem={({ item }) => <TaskCard row={item} onOpen={open} onButton={press} />}
+        renderItem={renderItem}
       />
       <YearPicker ref={picker} value={year} onChange={(chosen) => chosen !== undefined && setYear(chosen)} />
       <ImageViewer visible={visible} imageUrls={imageUrls} onCancel={() => setVisible(false)} />
@@ -109,6 +124,6 @@ export function Tasks() {
 }
 
 const styles = StyleSheet.create({
-  gap: { height: 8 },
-  content: { paddingTop: 8, paddingBottom: 30 },
+  // 30 below the last card with its own gap.
+  content: { paddingTop: 8, paddingBottom: 22 },
 });
