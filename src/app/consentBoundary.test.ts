@@ -48,3 +48,13 @@ it('evaluates with the signed-in area none of the screens above the tabs nor the
 it('evaluates with the login screen no service client: it is evaluated at the first press', () => {
   expect(loading(['../service', '../service/client'], () => require('../account/Login'))).toEqual([]);
 });
+
+it('evaluates with the signed-in area and the home tab neither the kit index nor the service index', () => {
+  const indexes = ['../kit', '../service'];
+  expect(
+    loading(indexes, () => {
+      require('./navigation/Navigation');
+      require('../home/Home');
+    }),
+  ).toEqual([]);
+});

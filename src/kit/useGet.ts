@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { getResult } from '../service';
-import type { Decoder, RequestOptions } from '../service';
+import type { RequestOptions } from '../service/client';
+import type { Decoder } from '../service/decode';
+import { getResult } from '../service/result';
 
 export type GetQuery = Record<string, unknown>;
 /** The current value, the loading flag, the failure flag and `reload`. */

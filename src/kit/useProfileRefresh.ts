@@ -1,7 +1,8 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Api, getResult, profileReply } from '../service';
-import { replyData } from '../service/result';
+import { Api } from '../service/api';
+import { profileReply } from '../service/profileReply';
+import { getResult, replyData } from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 
 /**
