@@ -49,10 +49,10 @@ it('evaluates with the login screen no service client: it is evaluated at the fi
   expect(loading(['../service', '../service/client'], () => require('../account/Login'))).toEqual([]);
 });
 
-it('evaluates with the signed-in area and the home tab neither the kit index nor the service index', () => {
-  const indexes = ['../kit', '../service'];
+it('evaluates with the signed-in area and the home tab no kit index, service client or decoder: the loads start after the first paint', () => {
+  const later = ['../kit', '../service', '../service/client', '../service/decode'];
   expect(
-    loading(indexes, () => {
+    loading(later, () => {
       require('./navigation/Navigation');
       require('../home/Home');
     }),

@@ -13,10 +13,16 @@ import { Banner } from './Banner';
 import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
 import { Notices } from './Notices';
-import { noticePage, trainTypes } from './replies';
+import type * as Replies from './replies';
 import type { Notice, NoticePage, TrainType } from './types';
 import { useGet } from '../kit/useGet';
 import { useProfileRefresh } from '../kit/useProfileRefresh';
+
+// The replies' decoders, and the decoding library with them, are evaluated at the first load.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const replies = () => require('./replies') as typeof Replies;
+const trainTypes = () => replies().trainTypes;
+const noticePage = () => replies().noticePage;
 
 const SLIDES = [HomeImages.banner];
 const NO_TRAINS: TrainType[] = [];
