@@ -20,20 +20,24 @@ const shownAfter = (phone: Phone, text: string, since: number) =>
     )
     .then(() => phone.page.evaluate((start) => performance.now() - start, since));
 
-// In the page: the list's own scroller (the nearest one around its first row), set to its end each frame
-// until `last` is drawn; gives the time taken, or -1 when nothing can scroll. A string, as in
-// firstText.ts: the bundler of this script would add helpers the page does not have.
+// In the page: the list's own scroller (the nearest one around its first row, once its rows overflow it),
+// set to its end each frame until `last` is drawn; gives the time taken, or -1 when nothing scrolls to it
+// in time. A string, as in firstText.ts: the bundler of this script would add helpers the page does not have.
 const SCROLL_TO_END = `(limit, first, last) => new Promise((resolve) => {
   const started = performance.now();
-  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
-  let scroller = null;
-  while (!scroller && texts.nextNode()) if (texts.currentNode.nodeValue.includes(first)) scroller = texts.currentNode.parentElement;
   const scrolls = (element) =>
     element.scrollHeight > element.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(element).overflowY);
-  while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
-  if (!scroller) return resolve(-1);
+  const listScroller = () => {
+    const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+    let element = null;
+    while (!element && texts.nextNode()) if (texts.currentNode.nodeValue.includes(first)) element = texts.currentNode.parentElement;
+    while (element && !scrolls(element)) element = element.parentElement;
+    return element;
+  };
+  let scroller = null;
   const step = () => {
-    scroller.scrollTop = scroller.scrollHeight;
+    scroller = scroller || listScroller();
+    if (scroller) scroller.scrollTop = scroller.scrollHeight;
     if (window.__textShown(last)) return resolve(performance.now() - started);
     if (performance.now() - started > limit) return resolve(-1);
     requestAnimationFrame(step);
