@@ -294,35 +294,42 @@ test('task list, on-site check-in and exam answering: hostile replies show a fai
       title: `${question.title}<img src="http://127.0.0.1:${port}/p.png" alt="">`,
     },
   ];
-  for (const { name, title } of texts) {
-    const stop = await serve(page, '/exercise/list', {
-      name,
-      body: json({ success: true, data: [{ ...question, title }] }),
-    });
-    await taskCard(page, '安全生产知识考试').click();
-    await page.getByRole('button', { name: '开始考试' }).click();
-    const choice = page.getByRole('radio', { name: 'A 对' });
-    await choice.waitFor();
-    const textBox = (await page.locator('iframe[title="网页"]').boundingBox())!;
-    const textInFrame = await page
-      .frameLocator('iframe[title="网页"]')
-      .locator('#title')
-      .evaluate((title) => ({ bottom: title.getBoundingClientRect().bottom, frame: window.innerHeight }));
-    assert.ok(
-      textInFrame.bottom <= textInFrame.frame,
-      `${name}: the text is shown whole (${JSON.stringify(textInFrame)})`,
-    );
-    assert.ok((await choice.boundingBox())!.y >= textBox.y + textBox.height, `${name}: the choices are below the text`);
-    await shot(page, `exam-text-${name.replace(/\W+/g, '-')}`);
-    await page.goBack();
-    const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
-    await leave.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '开始考试' }).waitFor();
-    await back();
-    await taskCard(page, '安全生产知识考试').waitFor();
-    await stop();
+  // A failed step must not leave the server holding the test file open.
+  try {
+    for (const { name, title } of texts) {
+      const stop = await serve(page, '/exercise/list', {
+        name,
+        body: json({ success: true, data: [{ ...question, title }] }),
+      });
+      await taskCard(page, '安全生产知识考试').click();
+      await page.getByRole('button', { name: '开始考试' }).click();
+      const choice = page.getByRole('radio', { name: 'A 对' });
+      await choice.waitFor();
+      const textBox = (await page.locator('iframe[title="网页"]').boundingBox())!;
+      const textInFrame = await page
+        .frameLocator('iframe[title="网页"]')
+        .locator('#title')
+        .evaluate((title) => ({ bottom: title.getBoundingClientRect().bottom, frame: window.innerHeight }));
+      assert.ok(
+        textInFrame.bottom <= textInFrame.frame,
+        `${name}: the text is shown whole (${JSON.stringify(textInFrame)})`,
+      );
+      assert.ok(
+        (await choice.boundingBox())!.y >= textBox.y + textBox.height,
+        `${name}: the choices are below the text`,
+      );
+      await shot(page, `exam-text-${name.replace(/\W+/g, '-')}`);
+      await page.goBack();
+      const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
+      await leave.getByRole('button', { name: '确认' }).click();
+      await page.getByRole('button', { name: '开始考试' }).waitFor();
+      await back();
+      await taskCard(page, '安全生产知识考试').waitFor();
+      await stop();
+    }
+  } finally {
+    stalled.closeAllConnections();
+    stalled.close();
   }
-  stalled.closeAllConnections();
-  stalled.close();
   await context.close();
 });

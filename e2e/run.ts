@@ -6,6 +6,8 @@ import { findChromium } from './support/chromium';
 import { choosePort, startServer } from './support/server';
 import { buildWeb, testSettings } from './support/webBuild';
 
+const FILE_HANG_MS = 20 * 60_000;
+
 async function main(): Promise<number> {
   const port = await choosePort();
   const origin = `http://127.0.0.1:${port}`;
@@ -32,6 +34,9 @@ async function main(): Promise<number> {
         process.execPath,
         ['--import', 'tsx', '--test', '--test-concurrency=1', '--test-reporter=spec', file],
         {
+          // Only against a hang (a handle left open keeps a finished file alive), far above any file's run.
+          timeout: FILE_HANG_MS,
+          killSignal: 'SIGKILL',
           stdio: 'inherit',
           env: {
             ...process.env,
@@ -44,6 +49,7 @@ async function main(): Promise<number> {
           },
         },
       );
+      if (result.error) console.error(`e2e: ${path.basename(file)} did not end within ${FILE_HANG_MS / 60_000} min`);
       if (result.status !== 0) failed += 1;
     } finally {
       await server.stop();
