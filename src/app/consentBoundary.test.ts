@@ -48,3 +48,13 @@ it('evaluates with the signed-in area none of the screens above the tabs nor the
 it('evaluates with the login screen no service client: it is evaluated at the first press', () => {
   expect(loading(['../service', '../service/client'], () => require('../account/Login'))).toEqual([]);
 });
+
+it('evaluates with the signed-in area and the home tab no kit index, service client or decoder: the loads start after the first paint', () => {
+  const later = ['../kit', '../service', '../service/client', '../service/decode'];
+  expect(
+    loading(later, () => {
+      require('./navigation/Navigation');
+      require('../home/Home');
+    }),
+  ).toEqual([]);
+});

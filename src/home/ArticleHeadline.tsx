@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 import type { StyleProp, TextStyle, ViewStyle } from 'react-native';
 
-import { Colors, Sizes } from '../kit';
+import { Colors, Sizes } from '../kit/theme';
 import type { Notice } from './types';
 
 type ArticleHeadlineProps = {

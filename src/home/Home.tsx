@@ -1,20 +1,28 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent } from 'react';
+import { useCallback, useEffect, useEffectEvent, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HomeImages } from '../assets/img/home';
-import { Colors, Screen } from '../kit';
+import { Screen } from '../kit/Screen';
+import { Colors } from '../kit/theme';
 import { showAlert } from '../platform/alert';
-import { Api } from '../service';
+import { Api } from '../service/api';
 import { FaceStates, useAppSelector } from '../store';
+import { afterPaint } from './afterPaint';
 import { Banner } from './Banner';
 import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
 import { Notices } from './Notices';
-import { noticePage, trainTypes } from './replies';
+import type * as Replies from './replies';
 import type { Notice, NoticePage, TrainType } from './types';
 import { useGet } from '../kit/useGet';
 import { useProfileRefresh } from '../kit/useProfileRefresh';
+
+// The replies' decoders, and the decoding library with them, are evaluated at the first load.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const replies = () => require('./replies') as typeof Replies;
+const trainTypes = () => replies().trainTypes;
+const noticePage = () => replies().noticePage;
 
 const SLIDES = [HomeImages.banner];
 const NO_TRAINS: TrainType[] = [];
@@ -42,6 +50,8 @@ export function Home() {
     noticePage,
   );
   const refreshProfile = useProfileRefresh();
+  // The loads start once the tab is painted; until the first starts, its places show as loading.
+  const [firstLoadDue, setFirstLoadDue] = useState(true);
 
   const showFaceAlert = () =>
     showAlert('提示', '您还未添加人像信息, 请前往个人中心添加', [
@@ -57,11 +67,16 @@ export function Home() {
   }, [faceState]);
 
   useFocusEffect(
-    useCallback(() => {
-      reloadTrains();
-      reloadNotices();
-      refreshProfile();
-    }, [reloadTrains, reloadNotices, refreshProfile]),
+    useCallback(
+      () =>
+        afterPaint(() => {
+          setFirstLoadDue(false);
+          reloadTrains();
+          reloadNotices();
+          refreshProfile();
+        }),
+      [reloadTrains, reloadNotices, refreshProfile],
+    ),
   );
 
   const openTrain = (train: TrainType) => {
@@ -77,7 +92,7 @@ export function Home() {
           <Notices
             page={notices}
             limit={FIRST_NOTICES.size}
-            loading={noticesLoading}
+            loading={noticesLoading || firstLoadDue}
             failed={noticesFailed}
             onReload={reloadNotices}
             onMore={() => navigation.navigate('Messages')}
@@ -86,7 +101,7 @@ export function Home() {
         }
         contentStyle={styles.content}
         trains={trains}
-        loading={trainsLoading}
+        loading={trainsLoading || firstLoadDue}
         failed={trainsFailed}
         onReload={reloadTrains}
         withMockExam={hasMockExam()}

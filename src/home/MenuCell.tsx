@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import type { ImageSourcePropType } from 'react-native';
 
-import { Colors, Sizes, SvgIcon } from '../kit';
+import { SvgIcon } from '../kit/SvgIcon';
+import { Colors, Sizes } from '../kit/theme';
 
 export type MenuCellProps = {
   title: string;

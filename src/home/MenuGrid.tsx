@@ -3,7 +3,9 @@ import { FlatList, StyleSheet, Text, View, useWindowDimensions } from 'react-nat
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { HomeImages } from '../assets/img/home';
-import { Button, Colors, LoadingPlaceholder, Sizes } from '../kit';
+import { Button } from '../kit/Button';
+import { LoadingPlaceholder } from '../kit/LoadingPlaceholder';
+import { Colors, Sizes } from '../kit/theme';
 import { MenuCell } from './MenuCell';
 import type { TrainType } from './types';
 

@@ -1,6 +1,10 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Button, Colors, EmptyView, LoadingPlaceholder, Sizes, SvgIcon } from '../kit';
+import { Button } from '../kit/Button';
+import { EmptyView } from '../kit/EmptyView';
+import { LoadingPlaceholder } from '../kit/LoadingPlaceholder';
+import { SvgIcon } from '../kit/SvgIcon';
+import { Colors, Sizes } from '../kit/theme';
 import { ArticleHeadline } from './ArticleHeadline';
 import type { Notice, NoticePage } from './types';
 

@@ -1,5 +1,5 @@
-import { count, key, maybe, record, records, text, textOr } from '../service';
-import type { Decoder } from '../service';
+import { count, key, maybe, record, records, text, textOr } from '../service/decode';
+import type { Decoder } from '../service/decode';
 import type { Notice, NoticePage, TrainType } from './types';
 
 // What the home tab reads of its replies; the whole records go on to the screens they open.

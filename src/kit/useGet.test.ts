@@ -2,6 +2,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 
 import type { Reply } from '../service';
 import { get } from '../service/client';
+import { count, record, records } from '../service/decode';
 import { useGet } from './useGet';
 
 // The service's own results over a client whose replies the test hands out.
@@ -99,6 +100,16 @@ describe('useGet load', () => {
     await act(async () => pending[1].resolve({ success: true, data: [2] }));
     await act(async () => pending[0].resolve({ success: true, data: [1] }));
     expect(result.current[0]).toEqual([2]);
+  });
+
+  it('builds a decoder given as a function at the first load, not when drawn, and reads the reply with it: a record where a list is due fails', async () => {
+    const decoder = jest.fn(() => records(record({ total: count() })));
+    const { result } = renderHook(() => useGet<unknown>('/notice', undefined, INITIAL, false, undefined, decoder));
+    expect(decoder).not.toHaveBeenCalled();
+    act(() => void result.current[3]());
+    await act(async () => pending[0].resolve({ success: true, data: { total: 3 } }));
+    expect(decoder).toHaveBeenCalledTimes(1);
+    expect(result.current.slice(0, 3)).toEqual([INITIAL, false, true]);
   });
 });
 

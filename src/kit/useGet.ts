@@ -1,11 +1,18 @@
 import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
-import { getResult } from '../service';
-import type { Decoder, RequestOptions } from '../service';
+import type { RequestOptions } from '../service/client';
+import type { Decoder } from '../service/decode';
+import type * as Result from '../service/result';
 
 export type GetQuery = Record<string, unknown>;
 /** The current value, the loading flag, the failure flag and `reload`. */
 export type GetState<T> = [value: T, loading: boolean, failed: boolean, reload: () => Promise<T>];
+/** A decoder, or a function that gives it, for a screen whose decoders are evaluated at its first load. */
+export type GetDecoder<T> = Decoder<T> | (() => Decoder<T>);
+
+// The service client and the decoders are evaluated at the first load, not with the screen that draws first.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
+const service = () => require('../service/result') as typeof Result;
 
 /**
  * Holds the state of one GET: a new load aborts the one still running, and a failed load falls
@@ -18,7 +25,7 @@ export function useGet<T>(
   initialValue: T,
   autoLoad?: boolean,
   options?: RequestOptions,
-  decoder?: Decoder<T>,
+  decoder?: GetDecoder<T>,
 ): GetState<T> {
   const initial = useRef(initialValue);
   const [value, setValue] = useState(initialValue);
@@ -36,8 +43,10 @@ export function useGet<T>(
     const controller = new AbortController();
     inFlight.current = controller;
     setLoading(true);
-    const { path: url, query: data, options: extra, decoder: reader } = latest.current;
-    const result = await getResult<T>(url, { ...extra, data: data ?? undefined, signal: controller.signal }, reader);
+    const { path: url, query: data, options: extra, decoder: given } = latest.current;
+    const reader = typeof given === 'function' ? given() : given;
+    const request = { ...extra, data: data ?? undefined, signal: controller.signal };
+    const result = await service().getResult<T>(url, request, reader);
     // A load that was replaced, or whose owner went away, leaves the state to its successor.
     if (inFlight.current !== controller) return initial.current;
     inFlight.current = null;

@@ -1,8 +1,14 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { Api, getResult, profileReply } from '../service';
-import { replyData } from '../service/result';
+import { Api } from '../service/api';
+import type * as Profile from '../service/profileReply';
+import type * as Result from '../service/result';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
+
+/* eslint-disable @typescript-eslint/no-require-imports -- evaluated at the first fetch, not with the screen */
+const service = () => require('../service/result') as typeof Result;
+const decoder = () => (require('../service/profileReply') as typeof Profile).profileReply;
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /**
  * Fetches "/profile" and puts it into the store with the face state it implies. A failed fetch
@@ -19,7 +25,8 @@ export function useProfileRefresh(): () => Promise<void> {
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
-    const result = await getResult(Api.profile, { signal: controller.signal }, profileReply);
+    const { getResult, replyData } = service();
+    const result = await getResult(Api.profile, { signal: controller.signal }, decoder());
     if (controller.signal.aborted) return;
     inFlight.current = null;
     // The profile is taken whatever the reply's flag says.

@@ -20,18 +20,20 @@ const shownAfter = (phone: Phone, text: string, since: number) =>
     )
     .then(() => phone.page.evaluate((start) => performance.now() - start, since));
 
-// In the page, each frame: the tallest scroller to its end, until `last` is drawn; gives the time
-// taken, or -1 when nothing can scroll. A string, as in firstText.ts: the bundler of this script
-// would add helpers the page does not have.
-const SCROLL_TO_END = `(limit, last) => new Promise((resolve) => {
+// In the page: the list's own scroller (the nearest one around its first row), set to its end each frame
+// until `last` is drawn; gives the time taken, or -1 when nothing can scroll. A string, as in
+// firstText.ts: the bundler of this script would add helpers the page does not have.
+const SCROLL_TO_END = `(limit, first, last) => new Promise((resolve) => {
   const started = performance.now();
+  const texts = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
+  let scroller = null;
+  while (!scroller && texts.nextNode()) if (texts.currentNode.nodeValue.includes(first)) scroller = texts.currentNode.parentElement;
+  const scrolls = (element) =>
+    element.scrollHeight > element.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(element).overflowY);
+  while (scroller && !scrolls(scroller)) scroller = scroller.parentElement;
+  if (!scroller) return resolve(-1);
   const step = () => {
-    const scrollers = Array.from(document.querySelectorAll('*')).filter(
-      (element) => element.scrollHeight > element.clientHeight + 1 && /(auto|scroll)/.test(getComputedStyle(element).overflowY),
-    );
-    const tallest = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
-    if (!tallest) return resolve(-1);
-    tallest.scrollTop = tallest.scrollHeight;
+    scroller.scrollTop = scroller.scrollHeight;
     if (window.__textShown(last)) return resolve(performance.now() - started);
     if (performance.now() - started > limit) return resolve(-1);
     requestAnimationFrame(step);
@@ -53,7 +55,7 @@ async function measure(phone: Phone, opener: string): Promise<ListTimes> {
   const firstRenderMs = await shownAfter(phone, taskName(0), pressed);
 
   const scrollMs = (await page.evaluate(
-    `(${SCROLL_TO_END})(${SCROLL_LIMIT_MS}, ${JSON.stringify(taskName(TASK_ROWS - 1))})`,
+    `(${SCROLL_TO_END})(${SCROLL_LIMIT_MS}, ${JSON.stringify(taskName(0))}, ${JSON.stringify(taskName(TASK_ROWS - 1))})`,
   )) as number;
   return { firstRenderMs, scrollMs };
 }

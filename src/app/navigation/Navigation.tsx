@@ -2,7 +2,7 @@ import type { InitialState } from '@react-navigation/native';
 import { DefaultTheme, NavigationContainer } from '@react-navigation/native';
 import { StatusBar } from 'react-native';
 
-import { Colors } from '../../kit';
+import { Colors } from '../../kit/theme';
 import { hideInactiveScreens } from '../../platform/inactiveScreens';
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { linking } from './linking';

@@ -1,7 +1,7 @@
 import type { StackNavigationOptions } from '@react-navigation/stack';
 import { TransitionPresets } from '@react-navigation/stack';
 
-import { Colors } from '../../kit';
+import { Colors } from '../../kit/theme';
 
 /** The look of every header and transition: the same slide from the right on every platform. */
 export const ScreenOptions: StackNavigationOptions = {

@@ -1,7 +1,8 @@
 import type { BottomTabNavigationOptions } from '@react-navigation/bottom-tabs';
 import type { RouteProp } from '@react-navigation/native';
 
-import { Colors, SvgIcon } from '../../kit';
+import { SvgIcon } from '../../kit/SvgIcon';
+import { Colors } from '../../kit/theme';
 import type { HomeTabParamList } from './params';
 import { TabRoutes, tabTitle } from './routes';
 import { ScreenOptions } from './ScreenOptions';
