@@ -113,3 +113,23 @@ it('asks for a signature on "查看签名" when the card has no signature pictur
   expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
   expect(screen.queryByLabelText('返回')).toBeNull();
 });
+
+it('asks for the rows first and opens no card before the study and signature checks have answered', async () => {
+  signature = { photoUrl: 'http://s/1.png' };
+  let answerStudy: (reply: unknown) => void = () => {};
+  getMock.mockImplementation((url: string) => {
+    if (url === '/task/list') return Promise.resolve({ success: true, data: listed });
+    if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
+    return new Promise((resolve) => (answerStudy = resolve));
+  });
+  await renderInStack('Tasks', Tasks, { params: { id: 3, name: '三级安全教育' }, probes: ['Lessons'] });
+  await screen.findByText('网络课');
+  expect(getMock.mock.calls[0][0]).toBe('/task/list');
+  // Another training is being studied elsewhere, but the screen does not know it yet.
+  fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+  expect(screen.queryByText(/^Lessons/)).toBeNull();
+  await act(async () => answerStudy({ success: true, data: { isStudy: true, taskId: 99 } }));
+  fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  expect(screen.queryByText(/^Lessons/)).toBeNull();
+});

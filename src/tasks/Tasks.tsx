@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 
@@ -15,6 +15,7 @@ import { showAlert } from '../platform/alert';
 import { taskRow } from '../service/models/task';
 import type { TaskRow } from '../service/models/task';
 import { TaskCalls } from './calls';
+import { startedRequest } from './startedRequest';
 import { TaskCard } from './TaskCard';
 import { TasksHeaderYear } from './TasksHeaderYear';
 import type { CardButton, PlaceStudy, SignatureRecord } from './taskRules';
@@ -47,6 +48,8 @@ export function Tasks() {
   );
   // Rebuilt only when the year or the type changes, so that the list reloads exactly then.
   const params = useMemo(() => ({ year, trainTypeId: id }), [year, id]);
+  // The rows are the reply the screen waits for: asked for while the screen itself is still being drawn.
+  const [request] = useState(() => startedRequest(TaskCalls.tasks, params));
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -55,14 +58,21 @@ export function Tasks() {
     });
   }, [navigation, name, year]);
 
+  // Bumped when a focus's rows are in: the study and signature checks follow the first rows drawn.
+  const [listed, setListed] = useState(0);
+  // A card opens only once both checks of this screen have answered (their mask covers the wait).
+  const checked = useRef(false);
   useFocusEffect(
     useCallback(() => {
-      // The list first: its reply is the one the screen waits for.
-      list.current?.load();
-      reloadStudy();
-      reloadSignature();
-    }, [reloadStudy, reloadSignature]),
+      list.current?.load().then(() => setListed((count) => count + 1));
+    }, []),
   );
+  useEffect(() => {
+    if (listed === 0) return;
+    void Promise.all([reloadStudy(), reloadSignature()]).then(() => {
+      checked.current = true;
+    });
+  }, [listed, reloadStudy, reloadSignature]);
 
   const askToSign = () =>
     showAlert('提示', SIGN_PROMPT, [
@@ -71,6 +81,7 @@ export function Tasks() {
     ]);
 
   const open = (row: TaskRow) => {
+    if (!checked.current) return;
     const decision = decideOpen(row, signature, study);
     if (decision.kind === 'sign') askToSign();
     else if (decision.kind === 'studying') showAlert('提示', decision.message, [{ text: '确定' }]);
@@ -112,8 +123,11 @@ export function Tasks() {
         url={TaskCalls.tasks}
         params={params}
         initLoad={false}
+        request={request}
         // The cards keep their own gap: a separator would be one more element and component a row.
         ItemSeparatorComponent={null}
+        // About a tall phone's window of cards in the first draw; the list adds the rest after it.
+        initialNumToRender={6}
         contentContainerStyle={styles.content}
         renderItem={renderItem}
       />

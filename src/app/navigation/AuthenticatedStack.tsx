@@ -12,7 +12,7 @@ import type { StudyLedgerResend as StudyLedgerResendView } from '../../lesson/St
 import { profileScreens } from '../../profile/screens';
 import { tasksScreens } from '../../tasks/screens';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
-import { deferred } from '../../kit/deferred';
+import { PreloadWhenIdle, deferred } from '../../kit/deferred';
 import { ErrorBoundary } from '../../kit/ErrorBoundary';
 import type { About as AboutScreen } from '../About';
 import type { Privacy as PrivacyScreen } from '../Privacy';
@@ -38,6 +38,9 @@ const StudyLedgerResend = deferred(
   (): typeof StudyLedgerResendView => require('../../lesson/StudyLedgerResend').StudyLedgerResend,
 );
 /* eslint-enable @typescript-eslint/no-require-imports */
+
+// The home tab's training types open the task list: its module is evaluated before that tap.
+const FIRST_TAPS = [tasksScreens.Tasks];
 
 // Every route of the map has its screen: a route left out here does not compile.
 const screens: Record<StackRouteName, ComponentType> = {
@@ -78,6 +81,7 @@ export function AuthenticatedStack() {
     <>
       <AfterFirstFrame>
         <StudyLedgerResend />
+        <PreloadWhenIdle screens={FIRST_TAPS} />
       </AfterFirstFrame>
       <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes} screenLayout={boundedScreen}>
         {StackRoutes.map(({ name, title }) => (
