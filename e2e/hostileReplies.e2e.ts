@@ -258,6 +258,15 @@ test('task list, on-site check-in and exam answering: hostile replies show a fai
     { name: 'a null question', body: json({ success: true, data: [null, question, null] }) },
     ...hostileLists(() => [question], 'title'),
   ];
+  // Leaving an attempt asks first; then back to the task list.
+  const leaveAttempt = async () => {
+    await page.goBack();
+    const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
+    await leave.getByRole('button', { name: '确认' }).click();
+    await page.getByRole('button', { name: '开始考试' }).waitFor();
+    await back();
+    await taskCard(page, '安全生产知识考试').waitFor();
+  };
   // Attempts are started by a reply of our own: the paper allows the trainee only a few.
   await serve(page, '/exercise/start', { name: 'an attempt', body: json({ success: true, data: 'hostile-attempt' }) });
   await openTrainType(page, '年度安全再培训');
@@ -272,13 +281,7 @@ test('task list, on-site check-in and exam answering: hostile replies show a fai
     });
     assert.deepEqual(errors, [], `no page error on the answering screen for ${hostile.name} (${view})`);
     await shot(page, `exam-${hostile.name.replace(/\W+/g, '-')}`);
-    // Leaving an attempt asks first.
-    await page.goBack();
-    const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
-    await leave.getByRole('button', { name: '确认' }).click();
-    await page.getByRole('button', { name: '开始考试' }).waitFor();
-    await back();
-    await taskCard(page, '安全生产知识考试').waitFor();
+    await leaveAttempt();
     await stop();
   }
 
@@ -319,12 +322,7 @@ test('task list, on-site check-in and exam answering: hostile replies show a fai
         `${name}: the choices are below the text`,
       );
       await shot(page, `exam-text-${name.replace(/\W+/g, '-')}`);
-      await page.goBack();
-      const leave = page.getByRole('alertdialog').filter({ hasText: '退出考试后本次考试将作废' });
-      await leave.getByRole('button', { name: '确认' }).click();
-      await page.getByRole('button', { name: '开始考试' }).waitFor();
-      await back();
-      await taskCard(page, '安全生产知识考试').waitFor();
+      await leaveAttempt();
       await stop();
     }
   } finally {

@@ -439,14 +439,19 @@ test('lessons: one press on an attachment finishes it on the server, once', { ti
   assert.equal(records.filter((record) => record.source === 'end:file').length, 1, JSON.stringify(records));
 });
 
-test('lessons: a video left and opened again plays on from where it was left', { timeout: 300_000 }, async () => {
-  const shot = screenshots('lesson-resume');
+/** From the home tab to the not yet studied video of both-open, playing and counted. */
+async function playPpeVideo(): Promise<void> {
   await home(page, BOTH_TASK.type);
   await openLessons(page, BOTH_TASK.type, BOTH_TASK.name);
   const started = clockStarted(page);
   await openLesson(page, PPE_VIDEO);
   await started;
   await mediaPlaying(page);
+}
+
+test('lessons: a video left and opened again plays on from where it was left', { timeout: 300_000 }, async () => {
+  const shot = screenshots('lesson-resume');
+  await playPpeVideo();
   const start = await lessonCredit(BOTH_TASK.code, PPE_VIDEO);
   // The trainee drags to 40 s (the rules allow seeking) and watches on.
   await (await playerFrame(page)).evaluate(`(() => { document.querySelector('video, audio').currentTime = 40; })()`);
@@ -490,12 +495,7 @@ test(
   'lessons: the back button in full screen leaves full screen, and the lesson stays',
   { timeout: 300_000 },
   async () => {
-    await home(page, BOTH_TASK.type);
-    await openLessons(page, BOTH_TASK.type, BOTH_TASK.name);
-    const started = clockStarted(page);
-    await openLesson(page, PPE_VIDEO);
-    await started;
-    await mediaPlaying(page);
+    await playPpeVideo();
     const header = page.getByRole('heading', { name: '课程', exact: true });
     await header.waitFor();
     // The player's own full-screen control, pressed in its frame.
