@@ -1,5 +1,5 @@
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useEffectEvent, useState } from 'react';
+import { useCallback, useEffect, useEffectEvent } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { HomeImages } from '../assets/img/home';
@@ -8,7 +8,6 @@ import { Colors } from '../kit/theme';
 import { showAlert } from '../platform/alert';
 import { Api } from '../service/api';
 import { FaceStates, useAppSelector } from '../store';
-import { afterPaint } from './afterPaint';
 import { Banner } from './Banner';
 import { MenuGrid } from './MenuGrid';
 import { hasMockExam, openMockExam } from './mockExam';
@@ -50,8 +49,6 @@ export function Home() {
     noticePage,
   );
   const refreshProfile = useProfileRefresh();
-  // The loads start once the tab is painted; until the first starts, its places show as loading.
-  const [firstLoadDue, setFirstLoadDue] = useState(true);
 
   const showFaceAlert = () =>
     showAlert('提示', '您还未添加人像信息, 请前往个人中心添加', [
@@ -67,16 +64,11 @@ export function Home() {
   }, [faceState]);
 
   useFocusEffect(
-    useCallback(
-      () =>
-        afterPaint(() => {
-          setFirstLoadDue(false);
-          reloadTrains();
-          reloadNotices();
-          refreshProfile();
-        }),
-      [reloadTrains, reloadNotices, refreshProfile],
-    ),
+    useCallback(() => {
+      reloadTrains();
+      reloadNotices();
+      refreshProfile();
+    }, [reloadTrains, reloadNotices, refreshProfile]),
   );
 
   const openTrain = (train: TrainType) => {
@@ -92,7 +84,7 @@ export function Home() {
           <Notices
             page={notices}
             limit={FIRST_NOTICES.size}
-            loading={noticesLoading || firstLoadDue}
+            loading={noticesLoading}
             failed={noticesFailed}
             onReload={reloadNotices}
             onMore={() => navigation.navigate('Messages')}
@@ -101,7 +93,7 @@ export function Home() {
         }
         contentStyle={styles.content}
         trains={trains}
-        loading={trainsLoading || firstLoadDue}
+        loading={trainsLoading}
         failed={trainsFailed}
         onReload={reloadTrains}
         withMockExam={hasMockExam()}
