@@ -3,6 +3,7 @@ import { act, renderHook, waitFor } from '@testing-library/react-native';
 import type { Reply } from '../service';
 import { get } from '../service/client';
 import { count, record, records } from '../service/decode';
+import { firstPaint } from './firstPaint';
 import { useGet } from './useGet';
 
 // The service's own results over a client whose replies the test hands out.
@@ -13,6 +14,9 @@ type Pending = { resolve: (reply: Reply) => void; reject: (error: Error) => void
 
 const getMock = get as jest.Mock;
 let pending: Pending[] = [];
+
+// These loads come after the app's first paint (firstPaint.test.tsx covers those before it).
+beforeAll(() => firstPaint());
 
 beforeEach(() => {
   pending = [];

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react
 import type { RequestOptions } from '../service/client';
 import type { Decoder } from '../service/decode';
 import type * as Result from '../service/result';
+import { firstPaint, hasPainted } from './firstPaint';
 
 export type GetQuery = Record<string, unknown>;
 /** The current value, the loading flag, the failure flag and `reload`. */
@@ -43,6 +44,11 @@ export function useGet<T>(
     const controller = new AbortController();
     inFlight.current = controller;
     setLoading(true);
+    if (!hasPainted()) {
+      await firstPaint();
+      // Replaced or gone while the first frame was painted: the state is its successor's.
+      if (inFlight.current !== controller) return initial.current;
+    }
     const { path: url, query: data, options: extra, decoder: given } = latest.current;
     const reader = typeof given === 'function' ? given() : given;
     const request = { ...extra, data: data ?? undefined, signal: controller.signal };

@@ -3,6 +3,7 @@ import { useCallback, useEffect, useRef } from 'react';
 import { Api } from '../service/api';
 import type * as Profile from '../service/profileReply';
 import type * as Result from '../service/result';
+import { firstPaint, hasPainted } from './firstPaint';
 import { USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated at the first fetch, not with the screen */
@@ -25,6 +26,10 @@ export function useProfileRefresh(): () => Promise<void> {
     inFlight.current?.abort();
     const controller = new AbortController();
     inFlight.current = controller;
+    if (!hasPainted()) {
+      await firstPaint();
+      if (controller.signal.aborted) return;
+    }
     const { getResult, replyData } = service();
     const result = await getResult(Api.profile, { signal: controller.signal }, decoder());
     if (controller.signal.aborted) return;
