@@ -1,7 +1,7 @@
 import type { RouteProp } from '@react-navigation/native';
 import { getFocusedRouteNameFromRoute } from '@react-navigation/native';
 import type { StackNavigationOptions } from '@react-navigation/stack';
-import { createStackNavigator } from '@react-navigation/stack';
+import { CardStyleInterpolators, createStackNavigator } from '@react-navigation/stack';
 import type { ComponentType, ReactNode } from 'react';
 
 import { accountScreens } from '../../account/screens';
@@ -56,8 +56,12 @@ const screens: Record<StackRouteName, ComponentType> = {
 };
 
 // The tabs draw their own headers; their title names the back control of the screens above them.
+// They are the stack's floor and stay still under a screen pushed over them. In the browser a card with
+// an animated style re-renders synchronously as soon as it is drawn (its layout effect sets its animated
+// values), and that re-render ran every effect of the home tab's first draw before its first paint.
 const tabsOptions = ({ route }: { route: RouteProp<StackParamList> }): StackNavigationOptions => ({
   headerShown: false,
+  cardStyleInterpolator: CardStyleInterpolators.forNoAnimation,
   title: routeTitle(getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name),
 });
 
