@@ -45,30 +45,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('a load started before the first paint', () => {
-  it('shows loading at once, sends its request after the frame is painted and ends with the reply', async () => {
-    const frames = withFrames(true);
-    const { result } = firstScreen();
-    act(() => void result.current[3]());
-    expect(result.current[1]).toBe(true);
-    await act(async () => jest.advanceTimersByTime(500));
-    expect(getMock).not.toHaveBeenCalled();
-    frames.paint();
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(getMock).toHaveBeenCalledTimes(1);
-    expect(result.current.slice(0, 3)).toEqual([[1], false, false]);
-  });
-
-  it('replaced before the paint, sends only the newer request and still ends loaded', async () => {
-    const frames = withFrames(true);
-    const { result } = firstScreen();
-    act(() => void result.current[3]());
-    act(() => void result.current[3]());
-    frames.paint();
-    await act(async () => jest.runOnlyPendingTimers());
-    expect(getMock).toHaveBeenCalledTimes(1);
-    expect(result.current.slice(0, 3)).toEqual([[1], false, false]);
-  });
+describe('a load asked for before the first paint', () => {
+  it.each([
+    ['once', 1],
+    ['and replaced before the paint', 2],
+  ])(
+    'started %s, shows loading at once, sends one request after the frame is painted and ends with its reply',
+    async (_, loads) => {
+      const frames = withFrames(true);
+      const { result } = firstScreen();
+      for (let load = 0; load < loads; load += 1) act(() => void result.current[3]());
+      expect(result.current[1]).toBe(true);
+      await act(async () => jest.advanceTimersByTime(500));
+      expect(getMock).not.toHaveBeenCalled();
+      frames.paint();
+      await act(async () => jest.runOnlyPendingTimers());
+      expect(getMock).toHaveBeenCalledTimes(1);
+      expect(result.current.slice(0, 3)).toEqual([[1], false, false]);
+    },
+  );
 
   it('whose screen is gone before the paint sends nothing', async () => {
     const frames = withFrames(true);
