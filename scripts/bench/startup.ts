@@ -1,6 +1,6 @@
 // Start-up speed and size of this app beside a blank Expo app with React Navigation (blank/),
 // both exported alike and served over loopback: web JS, Hermes bytecode, first text of each start
-// in Chromium, JS heap once settled, and the task list beside a bare FlatList (bareList/).
+// in Chromium, JS heap once settled, and the task list beside a bare FlatList, each pushed by a press (bareList/).
 // BENCH_RUNS sets the runs (12); BENCH_ONLY=guide,home,list… measures only those starts (keys in
 // startup/scenarios.ts; "list" is the task list); BENCH_WEB_ONLY=1 skips the Android export.
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -149,8 +149,14 @@ async function main(): Promise<void> {
           }
         }
         for (const [label, pick] of [
-          ['task list, first render (bare FlatList in the blank column)', (times: ListTimes) => times.firstRenderMs],
-          ['task list, scroll to the end (bare FlatList in the blank column)', (times: ListTimes) => times.scrollMs],
+          [
+            'task list, first render from the press (bare FlatList pushed in the blank column)',
+            (times: ListTimes) => times.firstRenderMs,
+          ],
+          [
+            'task list, scroll to the end (bare FlatList pushed in the blank column)',
+            (times: ListTimes) => times.scrollMs,
+          ],
         ] as const) {
           const bare = lists.bare.map(pick);
           const app = lists.app.map(pick);

@@ -75,7 +75,7 @@ export async function appTaskList(browser: Browser, origin: string, throttle: nu
   }
 }
 
-/** The bare FlatList of the same rows' names. */
+/** The bare FlatList of the same rows' names, on the screen that "打开" pushes. */
 export async function bareTaskList(browser: Browser, origin: string, throttle: number): Promise<ListTimes> {
   const phone = await openPhone(browser, { throttle });
   try {
