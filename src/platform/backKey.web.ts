@@ -81,6 +81,8 @@ window.addEventListener('popstate', (event) => {
   if (ownTraversals > 0) {
     ownTraversals -= 1;
     event.stopImmediatePropagation();
+    // A handler registered while this traversal was under way found the twin still there.
+    queueSync();
     return;
   }
   if (isTwin(previous) && current?.[BASE] === previous?.[TWIN]) {
@@ -89,8 +91,10 @@ window.addEventListener('popstate', (event) => {
     replace({ ...untagged(previous), [BASE]: current?.[BASE] }, '', window.location.href);
     current = entry();
     const consumed = [...handlers].reverse().some((handler) => handler());
-    // Unconsumed, the press goes on to the navigation as the browser's own back.
+    // Unconsumed, the press goes on to the navigation as the browser's own back. Consumed, the twin is
+    // back at once: a second press right after this one is the handlers' too.
     if (!consumed) go(-1);
+    else sync();
   } else if (isTwin(current) && previous?.[BASE] === current?.[TWIN]) {
     // Forward onto a twin: nothing changes on screen.
     event.stopImmediatePropagation();
