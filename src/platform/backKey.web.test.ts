@@ -55,15 +55,18 @@ beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
 describe('the browser back button as the back key', () => {
-  it('gives two presses in a row to a handler that keeps them, none to the navigation', () => {
+  // Presses in a row, each landing before anything else the page does; how many reach the navigation.
+  it.each([
+    { case: 'two presses in a row that the handler keeps', keeps: true, presses: 2, toNavigation: 0 },
+    { case: 'a press that the handler declines', keeps: false, presses: 1, toNavigation: 1 },
+  ])('$case: the handler has each, the navigation $toNavigation', ({ keeps, presses, toNavigation }) => {
     const { pressBack, onHardwareBack, reachedNavigation } = load();
-    const keeps = jest.fn(() => true);
-    onHardwareBack(keeps);
-    pressBack();
-    pressBack();
+    const handler = jest.fn(() => keeps);
+    onHardwareBack(handler);
+    for (let press = 0; press < presses; press += 1) pressBack();
     jest.runAllTimers();
-    expect(keeps).toHaveBeenCalledTimes(2);
-    expect(reachedNavigation).not.toHaveBeenCalled();
+    expect(handler).toHaveBeenCalledTimes(presses);
+    expect(reachedNavigation).toHaveBeenCalledTimes(toNavigation);
   });
 
   it('keeps a press for a handler registered while the last one was leaving', () => {
@@ -79,15 +82,5 @@ describe('the browser back button as the back key', () => {
     jest.runAllTimers();
     expect(next).toHaveBeenCalledTimes(1);
     expect(reachedNavigation).not.toHaveBeenCalled();
-  });
-
-  it('passes a press no handler keeps on to the navigation', () => {
-    const { pressBack, onHardwareBack, reachedNavigation } = load();
-    const declines = jest.fn(() => false);
-    onHardwareBack(declines);
-    pressBack();
-    jest.runAllTimers();
-    expect(declines).toHaveBeenCalledTimes(1);
-    expect(reachedNavigation).toHaveBeenCalledTimes(1);
   });
 });
