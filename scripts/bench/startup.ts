@@ -1,6 +1,7 @@
 // Start-up speed and size of this app beside a blank Expo app with React Navigation (blank/),
 // both exported alike and served over loopback: web JS, Hermes bytecode, first text of each start
-// in Chromium, JS heap once settled, and the task list beside a bare FlatList, each pushed by a press (bareList/).
+// in Chromium, JS heap once settled, and the task list beside a bare FlatList, each pushed by a press
+// (bareList/).
 // BENCH_RUNS sets the runs (12); BENCH_ONLY=guide,home,list… measures only those starts (keys in
 // startup/scenarios.ts; "list" is the task list); BENCH_WEB_ONLY=1 skips the Android export.
 import { mkdtempSync, rmSync } from 'node:fs';

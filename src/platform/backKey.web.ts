@@ -81,11 +81,7 @@ window.addEventListener('popstate', (event) => {
   if (ownTraversals > 0) {
     ownTraversals -= 1;
     event.stopImmediatePropagation();
-    // A handler registered while this traversal was under way found the twin still there.
-    queueSync();
-    return;
-  }
-  if (isTwin(previous) && current?.[BASE] === previous?.[TWIN]) {
+  } else if (isTwin(previous) && current?.[BASE] === previous?.[TWIN]) {
     event.stopImmediatePropagation();
     // The base takes what the navigation last wrote on the twin (its entry's identity).
     replace({ ...untagged(previous), [BASE]: current?.[BASE] }, '', window.location.href);
@@ -99,6 +95,7 @@ window.addEventListener('popstate', (event) => {
     // Forward onto a twin: nothing changes on screen.
     event.stopImmediatePropagation();
   }
+  // Every traversal, the layer's own too: a handler may have come or gone while it was under way.
   queueSync();
 });
 
