@@ -31,30 +31,46 @@ function insertFaceCheck(server: TestServer, traineeId: number): string {
   return id;
 }
 
+/** A server of its own for one group of cases, signed in as the trainee without a portrait. */
+async function signedIn(settings?: Record<string, string>) {
+  const server = await startTestServer(settings);
+  const token = await server.login(WITHOUT_PORTRAIT);
+  const { id: traineeId } = server.app.ctx.db
+    .prepare('SELECT id FROM trainees WHERE user_code = ?')
+    .get(WITHOUT_PORTRAIT) as { id: number };
+  return { server, token, traineeId };
+}
+
+/** The trainee's requests, on the server and token a group of cases keeps. */
+function requests(server: () => TestServer, token: () => string) {
+  const taskId = (code: string) =>
+    (server().app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
+  const list = async (code: string, as = token()): Promise<Item[]> =>
+    (await server().call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json()
+      .data;
+  const post = async (path: string, body: Record<string, unknown>, as = token()): Promise<Reply> =>
+    (await server().call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  return { taskId, list, post };
+}
+
 describe('study reports and crediting', () => {
   let server: TestServer;
   let token: string;
   let traineeId: number;
 
   before(async () => {
-    server = await startTestServer();
-    token = await server.login(WITHOUT_PORTRAIT);
-    traineeId = (
-      server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }
-    ).id;
+    ({ server, token, traineeId } = await signedIn());
   });
   after(() => server.close());
   // Each case starts well after the last one's records, as a new sitting would.
   beforeEach(() => server.advance(3600_000));
 
-  const taskId = (code: string) =>
-    (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
-  const list = async (code: string, as = token): Promise<Item[]> =>
-    (await server.call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data;
+  const { taskId, list, post } = requests(
+    () => server,
+    () => token,
+  );
   const lesson = async (code: string, fileType: number, skip = 0) =>
     (await list(code)).filter((item) => item.fileType === fileType)[skip]!;
-  const post = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
-    (await server.call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
   const report = (item: Item, extra: Record<string, unknown> = {}) => ({
     uuid: randomUUID(),
     source: 'begin',
@@ -385,20 +401,16 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
   let token: string;
   before(async () => {
     // The session must outlive the jump past the make-up deadline.
-    server = await startTestServer({ TOKEN_TTL: String(365 * 24 * 3600) });
-    token = await server.login(WITHOUT_PORTRAIT);
+    ({ server, token } = await signedIn({ TOKEN_TTL: String(365 * 24 * 3600) }));
   });
   after(() => server.close());
 
   const db = () => server.app.ctx.db;
-  const taskId = (code: string) => (db().prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
-  const firstDocument = async (code: string): Promise<Item> =>
-    (
-      (await server.call(token, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json()
-        .data as Item[]
-    ).find((item) => item.fileType === 3)!;
-  const post = async (path: string, body: Record<string, unknown>): Promise<Reply> =>
-    (await server.call(token, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  const { taskId, list, post } = requests(
+    () => server,
+    () => token,
+  );
+  const firstDocument = async (code: string): Promise<Item> => (await list(code)).find((item) => item.fileType === 3)!;
   const fields = (item: Item) => ({
     uuid: randomUUID(),
     source: 'begin',
@@ -458,21 +470,15 @@ describe('crediting what the trainee could really have studied, whatever the ord
   let token: string;
   let traineeId: number;
   before(async () => {
-    server = await startTestServer();
-    token = await server.login(WITHOUT_PORTRAIT);
-    traineeId = (
-      server.app.ctx.db.prepare('SELECT id FROM trainees WHERE user_code = ?').get(WITHOUT_PORTRAIT) as { id: number }
-    ).id;
+    ({ server, token, traineeId } = await signedIn());
   });
   after(() => server.close());
   beforeEach(() => server.advance(3600_000));
 
-  const taskId = (code: string) =>
-    (server.app.ctx.db.prepare('SELECT id FROM tasks WHERE code = ?').get(code) as { id: number }).id;
-  const list = async (code: string, as = token): Promise<Item[]> =>
-    (await server.call(as, { method: 'GET', url: `/api/task/lesson/record/list?taskId=${taskId(code)}` })).json().data;
-  const post = async (path: string, body: Record<string, unknown>, as = token): Promise<Reply> =>
-    (await server.call(as, { method: 'POST', url: `/api${path}`, payload: body })).json();
+  const { taskId, list, post } = requests(
+    () => server,
+    () => token,
+  );
   const fields = (item: Item) => ({
     uuid: randomUUID(),
     taskUserLessonRecordId: item.id,
