@@ -75,19 +75,34 @@ it('tells the trainee when the photo upload fails, and signs nothing', async () 
   expect(postResult).not.toHaveBeenCalled();
 });
 
+const refused = (reply: object) => ({ ok: false, kind: 'refused', message: '', reply });
+
 it.each([
   [
     'a missing portrait prompts for one, whatever success says',
-    { success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS', message: '' },
+    refused({ success: false, code: 'FAILURE_REGISTRY_FACE_NOT_EXISTS', message: '' }),
     'alert',
+    1,
   ],
-  ['a refusal is toasted', { success: false, message: '不在打卡范围内（约900米）' }, '不在打卡范围内（约900米）'],
-  ['a refusal without a message gets the network text', { success: false }, '网络出现故障,请稍后再试'],
-])('%s', async (_, reply, expected) => {
+  [
+    'a refusal is toasted',
+    refused({ success: false, message: '不在打卡范围内（约900米）' }),
+    '不在打卡范围内（约900米）',
+    1,
+  ],
+  ['a refusal without a message gets the network text', refused({ success: false }), '网络出现故障,请稍后再试', 1],
+  // The server may have recorded the sign: only the record says which step is open now.
+  [
+    'a lost reply is toasted and the record fetched again',
+    { ok: false, kind: 'network', message: '' },
+    '网络出现故障,请稍后再试',
+    2,
+  ],
+])('%s', async (_, result, expected, recordFetches) => {
   jest
     .mocked(uploadBase64File)
     .mockResolvedValue({ ok: true, reply: { success: true, data: 'http://store/p.jpg' }, data: 'http://store/p.jpg' });
-  jest.mocked(postResult).mockResolvedValue({ ok: false, kind: 'refused', message: '', reply } as never);
+  jest.mocked(postResult).mockResolvedValue(result as never);
   await renderSpot();
   if (expected === 'alert') {
     expect(showAlert).toHaveBeenCalledWith('提示', '请前往个人中心点击"修改人像"添加人像', [
@@ -97,6 +112,7 @@ it.each([
   } else {
     expect(showToast).toHaveBeenCalledWith(expected);
   }
+  expect(jest.mocked(getResult).mock.calls.filter(([url]) => url === '/task/info/free')).toHaveLength(recordFetches);
 });
 
 it('shows a failed record with "重新加载", and tells a trainee with only the approximate position why', async () => {

@@ -126,6 +126,8 @@ export function Spot() {
       getItem();
     } else if (result.kind !== 'aborted') {
       showToast(result.reply?.message || NETWORK_FAILURE);
+      // Without a reply the sign may still have been recorded: a second tap must not sign out unseen.
+      if (result.kind !== 'refused') getItem();
     }
   };
 
