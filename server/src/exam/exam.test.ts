@@ -65,7 +65,7 @@ describe('exams', () => {
     }
   });
 
-  it('fails a paper with five wrong, passes one with four wrong, and refuses the same paper twice', async () => {
+  it('fails a paper with five wrong, passes one with four wrong, and marks a paper only once', async () => {
     const failing = (await start()).data;
     const failed = await submit(failing, answersFor(failing, 5));
     assert.deepEqual(
@@ -76,9 +76,11 @@ describe('exams', () => {
     const passing = (await start()).data;
     const passed = await submit(passing, answersFor(passing, 4));
     assert.deepEqual([passed.data.score, passed.data.passed, passed.data.right], [60, true, 6]);
-    const again = await submit(passing, answersFor(passing, 0));
-    assert.equal(again.success, false);
-    assert.equal(again.code, 'EXAM_SUBMITTED');
+    // The same paper again (its reply was lost) gets the same verdict; another paper is refused.
+    const resent = await submit(passing, answersFor(passing, 4));
+    assert.deepEqual([resent.success, resent.message, resent.data], [true, passed.message, passed.data]);
+    const changed = await submit(passing, answersFor(passing, 0));
+    assert.deepEqual([changed.success, changed.code], [false, 'EXAM_SUBMITTED']);
 
     assert.equal((await start()).code, 'EXAM_PASSED');
     const records = json(await server.call(token, { url: `/api/exercise/record?taskId=${examId}` })).data;
@@ -231,7 +233,12 @@ describe('the answer key across exams', () => {
     ).n;
     const first = await start('exam-noface');
     const second = await start('exam-noface');
-    assert.equal((await handIn(first)).code, 'EXAM_EXPIRED', 'starting again voids the attempt still open');
+    const replaced = await handIn(first);
+    assert.deepEqual(
+      [replaced.message, replaced.code],
+      ['考试已重新开始，本次答卷已作废', 'EXAM_REPLACED'],
+      'starting again voids the attempt still open',
+    );
     assert.equal((await handIn(second)).success, true);
     for (let n = used + 2; n < 5; n += 1) assert.equal((await handIn(await start('exam-noface'))).success, true);
     const refused = json(await server.call(token, { url: `/api/exercise/start?taskId=${limited}&faceId=` }));

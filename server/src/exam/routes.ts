@@ -17,6 +17,7 @@ import { assignedTask } from '../training/tasks';
 import { startAttempt, SUBMIT_GRACE_MS, voidExpired } from './attempts';
 import { paperLink } from './paperLink';
 import {
+  type AttemptMarks,
   attemptCount,
   attemptOf,
   closedAttempts,
@@ -25,7 +26,7 @@ import {
   paperOf,
   voidAttempt,
 } from './repository';
-import { markAttempt, readSubmission, SUBMISSION_FIELDS } from './submission';
+import { markAttempt, marksOfSamePaper, readSubmission, SUBMISSION_FIELDS } from './submission';
 
 // A face check counts for starting an exam only this long after it was made.
 const FACE_CHECK_TTL_MS = 10 * 60_000;
@@ -91,17 +92,24 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     const submission = readSubmission(bodyOf(request));
     const attempt = attemptOf(ctx.db, traineeId, submission.recordId);
     if (!attempt) throw notFound('考试记录不存在', 'RECORD_NOT_FOUND');
-    if (attempt.state === 'submitted') return refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
+    const verdict = (marks: AttemptMarks) =>
+      success({ recordId: attempt.id, ...marks }, marks.passed ? '恭喜您，考试合格' : '很遗憾，考试不合格');
+    if (attempt.state === 'submitted') {
+      const marks = marksOfSamePaper(ctx.db, attempt, submission.answers);
+      return marks ? verdict(marks) : refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
+    }
     const now = ctx.now();
-    if (attempt.state === 'void' || now > attempt.deadline_at + SUBMIT_GRACE_MS) {
+    if (now > attempt.deadline_at + SUBMIT_GRACE_MS) {
       voidAttempt(ctx.db, attempt.id);
       return refusal('考试超时，本次考试已作废', 'EXAM_EXPIRED');
     }
+    // Within its time, only a newer start of the same exam voids an attempt.
+    if (attempt.state === 'void') return refusal('考试已重新开始，本次答卷已作废', 'EXAM_REPLACED');
     const marked = markAttempt(ctx.db, attempt.id, submission.answers, now);
     if (!marked) return refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
     if (marked.passed) await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, attempt.task_id));
-    const { correct: _correct, ...result } = marked;
-    return success({ recordId: attempt.id, ...result }, marked.passed ? '恭喜您，考试合格' : '很遗憾，考试不合格');
+    const { correct: _correct, ...marks } = marked;
+    return verdict(marks);
   });
 
   api.get('/exercise/record', { schema: taskQuery }, async (request) => {

@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { badRequest } from '../http/errors';
 import type { Fields } from '../http/input';
 import { markPaper, normalAnswer, type Marked } from './marking';
-import { closeAttempt, paperOf } from './repository';
+import { closeAttempt, paperOf, type AttemptMarks, type AttemptRow } from './repository';
 
 const MAX_DATA_CHARS = 20_000;
 const MAX_ANSWERS = 200;
@@ -66,4 +66,24 @@ export function markAttempt(
   const marked = markPaper(paper, given);
   const saved = given.map((answer, position) => ({ given: answer, correct: marked.correct[position] ?? null }));
   return db.transaction(() => closeAttempt(db, attemptId, marked, saved, now) && marked)();
+}
+
+/**
+ * The marks of a handed-in attempt when this submission is the paper it was marked on: a hand-in
+ * whose reply was lost, sent again, gets its verdict again. Undefined for any other paper.
+ */
+export function marksOfSamePaper(db: Database.Database, attempt: AttemptRow, answers: Map<number, string>) {
+  const paper = paperOf(db, attempt.id);
+  const same =
+    [...answers.keys()].every((id) => paper.some((question) => question.id === id)) &&
+    paper.every((question) => normalAnswer(question.type, answers.get(question.id) ?? '') === (question.given ?? ''));
+  if (!same) return undefined;
+  const marks: AttemptMarks = {
+    right: attempt.right_count ?? 0,
+    wrong: attempt.wrong_count ?? 0,
+    unAnswered: attempt.unanswered_count ?? 0,
+    score: attempt.score ?? 0,
+    passed: attempt.passed === 1,
+  };
+  return marks;
 }
