@@ -6,6 +6,7 @@ import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
 import type * as PageUnloadDouble from '../platform/__mocks__/pageUnload';
 import type * as ScreenCaptureDouble from '../platform/__mocks__/screenCapture';
+import { showToast } from '../platform/toast';
 import type { WebViewProps } from '../platform/webViewTypes';
 import { get, getResult, postResult } from '../service';
 import { renderInStack, testNavigation } from '../test-stack';
@@ -162,6 +163,34 @@ it('hands in with some questions unanswered once the dialog is confirmed, the un
     expect.anything(),
   );
   expect(await screen.findByText('ExamResult {"result":{"score":5},"taskId":5}')).toBeOnTheScreen();
+});
+
+it.each([
+  [
+    'a refusal shows its message',
+    { ok: false, kind: 'refused', message: '', reply: { success: false, message: '本次考试已交卷' } },
+    '本次考试已交卷',
+  ],
+  [
+    'a refusal without a message says it failed',
+    { ok: false, kind: 'refused', message: '', reply: { success: false } },
+    '交卷失败',
+  ],
+  [
+    'no reply says the network failed',
+    { ok: false, kind: 'network', message: 'Failed to fetch' },
+    '网络出现故障,请稍后再试',
+  ],
+])('a hand-in that fails stays on the paper with its answers: %s', async (_, result, message) => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  jest.mocked(postResult).mockResolvedValue(result as never);
+  await renderExercise();
+  fireEvent.press(screen.getByRole('radio', { name: 'A 甲' }));
+  fireEvent.press(screen.getByRole('checkbox', { name: 'B 二' }));
+  await act(async () => fireEvent.press(screen.getByRole('button', { name: '交卷' })));
+  expect(showToast).toHaveBeenCalledWith(message);
+  expect(screen.getByRole('checkbox', { name: 'B 二', checked: true })).toBeOnTheScreen();
+  expect(screen.queryByText(/^ExamResult/)).toBeNull();
 });
 
 it('opens the question pressed in the overview', async () => {

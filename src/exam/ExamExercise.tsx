@@ -165,6 +165,8 @@ export function ExamExercise() {
       navigation.navigate('ExamResult', { result: result.data ?? {}, taskId });
     } else if (result.reply) {
       showToast(result.reply.message || '交卷失败');
+    } else if (result.kind !== 'aborted') {
+      showToast('网络出现故障,请稍后再试');
     }
   };
 
