@@ -1,21 +1,26 @@
 import type { BackKeyLayer } from './backKeyTypes';
 
-// A browser's history as far as the layer uses it: entries, and traversals that land in a later task
-// with a popstate event, one after the other, as the back button's do.
-function fakeBrowser() {
-  const entries: { state: unknown; url: string }[] = [
+type Entry = { state: unknown; url: string };
+
+// A browser's history as far as the layer uses it: entries, and traversals that land with a popstate
+// event after the tasks already queued, at the entry the delta named when it was asked for.
+function fakeBrowser(
+  entries: Entry[] = [
     { state: { id: 'tabs' }, url: 'http://app/' },
     { state: { id: 'notices' }, url: 'http://app/' },
-  ];
-  let at = 1;
+  ],
+) {
+  let at = entries.length - 1;
   const events = new EventTarget();
-  const traverse = (delta: number) =>
+  const traverse = (delta: number) => {
+    const to = Math.min(Math.max(at + delta, 0), entries.length - 1);
     setTimeout(() => {
-      const to = Math.min(Math.max(at + delta, 0), entries.length - 1);
       if (to === at) return;
       at = to;
       events.dispatchEvent(Object.assign(new Event('popstate'), { state: entries[at]!.state }));
-    }, 0);
+      // After a zero time-out asked for meanwhile, which the timers run 1 ms on.
+    }, 2);
+  };
   const history = {
     get state() {
       return entries[at]!.state;
@@ -35,12 +40,12 @@ function fakeBrowser() {
     addEventListener: events.addEventListener.bind(events),
     removeEventListener: events.removeEventListener.bind(events),
   });
-  return { pressBack: () => traverse(-1) };
+  return { pressBack: () => traverse(-1), seen: () => history.state };
 }
 
 /** The layer loaded over a fresh browser, and the presses that reached the navigation's own listener. */
-function load() {
-  const browser = fakeBrowser();
+function load(entries?: Entry[]) {
+  const browser = fakeBrowser(entries);
   let layer!: BackKeyLayer;
   jest.isolateModules(() => {
     // eslint-disable-next-line @typescript-eslint/no-require-imports -- loaded over the fake browser of each case
@@ -82,5 +87,24 @@ describe('the browser back button as the back key', () => {
     jest.runAllTimers();
     expect(next).toHaveBeenCalledTimes(1);
     expect(reachedNavigation).not.toHaveBeenCalled();
+  });
+
+  it('after a reload over a marked entry, each declined press is one step back for the navigation', () => {
+    // Marks an earlier load of the page left: the task list and the exam's entry, the page on the twin.
+    const { pressBack, onHardwareBack, seen } = load([
+      { state: { id: 'tabs' }, url: 'http://app/' },
+      { state: { id: 'tasks', __backKeyBase: 1 }, url: 'http://app/tasks' },
+      { state: { id: 'exam', __backKeyBase: 2 }, url: 'http://app/exam' },
+      { state: { id: 'exam', __backKeyTwin: 2 }, url: 'http://app/' },
+    ]);
+    const landed: unknown[] = [];
+    window.addEventListener('popstate', () => landed.push((seen() as { id: string }).id));
+    onHardwareBack(() => false);
+    pressBack();
+    jest.runAllTimers();
+    expect(landed).toEqual(['tasks']);
+    pressBack();
+    jest.runAllTimers();
+    expect(landed).toEqual(['tasks', 'tabs']);
   });
 });

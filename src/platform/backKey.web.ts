@@ -2,11 +2,13 @@ import type { BackKeyLayer } from './backKeyTypes';
 
 // The browser's back button is the back key. While a handler listens, the current history entry (the
 // base) has a twin on top of it: going back from the twin to its base is a back-key press, which the
-// navigation's own listener never sees unless no handler consumes it. Base and twin carry one number.
+// navigation's own listener never sees unless no handler consumes it. Base and twin carry one mark, new
+// to each load of the page: the entries keep the marks of the loads before a reload.
 const TWIN = '__backKeyTwin';
 const BASE = '__backKeyBase';
+const LOAD = Date.now().toString(36);
 
-type Entry = { id?: string; [TWIN]?: number; [BASE]?: number } | null;
+type Entry = { id?: string; [TWIN]?: string; [BASE]?: string } | null;
 
 const handlers: (() => boolean)[] = [];
 const history = window.history;
@@ -57,9 +59,10 @@ function sync() {
   syncQueued = false;
   if (handlers.length > 0 && !isTwin(entry())) {
     pairs += 1;
+    const mark = `${LOAD}.${pairs}`;
     const base = untagged(entry());
-    replace({ ...base, [BASE]: pairs }, '', window.location.href);
-    push({ ...base, [TWIN]: pairs }, '', window.location.href);
+    replace({ ...base, [BASE]: mark }, '', window.location.href);
+    push({ ...base, [TWIN]: mark }, '', window.location.href);
     current = entry();
   } else if (handlers.length === 0 && isTwin(entry())) {
     ownTraversals += 1;
@@ -87,15 +90,19 @@ window.addEventListener('popstate', (event) => {
     replace({ ...untagged(previous), [BASE]: current?.[BASE] }, '', window.location.href);
     current = entry();
     const consumed = [...handlers].reverse().some((handler) => handler());
-    // Unconsumed, the press goes on to the navigation as the browser's own back. Consumed, the twin is
-    // back at once: a second press right after this one is the handlers' too.
-    if (!consumed) go(-1);
-    else sync();
+    // Unconsumed, the press goes on to the navigation as the browser's own back; the entry it lands on
+    // gets the twin, not this one, which it is leaving. Consumed, the twin is back at once: a second
+    // press right after this one is the handlers' too.
+    if (!consumed) {
+      go(-1);
+      return;
+    }
+    sync();
   } else if (isTwin(current) && previous?.[BASE] === current?.[TWIN]) {
     // Forward onto a twin: nothing changes on screen.
     event.stopImmediatePropagation();
   }
-  // Every traversal, the layer's own too: a handler may have come or gone while it was under way.
+  // Every traversal that lands, the layer's own too: a handler may have come or gone while it was under way.
   queueSync();
 });
 
