@@ -31,11 +31,19 @@ export function Signature() {
     else if (result.kind === 'refused' || result.kind === 'bad-data') showAlert('提示', result.message || '签名失败');
   };
 
+  // Reading the pad takes a moment before the busy overlay shows: a double tap would save twice.
+  const saving = useRef(false);
   const handleSave = async () => {
     if (!signed) return showToast('请在白色区域内进行签名');
-    const encoded = await pad.current?.toBase64();
-    if (!encoded) return showAlert('提示', '签名失败');
-    await onSave(encoded);
+    if (saving.current) return;
+    saving.current = true;
+    try {
+      const encoded = await pad.current?.toBase64();
+      if (!encoded) return showAlert('提示', '签名失败');
+      await onSave(encoded);
+    } finally {
+      saving.current = false;
+    }
   };
 
   return (

@@ -80,7 +80,7 @@ describe('Signature', () => {
     expect(uploadMock).not.toHaveBeenCalled();
   });
 
-  it('uploads a drawn signature and goes back when the server takes it', async () => {
+  it('uploads a drawn signature once, also for a double tap, and goes back once the server takes it', async () => {
     uploadMock.mockResolvedValue({
       ok: true,
       reply: { success: true, data: 'https://store.example/s.jpg' },
@@ -89,14 +89,15 @@ describe('Signature', () => {
     postMock.mockResolvedValue({ ok: true, reply: { success: true }, data: undefined });
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
-    expect(uploadMock).toHaveBeenCalledWith('iVBORw0KGgo=');
-    expect(postMock).toHaveBeenCalledWith(
-      '/signature/update',
-      { photo: 'https://store.example/s.jpg' },
-      { mask: true },
-    );
-    expect(mockNavigation.goBack).toHaveBeenCalled();
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '确认' }));
+      fireEvent.press(screen.getByRole('button', { name: '确认' }));
+    });
+    expect(uploadMock.mock.calls).toEqual([['iVBORw0KGgo=']]);
+    expect(postMock.mock.calls).toEqual([
+      ['/signature/update', { photo: 'https://store.example/s.jpg' }, { mask: true }],
+    ]);
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
   });
 
   it.each([
