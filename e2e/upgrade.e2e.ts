@@ -83,6 +83,12 @@ test('a mandatory update: no close icon, the back button does nothing, "立即�
   assert.ok(await page.getByRole('link', { name: '返回' }).isVisible(), 'and so does the screen');
   await shot(page, 'after-back');
 
+  // Nor does the keyboard reach the screen below it.
+  for (let press = 0; press < 6; press += 1) {
+    await page.keyboard.press('Tab');
+    assert.ok(await dialog.evaluate((layer) => layer.contains(document.activeElement)), `Tab ${press + 1} stays in`);
+  }
+
   const [opened] = await Promise.all([
     page.context().waitForEvent('page'),
     dialog.getByRole('button', { name: '立即更新' }).click(),

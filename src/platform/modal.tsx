@@ -7,3 +7,6 @@ export const Modal: ModalLayer['Modal'] = ({ label, children, ...props }) => (
     {children}
   </SystemModal>
 );
+
+// The phones have no keyboard focus to keep: a screen reader keeps to the dialog by its modal role.
+export const useDialogFocus: ModalLayer['useDialogFocus'] = () => {};

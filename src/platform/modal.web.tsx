@@ -14,6 +14,29 @@ document.addEventListener('focusin', (event) => {
   if (top && event.target instanceof Node && !top.contains(event.target)) top.focus();
 });
 
+const FOCUSABLE = 'a[href], button, input, select, textarea, [tabindex]:not([tabindex="-1"])';
+
+/** Where Tab goes instead of out of the dialog; null where the browser's own next stop is inside it. */
+function wrapTarget(dialog: HTMLElement, backwards: boolean): HTMLElement | null {
+  const controls = Array.from(dialog.querySelectorAll<HTMLElement>(FOCUSABLE)).filter(
+    (control) => !control.hasAttribute('disabled') && control.getClientRects().length > 0,
+  );
+  const [first, last] = [controls[0], controls[controls.length - 1]];
+  if (!first || !last) return dialog;
+  const active = document.activeElement;
+  if (backwards) return active === first || active === dialog ? last : null;
+  return active === last ? first : null;
+}
+
+// Past its last control Tab would leave the page, and the next one land on the screen below.
+document.addEventListener('keydown', (event) => {
+  const top = topmost();
+  const target = event.key === 'Tab' && top ? wrapTarget(top, event.shiftKey) : null;
+  if (!target) return;
+  event.preventDefault();
+  target.focus();
+});
+
 /**
  * react-native-web's modal fades in without a dialog role and fades out over the screen below, where
  * presses and readings meet a half-gone layer: this one is drawn and removed at once, always named.
@@ -88,3 +111,17 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   opaque: { backgroundColor: '#fff' },
 });
+
+export const useDialogFocus: ModalLayer['useDialogFocus'] = (dialog) => {
+  useLayoutEffect(() => {
+    const element = dialog.current as unknown as HTMLElement | null;
+    if (!element) return undefined;
+    element.setAttribute('tabindex', '-1');
+    // Below every window that is open: those are drawn above the page.
+    open.unshift(element);
+    if (topmost() === element) element.focus({ preventScroll: true });
+    return () => {
+      open.splice(open.indexOf(element), 1);
+    };
+  }, [dialog]);
+};

@@ -1,4 +1,5 @@
-import type { ReactElement, ReactNode } from 'react';
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
 
 export type ModalProps = {
   visible: boolean;
@@ -14,4 +15,11 @@ export type ModalProps = {
 };
 
 /** A window above the screen, a named modal dialog to assistive technology. */
-export type ModalLayer = { Modal(props: ModalProps): ReactElement | null };
+export type ModalLayer = {
+  Modal(props: ModalProps): ReactElement | null;
+  /**
+   * Keeps the keyboard's focus inside a dialog that a screen draws in place while it is drawn, under
+   * any window of `Modal` (which lies above it).
+   */
+  useDialogFocus(dialog: RefObject<View | null>): void;
+};

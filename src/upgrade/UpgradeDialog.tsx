@@ -1,8 +1,10 @@
+import { useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { IconButton } from '../kit/IconButton';
 import { Colors, Sizes } from '../kit/theme';
+import { useDialogFocus } from '../platform/modal';
 import { ManualInstallHelp } from './ManualInstallHelp';
 import { ProgressBar } from './ProgressBar';
 import type { UpgradeState } from './upgradeController';
@@ -23,9 +25,18 @@ export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
 /** The offer of a newer version, laid over the whole application. */
 export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
   const title = state.status === UpgradeStatuses.manualHelp ? '手动安装' : '发现新版本';
+  const layer = useRef<View>(null);
+  useDialogFocus(layer);
   return (
     // The close icon sits under the card, so the whole layer is the dialog.
-    <View role="dialog" aria-modal aria-label={title} style={styles.layer} onStartShouldSetResponder={() => true}>
+    <View
+      ref={layer}
+      role="dialog"
+      aria-modal
+      aria-label={title}
+      style={styles.layer}
+      onStartShouldSetResponder={() => true}
+    >
       <View style={styles.card}>
         <UpgradePicture />
         <View style={styles.body}>
