@@ -37,10 +37,12 @@ describe('toast', () => {
     expect(screen.getByText('网络错误')).toBeOnTheScreen();
   });
 
-  it('shows two toasts in a row one after the other, each for its time', () => {
+  it('shows two toasts in a row one after the other, each for its time, and the same text given twice once', () => {
     render(<ToastHost />);
     act(() => {
       showToast('服务器错误');
+      showToast('服务器错误');
+      showToast('登录失败, 用户信息获取失败');
       showToast('登录失败, 用户信息获取失败');
     });
     expect(screen.getByText('服务器错误')).toBeOnTheScreen();

@@ -13,6 +13,7 @@ const GAP_MS = 300;
 // before the host is drawn wait for it (the library shows nothing without one).
 const waiting: string[] = [];
 let showing = false;
+let shown: string | undefined;
 let hosts = 0;
 
 // Its animation code is evaluated with the host, not with the modules that raise toasts.
@@ -26,6 +27,7 @@ function toastLibrary(): typeof ToastLibrary {
 function showNext(): void {
   const message = hosts > 0 ? waiting.shift() : undefined;
   showing = message !== undefined;
+  shown = message;
   if (message === undefined) return;
   toastLibrary().show({ type: 'text', text1: message, position: 'bottom', visibilityTime: VISIBLE_MS });
   setTimeout(showNext, VISIBLE_MS + GAP_MS);
@@ -47,6 +49,8 @@ const config: ToastConfig = { text, success: () => null };
 export function showToast(message: string): void {
   // The text often comes from a server reply, which may send anything in its place.
   if (typeof message !== 'string' || !message.trim()) return;
+  // A reply's message that both the request pipeline and the screen show is one notice, not two.
+  if (message === (waiting.at(-1) ?? shown)) return;
   waiting.push(message);
   if (!showing) showNext();
 }
