@@ -218,6 +218,19 @@ describe('StudyClock', () => {
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['auto', 60]]);
   });
 
+  it('begin reply late: the seconds counted before the screen closes go out once the reply is in', async () => {
+    let accept: (ok: boolean) => void = () => undefined;
+    const { clock, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
+    clock.start();
+    await seconds(5);
+    clock.dispose();
+    await flush();
+    expect(records).toEqual([]);
+    accept(true);
+    await flush();
+    expect(records.map((r) => [r.source, r.trainTime])).toEqual([['blur', 5]]);
+  });
+
   it('a refused begin ends study with "error:player" and the message', async () => {
     const { clock, records, state, calls, answerAll } = setup({
       beginReply: new Promise((resolve) => setTimeout(() => resolve(false), 5000)),

@@ -66,6 +66,8 @@ type LessonStanding = {
   attachment: 'unopened' | 'had' | 'recorded';
   /** The position this lesson's player last reported. */
   position: number | undefined;
+  /** The screen closed before the begin reply: its "blur" record goes once the reply is in. */
+  blurOwed: boolean;
 };
 
 /**
@@ -87,6 +89,7 @@ const freshLesson = (): LessonStanding => ({
   endRecorded: false,
   attachment: 'unopened',
   position: undefined,
+  blurOwed: false,
 });
 
 const progressOf = (item: LessonItem) => Number(item.mediaProgress) || 0;
@@ -209,8 +212,10 @@ export class StudyClock implements Controller {
     if (lesson !== this.state.lesson) return;
     if (accepted) {
       lesson.accepted = true;
-      // An attachment had before this reply is recorded now, also when the screen has closed since.
+      // An attachment had before this reply is recorded now, also when the screen has closed since,
+      // and so are the seconds counted before such a close.
       if (lesson.attachment === 'had') this.recordAttachment();
+      if (lesson.blurOwed) void this.uploadRecord('blur');
     } else if (!this.closed) this.onError('begin');
   }
 
@@ -337,7 +342,10 @@ export class StudyClock implements Controller {
     this.cancelHeartbeat();
     this.stop(false);
     const { lesson } = this.state;
-    if (lesson.accepted && !lesson.endRecorded) void this.uploadRecord('blur', true);
+    if (!lesson.endRecorded) {
+      if (lesson.accepted) void this.uploadRecord('blur', true);
+      else if (lesson.begin === 'sent') lesson.blurOwed = true;
+    }
     this.state.mode = 'closed';
     this.halt();
     this.cancelHeartbeat();
