@@ -6,6 +6,7 @@ import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import { goBack, loadAllPages, openMine, openTab, signedIn } from './support/profile';
+import { pullDown, reach, reachAndClick } from './support/reach';
 
 type Article = { title: string; content: string };
 type Feed = { total: number; totalPages: number; data: Article[] };
@@ -76,6 +77,31 @@ test('news tab: page by page until "到底了", then an article with its wide pi
   await goBack(page);
   assert.equal(await loadAllPages(page), news.totalPages, 'loaded again from page 1');
   await shot(page, 'back-and-reloaded');
+  await page.context().close();
+});
+
+test('news tab: a page that did not come loads again with a pull from the top', async () => {
+  const news = await feed('/news');
+  const page = await signedIn(browser, DEMO.withPortrait.code);
+  const shot = screenshots('news-pull');
+  await openTab(page, '资讯');
+  const first = page.getByRole('button', { name: news.data[0].title });
+  await first.waitFor();
+
+  // The second page fails on its way: the list ends after the first.
+  const secondPage = /\/api\/news\?.*\bno=2\b/;
+  await page.route(secondPage, (route) => route.abort('internetdisconnected'));
+  await reachAndClick(page, page.getByRole('button', { name: '加载更多' }), 'touch');
+  await page.getByText('到底了').waitFor();
+  await page.unroute(secondPage);
+  await shot(page, 'cut-short');
+
+  await reach(page, first, 'touch');
+  const firstPage = page.waitForRequest(/\/api\/news\?.*\bno=1\b/);
+  await pullDown(page, first);
+  await firstPage;
+  assert.equal(await loadAllPages(page, 'touch'), news.totalPages, 'every page, from the first again');
+  await shot(page, 'pulled');
   await page.context().close();
 });
 

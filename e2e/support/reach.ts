@@ -144,3 +144,15 @@ export async function countRowsDownTo(
   }
   throw new Error(`${end}: still out of view after ${STEPS} gestures`);
 }
+
+/** Pulls a list down from its top with a finger, from just inside `from` (its first row). */
+export async function pullDown(page: Page, from: Locator): Promise<void> {
+  const box = await from.boundingBox();
+  if (!box) throw new Error('nothing to pull from');
+  const session = await page.context().newCDPSession(page);
+  try {
+    await touchSwipe(session, { x: box.x + box.width / 2, y: box.y + 10 }, -160);
+  } finally {
+    await session.detach();
+  }
+}

@@ -3,6 +3,7 @@ import type { ComponentType, Ref } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
+import { RefreshControl } from '../platform/refreshControl';
 import { decode, getResult, pageData, readRows } from '../service';
 import { replyData } from '../service/result';
 import type { Decoder, PageData, Reply, RequestOptions, ServiceResult } from '../service';
@@ -197,6 +198,7 @@ export function List<T extends object>({
   const empty = shownRows.length === 0 && !busy;
   // A paged list spins at the top only for a pull; the foot shows a page on its way.
   const refreshing = paging ? pulled : busy;
+  const onRefresh = paging ? restart : refresh ? load : undefined;
   const footer = busy ? (
     <ListLoadingComponent />
   ) : paging && shownRows.length > 0 ? (
@@ -215,7 +217,8 @@ export function List<T extends object>({
         onLayout?.(event);
       }}
       refreshing={refreshing}
-      onRefresh={paging ? restart : refresh ? load : undefined}
+      onRefresh={onRefresh}
+      refreshControl={paging || refresh ? <RefreshControl refreshing={refreshing} onRefresh={onRefresh} /> : undefined}
       ListFooterComponent={footer}
       ListEmptyComponent={
         empty ? (
