@@ -7,6 +7,7 @@ import { createCountdown } from '../kit/countdown';
 import type { Countdown } from '../kit/countdown';
 import { showToast } from '../platform/toast';
 import { requestCaptcha } from './calls';
+import { NETWORK_FAILURE } from '../service';
 
 const WAIT_SECONDS = 60;
 const READY_TEXT = '获取验证码';
@@ -55,6 +56,8 @@ export function Captcha({ mobile, params, beforeCaptcha = () => true, contentSty
       wait();
     } else if (result.kind === 'refused') {
       showToast(result.message);
+    } else if (result.kind === 'network') {
+      showToast(NETWORK_FAILURE);
     }
   };
 

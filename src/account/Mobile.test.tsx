@@ -10,6 +10,7 @@ import { validMobile } from './validMobile';
 jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/decode'),
+  NETWORK_FAILURE: jest.requireActual('../service/result').NETWORK_FAILURE,
   Api: { captcha: '/captcha', updateMobile: '/update/mobile', updatePassword: '/update/password' },
   getResult: jest.fn(),
   postResult: jest.fn(),
@@ -64,11 +65,14 @@ describe('Mobile', () => {
     }
   });
 
-  it('shows the server refusal of a code and leaves the button available', async () => {
-    getMock.mockResolvedValue({ ok: false, kind: 'refused', message: '原手机号码不正确' });
+  it.each([
+    [{ ok: false, kind: 'refused', message: '原手机号码不正确' }, '原手机号码不正确'],
+    [{ ok: false, kind: 'network', message: 'Failed to fetch' }, '网络出现故障,请稍后再试'],
+  ])('shows why a code did not come and leaves the button available', async (result, message) => {
+    getMock.mockResolvedValue(result);
     await fill('13800138001', '13900139002');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '获取验证码' })));
-    expect(showToast).toHaveBeenCalledWith('原手机号码不正确');
+    expect(showToast).toHaveBeenCalledWith(message);
     expect(screen.getByRole('button', { name: '获取验证码' })).toBeEnabled();
   });
 
@@ -94,7 +98,8 @@ describe('Mobile', () => {
   it.each([
     [{ ok: false, kind: 'refused', message: '验证码不正确' }, '验证码不正确'],
     [{ ok: false, kind: 'refused', message: '' }, '修改失败'],
-  ])('stays signed in when the change is refused', async (result, message) => {
+    [{ ok: false, kind: 'network', message: 'Failed to fetch' }, '网络出现故障,请稍后再试'],
+  ])('stays signed in when the change is refused or gets no reply', async (result, message) => {
     postMock.mockResolvedValue(result);
     const { store } = await fill('13800138001', '13900139002', '123456');
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));

@@ -7,6 +7,7 @@ import { AccountForm, formStyles } from './AccountForm';
 import { updateMobile } from './calls';
 import { Captcha } from './Captcha';
 import { validMobile } from './validMobile';
+import { NETWORK_FAILURE } from '../service';
 
 /** Changes the account's mobile number with a texted code; success signs the trainee out. */
 export function Mobile() {
@@ -40,6 +41,8 @@ export function Mobile() {
       dispatch({ type: LOGOUT });
     } else if (result.kind === 'refused' || result.kind === 'bad-data') {
       showToast(result.message || '修改失败');
+    } else if (result.kind === 'network') {
+      showToast(NETWORK_FAILURE);
     }
   };
 

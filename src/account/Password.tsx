@@ -5,6 +5,7 @@ import { showToast } from '../platform/toast';
 import { LOGOUT, RESET_VALID_COUNT, useAppDispatch } from '../store';
 import { AccountForm, formStyles } from './AccountForm';
 import { updatePassword } from './calls';
+import { NETWORK_FAILURE } from '../service';
 
 /** What is wrong with the three fields, in the order the trainee is told; null when they may be sent. */
 export function passwordProblem(oldPassword: string, newPassword: string, confirmPassword: string): string | null {
@@ -35,6 +36,8 @@ export function Password() {
       dispatch({ type: LOGOUT });
     } else if (result.kind === 'refused' || result.kind === 'bad-data') {
       showToast(result.message || '修改失败');
+    } else if (result.kind === 'network') {
+      showToast(NETWORK_FAILURE);
     }
   };
 

@@ -9,7 +9,7 @@ import { Colors, Sizes } from '../kit/theme';
 import { useRouteParams } from '../kit/useRouteParams';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { getConfig, uploadAndValidateFace } from '../service';
+import { getConfig, NETWORK_FAILURE, uploadAndValidateFace } from '../service';
 import { useAppSelector } from '../store';
 import { useScreenLeft } from '../kit/useScreenLeft';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../store/configuration';
@@ -66,7 +66,7 @@ export function Exam() {
     if (left()) return;
     setLoading(false);
     if (!result.ok || result.data === undefined || result.data === null) {
-      if (result.ok || result.kind !== 'aborted') showToast(result.reply?.message || '网络出现故障,请稍后再试');
+      if (result.ok || result.kind !== 'aborted') showToast(result.reply?.message || NETWORK_FAILURE);
       return;
     }
     navigation.navigate('ExamExercise', { taskId, recordId: result.data });

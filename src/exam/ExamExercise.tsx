@@ -13,7 +13,7 @@ import { onAppStateChange } from '../platform/appState';
 import { pageUnload } from '../platform/pageUnload';
 import { preventScreenCapture } from '../platform/screenCapture';
 import { showToast } from '../platform/toast';
-import { fetchServerTime } from '../service';
+import { fetchServerTime, NETWORK_FAILURE } from '../service';
 import { useScreenLeft } from '../kit/useScreenLeft';
 import { fetchQuestions, submitExercise } from './calls';
 import { createExamCountdown } from './examCountdown';
@@ -166,7 +166,7 @@ export function ExamExercise() {
     } else if (result.reply) {
       showToast(result.reply.message || '交卷失败');
     } else if (result.kind !== 'aborted') {
-      showToast('网络出现故障,请稍后再试');
+      showToast(NETWORK_FAILURE);
     }
   };
 

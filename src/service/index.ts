@@ -6,7 +6,7 @@ export type { Reply, RequestParams } from './types';
 export type { FormPostOptions, UploadFileRecord } from './uploadTypes';
 export { uploadBase64File, uploadFile } from './uploads';
 export type { FailureKind, ServiceResult } from './result';
-export { getResult, isEnvelope, postResult, replyData, settle } from './result';
+export { getResult, isEnvelope, NETWORK_FAILURE, postResult, replyData, settle } from './result';
 export { fetchServerTime } from './serverTime';
 export type { FaceCheck, UploadedFaceCheck } from './faceCheck';
 export { uploadAndValidateFace, validateFace } from './faceCheck';

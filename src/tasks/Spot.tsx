@@ -15,7 +15,7 @@ import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import type { LngLat } from '../platform/coordinates';
 import { showToast } from '../platform/toast';
-import { getConfig, uploadBase64File } from '../service';
+import { getConfig, NETWORK_FAILURE, uploadBase64File } from '../service';
 import { useAppSelector } from '../store';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../store/configuration';
 import { fetchSpotRecord, placeSign } from './calls';
@@ -24,7 +24,6 @@ import { SignCircle, SpotHeader, SpotTimeline } from './SpotPanel';
 import type { SpotRecord } from './spotRules';
 import { isInRange, signButton, signCoordinate, signState } from './spotRules';
 
-const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 const NO_PORTRAIT = '请前往个人中心点击"修改人像"添加人像';
 const IMPRECISE = '打卡需要精确位置, 请在系统设置中允许本应用使用精确位置';
 

@@ -5,7 +5,8 @@ import type { Action, AppState } from '../../store';
 import { countStudySecond, resetValidCount, setFaceId } from '../../store/actions';
 import type { LessonItem } from '../types';
 import { getNextItem, indexOfItem, type LessonState, type LessonStore } from './lessonState';
-import { NETWORK_FAILURE, StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
+import { StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
+import { NETWORK_FAILURE } from '../../service';
 
 // The server takes a check as evidence for a day; the phone's clock may be some hours off.
 const HELD_FACE_CHECK_MS = 12 * 3600_000;

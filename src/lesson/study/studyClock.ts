@@ -3,8 +3,8 @@ import type { Configuration } from '../../store/configuration';
 import { FileType, isPlayed } from '../fileType';
 import type { ClockReport, LessonItem, RecordReply, StudyRecord } from '../types';
 import { clockReport, studyRecord, type ReportContext } from './reports';
+import { NETWORK_FAILURE } from '../../service';
 
-export const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 const HEARTBEAT_MS = 60000;
 
 /** What the clock reads of the player instance. */
