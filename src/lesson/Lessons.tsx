@@ -20,9 +20,14 @@ export function Lessons() {
   const params = useMemo(() => ({ taskId }), [taskId]);
   const owner = useSelector((state: AppState) => state.loginUser);
   const fetchedAt = useRef(0);
+  // Coming back from a lesson, its closing record is on its way: the rows it changes are fetched
+  // once it has its answer (the list shows what it had meanwhile).
   const reload = () => {
-    fetchedAt.current = ledgerPositions(owner)?.mark() ?? 0;
-    void list.current?.load();
+    const ledger = ledgerPositions(owner);
+    void (ledger?.whenQueuesIdle() ?? Promise.resolve()).then(() => {
+      fetchedAt.current = ledger?.mark() ?? 0;
+      void list.current?.load();
+    });
   };
   // The list fetched on coming back may predate the closing record of the lesson just left.
   const open = (item: LessonItem) => {

@@ -177,6 +177,24 @@ describe('the study ledger', () => {
     expect(resend.sent).toEqual([]);
   });
 
+  it("waits for the live queues' records to have their answers, given or not", async () => {
+    const ledger = new StudyLedger(memoryStorage(), 'u1');
+    let answer: (outcome: SendOutcome) => void = () => undefined;
+    const queue = new UploadQueue(() => new Promise<SendOutcome>((resolve) => (answer = resolve)), ledger);
+    await ledger.whenQueuesIdle();
+    queue.push(record('blur'), jest.fn());
+    const idle = jest.fn();
+    void ledger.whenQueuesIdle().then(idle);
+    await settle();
+    expect(idle).not.toHaveBeenCalled();
+    // No answer for good: tried again twice, then given up for now.
+    for (let attempt = 0; attempt < 3; attempt += 1) {
+      answer(silent);
+      await settle();
+    }
+    expect(idle).toHaveBeenCalled();
+  });
+
   it('two resends at once send each record once', async () => {
     const ledger = new StudyLedger(memoryStorage(), 'u1');
     for (const uuid of ['a', 'b']) await ledger.add(record(uuid));

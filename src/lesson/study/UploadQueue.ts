@@ -30,7 +30,7 @@ export class UploadQueue {
 
   push(record: StudyRecord, callback: RecordCallback): void {
     const copy = { ...record };
-    this.ledger?.live.add(copy.uuid);
+    this.ledger?.hold(copy.uuid);
     const saved = this.ledger ? this.ledger.add(copy) : Promise.resolve();
     this.queue.push({ record: copy, callback, $$retry: 2, saved });
     this.upload();
@@ -60,7 +60,7 @@ export class UploadQueue {
 
   /** Drops every entry without calling back; the ledger keeps what it has. */
   clear(): void {
-    for (const entry of [this.current, ...this.queue]) if (entry) this.ledger?.live.delete(entry.record.uuid);
+    for (const entry of [this.current, ...this.queue]) if (entry) this.ledger?.release(entry.record.uuid);
     this.current = null;
     this.queue = [];
   }
@@ -68,7 +68,7 @@ export class UploadQueue {
   private finish(entry: Entry, final: boolean, reply: RecordReply): void {
     // Cleared before the callback, which may push the next record.
     this.current = null;
-    this.ledger?.live.delete(entry.record.uuid);
+    this.ledger?.release(entry.record.uuid);
     entry.callback(reply, final);
   }
 }

@@ -18,6 +18,6 @@ export function resendStudyLedger(owner: string): Promise<boolean> {
 }
 
 /** The trainee's ledger as the lesson list reads it, or none when nobody is signed in. */
-export function ledgerPositions(owner: string): Pick<StudyLedger, 'mark' | 'placed'> | null {
+export function ledgerPositions(owner: string): Pick<StudyLedger, 'mark' | 'placed' | 'whenQueuesIdle'> | null {
   return owner ? ledgerOf(storage, owner) : null;
 }

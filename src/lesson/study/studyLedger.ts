@@ -20,7 +20,8 @@ type LeftAt = { uuid: string; position: number; settled: number | null };
  */
 export class StudyLedger {
   /** Records a live queue still holds; a resend stops at them so that the order stays. */
-  readonly live = new Set<string>();
+  private readonly live = new Set<string>();
+  private readonly idle: (() => void)[] = [];
   private chain: Promise<unknown> = Promise.resolve();
   private sending: Promise<unknown> = Promise.resolve();
   private resending: Promise<boolean> | null = null;
@@ -74,6 +75,25 @@ export class StudyLedger {
       position: Number(record.currentProgress) || 0,
       settled: null,
     });
+  }
+
+  /** A live queue has taken the record: it sends it, and calls back with its answer or without one. */
+  hold(uuid: string): void {
+    this.live.add(uuid);
+  }
+
+  /** The live queue is done with the record: answered, given up for now, or dropped. */
+  release(uuid: string): void {
+    this.live.delete(uuid);
+    if (this.live.size === 0) this.idle.splice(0).forEach((resolve) => resolve());
+  }
+
+  /**
+   * Completes once no live queue holds a record: the server has answered what they sent, or they
+   * have given up for now. A lesson list fetched then shows what the closing record brought.
+   */
+  whenQueuesIdle(): Promise<void> {
+    return this.live.size === 0 ? Promise.resolve() : new Promise((resolve) => this.idle.push(resolve));
   }
 
   /** Taken before fetching the lesson list, to tell which records the server may not have had then. */
