@@ -10,6 +10,7 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { showAlert } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import { onHardwareBack } from '../platform/backKey';
+import { connectivity } from '../platform/connectivity';
 import { lockLandscape, lockPortrait } from '../platform/orientation';
 import { showToast } from '../platform/toast';
 import type { Action, AppState } from '../store';
@@ -88,12 +89,14 @@ export function Lesson() {
     steps.start();
     const stopAppState = onAppStateChange(steps.onAppStateChange);
     const stopBack = onHardwareBack(steps.onBack);
+    const stopReconnect = connectivity.onReconnect(steps.onReconnect);
     const sizes = Dimensions.addEventListener('change', ({ window }) =>
       store.update({ mediaHeight: mediaHeightOf(window) }),
     );
     return () => {
       stopAppState();
       stopBack();
+      stopReconnect();
       sizes.remove();
     };
   }, [steps, store]);

@@ -235,16 +235,21 @@ describe('LessonSteps', () => {
   });
 
   it.each([
-    ['settles everything', true, '', 0],
-    ['still gets no answer', false, '网络出现故障,请稍后再试', 1],
-  ])('"重试" on a record without an answer: the resend %s', async (_, settled, error, toasts) => {
+    ['"重试"', 'settles everything', true, '', 0],
+    ['"重试"', 'still gets no answer', false, '网络出现故障,请稍后再试', 1],
+    ['the connection coming back', 'settles everything', true, '', 0],
+  ])('%s on a record without an answer: the resend %s', async (trigger, _, settled, error, toasts) => {
     const { store, steps, resend, ui } = setup([item(1)], 0, { FACE_ENABLE: 0 });
     steps.start();
     await flush();
+    steps.onReconnect();
+    expect(resend).not.toHaveBeenCalled();
     store.update({ error: '网络出现故障,请稍后再试', retryable: true });
     expect(overlayOf(store.get())).toMatchObject({ button: '重试', action: 'resend' });
     resend.mockResolvedValueOnce(settled);
-    await steps.resendRecords();
+    if (trigger === '"重试"') await steps.resendRecords();
+    else steps.onReconnect();
+    await flush();
     expect(store.get().error).toBe(error);
     expect(store.get().paused).toBe(!settled);
     expect(ui.toast).toHaveBeenCalledTimes(toasts);

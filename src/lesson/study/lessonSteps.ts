@@ -261,6 +261,11 @@ export class LessonSteps implements Controller {
     else this.deps.ui.toast(NETWORK_FAILURE);
   };
 
+  /** The connection is back: a record left without an answer goes again, as on "重试". */
+  onReconnect = (): void => {
+    if (this.deps.store.get().retryable) void this.resendRecords();
+  };
+
   togglePlayerFullscreen = (): void => this.deps.player()?.toggleFullscreen();
 
   onEnterFullscreen = (): void => {
