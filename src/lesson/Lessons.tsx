@@ -21,10 +21,11 @@ export function Lessons() {
   const owner = useSelector((state: AppState) => state.loginUser);
   const fetchedAt = useRef(0);
   // Coming back from a lesson, its closing record is on its way: the rows it changes are fetched
-  // once it has its answer (the list shows what it had meanwhile).
+  // once it has its answer, and the rows drawn stay meanwhile. A first showing fetches at once.
   const reload = () => {
     const ledger = ledgerPositions(owner);
-    void (ledger?.whenQueuesIdle() ?? Promise.resolve()).then(() => {
+    const drawn = (list.current?.remoteData.length ?? 0) > 0;
+    void (drawn && ledger ? ledger.whenQueuesIdle() : Promise.resolve()).then(() => {
       fetchedAt.current = ledger?.mark() ?? 0;
       void list.current?.load();
     });
