@@ -133,13 +133,19 @@ test('exam back key: leaving an exam asks first, and "取消" stays on the quest
   const { page } = await signedInPage(browser, DEMO.withPortrait.code);
   const shot = screenshots('exam-back');
   await startExam(page, '年度安全再培训', '安全生产知识考试');
-  await page.goBack();
-  const warning = alertDialog(page, LEAVE_WARNING);
-  await warning.waitFor();
-  await shot(page, 'warning');
-  await warning.getByRole('button', { name: '取消' }).click();
-  await overview(page, 0).waitFor();
-  assert.equal(await page.getByRole('alertdialog').count(), 0);
+  const where = () => page.evaluate('[location.pathname, history.length]');
+  const before = await where();
+  // Each time, as on a phone: the question stays, and so do the address and the entries behind it.
+  for (let press = 1; press <= 2; press += 1) {
+    await page.goBack();
+    const warning = alertDialog(page, LEAVE_WARNING);
+    await warning.waitFor();
+    await shot(page, `warning-${press}`);
+    await warning.getByRole('button', { name: '取消' }).click();
+    await overview(page, 0).waitFor();
+    assert.equal(await page.getByRole('alertdialog').count(), 0);
+    assert.deepEqual(await where(), before, `the history after "取消" ${press}`);
+  }
   await shot(page, 'stayed');
   await page.context().close();
 });

@@ -53,7 +53,12 @@ function load(entries?: Entry[]) {
   });
   const reachedNavigation = jest.fn();
   window.addEventListener('popstate', reachedNavigation);
-  return { ...browser, onHardwareBack: layer.onHardwareBack, reachedNavigation };
+  return {
+    ...browser,
+    onHardwareBack: layer.onHardwareBack,
+    onUnconsumedBack: layer.onUnconsumedBack,
+    reachedNavigation,
+  };
 }
 
 beforeEach(() => jest.useFakeTimers());
@@ -71,6 +76,26 @@ describe('the browser back button as the back key', () => {
     for (let press = 0; press < presses; press += 1) pressBack();
     jest.runAllTimers();
     expect(handler).toHaveBeenCalledTimes(presses);
+    expect(reachedNavigation).toHaveBeenCalledTimes(toNavigation);
+  });
+
+  // The navigation's own going back, asked after the handlers: the history moves only where it cannot.
+  it.each([
+    { case: 'the navigation goes back itself', goesBack: true, toNavigation: 0 },
+    { case: 'the navigation is at its first screen', goesBack: false, toNavigation: 1 },
+  ])('a press no handler keeps: $case', ({ goesBack, toNavigation }) => {
+    const { pressBack, onHardwareBack, onUnconsumedBack, reachedNavigation } = load();
+    const navigationBack = jest.fn(() => goesBack);
+    onUnconsumedBack(navigationBack);
+    const handler = jest.fn(() => false);
+    onHardwareBack(handler);
+    for (let press = 0; press < 2; press += 1) {
+      pressBack();
+      jest.runAllTimers();
+    }
+    // The second press of the second case is at the first entry: the history has nowhere to go.
+    expect(handler).toHaveBeenCalledTimes(2);
+    expect(navigationBack).toHaveBeenCalledTimes(2);
     expect(reachedNavigation).toHaveBeenCalledTimes(toNavigation);
   });
 

@@ -11,6 +11,8 @@ const LOAD = Date.now().toString(36);
 type Entry = { id?: string; [TWIN]?: string; [BASE]?: string } | null;
 
 const handlers: (() => boolean)[] = [];
+let unconsumed: (() => boolean) | null = null;
+const listening = () => handlers.length > 0 || unconsumed !== null;
 const history = window.history;
 const entry = (): Entry => history.state as Entry;
 const isTwin = (state: Entry) => state?.[TWIN] !== undefined;
@@ -57,14 +59,14 @@ history.go = (delta?: number) => {
 
 function sync() {
   syncQueued = false;
-  if (handlers.length > 0 && !isTwin(entry())) {
+  if (listening() && !isTwin(entry())) {
     pairs += 1;
     const mark = `${LOAD}.${pairs}`;
     const base = untagged(entry());
     replace({ ...base, [BASE]: mark }, '', window.location.href);
     push({ ...base, [TWIN]: mark }, '', window.location.href);
     current = entry();
-  } else if (handlers.length === 0 && isTwin(entry())) {
+  } else if (!listening() && isTwin(entry())) {
     ownTraversals += 1;
     go(-1);
   }
@@ -89,7 +91,7 @@ window.addEventListener('popstate', (event) => {
     // The base takes what the navigation last wrote on the twin (its entry's identity).
     replace({ ...untagged(previous), [BASE]: current?.[BASE] }, '', window.location.href);
     current = entry();
-    const consumed = [...handlers].reverse().some((handler) => handler());
+    const consumed = [...handlers].reverse().some((handler) => handler()) || unconsumed?.() === true;
     // Unconsumed, the press goes on to the navigation as the browser's own back; the entry it lands on
     // gets the twin, not this one, which it is leaving. Consumed, the twin is back at once: a second
     // press right after this one is the handlers' too.
@@ -113,6 +115,17 @@ export const onHardwareBack: BackKeyLayer['onHardwareBack'] = (handler) => {
   return () => {
     const at = handlers.lastIndexOf(handler);
     if (at >= 0) handlers.splice(at, 1);
+    queueSync();
+  };
+};
+
+// The navigation goes back as on the phones, before its screens leave (and may keep the trainee, as the
+// exam does): the browser's own traversal would already have moved the history when a screen says no.
+export const onUnconsumedBack: BackKeyLayer['onUnconsumedBack'] = (action) => {
+  unconsumed = action;
+  sync();
+  return () => {
+    if (unconsumed === action) unconsumed = null;
     queueSync();
   };
 };

@@ -42,7 +42,7 @@ export type UpgradeDeps = {
   openAddress: OpenAddressLayer['openAddress'];
   copyText: ClipboardLayer['copyText'];
   showAlert: AlertLayer['showAlert'];
-  appState: Pick<AppStateLayer, 'onAppStateChange'> & BackKeyLayer;
+  appState: Pick<AppStateLayer, 'onAppStateChange'> & Pick<BackKeyLayer, 'onHardwareBack'>;
 };
 
 export type UpgradeController = Controller & {

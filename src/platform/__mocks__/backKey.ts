@@ -13,3 +13,5 @@ export const onHardwareBack = jest.fn((handler: () => boolean) => {
 export function pressBack(): boolean {
   return [...handlers].reverse().some((handler) => handler());
 }
+
+export const onUnconsumedBack = jest.fn(() => () => {});
