@@ -1,4 +1,5 @@
 import { post } from '../service/client';
+import { LOGIN, LOGOUT, store } from '../store';
 import type { StudyRecord } from './types';
 import { uploadData } from './calls';
 
@@ -11,6 +12,7 @@ const reply = (status: number, body: unknown) =>
   postMock.mockResolvedValueOnce(new Response(JSON.stringify(body), { status }) as never);
 
 describe('uploadData', () => {
+  beforeEach(() => store.dispatch({ type: LOGIN, token: 't', loginUser: 'u' }));
   const busy = { success: false, code: 'SERVER_ERROR', message: '服务器繁忙，请稍后再试' };
   it.each([
     ['accepted', 200, true, { success: true }],
@@ -32,6 +34,13 @@ describe('uploadData', () => {
   it('no connection or a time-out in the client is not final', async () => {
     postMock.mockRejectedValueOnce(new TypeError('Failed to fetch'));
     expect(await uploadData(record)).toEqual({ reply: { success: false }, final: false });
+  });
+
+  it('sends nothing once signed out: the record waits, not settled', async () => {
+    store.dispatch({ type: LOGOUT });
+    postMock.mockClear();
+    expect(await uploadData(record)).toEqual({ reply: { success: false }, final: false });
+    expect(postMock).not.toHaveBeenCalled();
   });
 
   it('keeps the server message of a failure that is not final, for the overlay', async () => {

@@ -1,4 +1,5 @@
 import { Api, fetchServerTime, getResult, postResult, record, text } from '../service';
+import { store } from '../store';
 import type { ClockReport, RecordReply, StudyRecord } from './types';
 import type { SendOutcome } from './study/studyLedger';
 
@@ -49,6 +50,9 @@ const PASSING = new Set([408, 429]);
  * sign-in), a server failure (5xx) or a busy server (408, 429) do not.
  */
 export async function uploadData(studyRecord: StudyRecord): Promise<SendOutcome> {
+  // Signed out (a lesson closing under a sign-out, say): sent without a session, the record would only
+  // raise the ended-session alert again; it waits in the trainee's ledger for the next sign-in.
+  if (!store.getState().token) return { reply: { success: false }, final: false };
   const result = await postResult(Api.submitHour, studyRecord, {
     headers: JSON_BODY,
     mask: false,
