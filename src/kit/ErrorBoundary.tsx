@@ -6,7 +6,12 @@ import { Colors, Sizes } from './theme';
 
 export const RENDER_FAILED = '页面出错了';
 
-type Props = { children?: ReactNode; where: string };
+type Props = {
+  children?: ReactNode;
+  where: string;
+  /** Before "重新加载" draws the children again: what failed to come is asked for anew. */
+  onRetry?: () => void;
+};
 type State = { failed: boolean };
 
 /**
@@ -31,7 +36,14 @@ export class ErrorBoundary extends Component<Props, State> {
         <Text style={styles.message} role="alert">
           {RENDER_FAILED}
         </Text>
-        <Pressable accessibilityRole="button" style={styles.button} onPress={() => this.setState({ failed: false })}>
+        <Pressable
+          accessibilityRole="button"
+          style={styles.button}
+          onPress={() => {
+            this.props.onRetry?.();
+            this.setState({ failed: false });
+          }}
+        >
           <Text style={styles.buttonText}>重新加载</Text>
         </Pressable>
       </View>

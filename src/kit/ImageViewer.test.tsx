@@ -5,13 +5,18 @@ import { ImageViewer } from './ImageViewer';
 import type { ZoomGalleryProps } from './ZoomGallery';
 
 let mockGallery: ZoomGalleryProps | undefined;
-jest.mock('./ZoomGallery', () => ({
-  ZoomGallery: (props: ZoomGalleryProps) => {
-    mockGallery = props;
-    const { Text: MockText } = jest.requireActual('react-native');
-    return <MockText>{props.urls.join(' ')}</MockText>;
-  },
-}));
+// The gallery's chunk fails to come while this is set; a module that failed is loaded anew.
+let mockChunkFails = false;
+jest.mock('./ZoomGallery', () => {
+  if (mockChunkFails) throw new Error('Loading module ZoomGallery failed');
+  return {
+    ZoomGallery: (props: ZoomGalleryProps) => {
+      mockGallery = props;
+      const { Text: MockText } = jest.requireActual('react-native');
+      return <MockText>{props.urls.join(' ')}</MockText>;
+    },
+  };
+});
 
 const images = [{ url: 'https://store.example/a.png' }, { url: 'https://store.example/b.png' }];
 
@@ -27,6 +32,18 @@ describe('ImageViewer', () => {
     mockGallery = undefined;
   });
   afterEach(() => jest.restoreAllMocks());
+
+  // First: the gallery's module is not loaded yet.
+  it('keeps a gallery that did not come inside the viewer, and asks for it again on "重新加载"', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => {});
+    mockChunkFails = true;
+    render(<ImageViewer visible imageUrls={images} onCancel={jest.fn()} />);
+    const retry = await screen.findByRole('button', { name: '重新加载' });
+    expect(screen.getByLabelText('返回')).toBeOnTheScreen();
+    mockChunkFails = false;
+    fireEvent.press(retry);
+    expect(await screen.findByText('https://store.example/a.png https://store.example/b.png')).toBeOnTheScreen();
+  });
 
   it('shows nothing while not visible', () => {
     render(<ImageViewer visible={false} imageUrls={images} onCancel={jest.fn()} />);

@@ -1,10 +1,11 @@
 import { getDefaultHeaderHeight } from '@react-navigation/elements';
-import { Suspense, lazy } from 'react';
+import { Suspense, lazy, useState } from 'react';
 import { ActivityIndicator, Platform, StyleSheet, View, useWindowDimensions } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Modal } from '../platform/modal';
 
+import { ErrorBoundary } from './ErrorBoundary';
 import { inverseColor } from './inverseColor';
 import { IconButton } from './IconButton';
 
@@ -18,7 +19,7 @@ export type ImageViewerProps = {
 
 // Loaded when first shown (on the web, a chunk of its own): the gesture and animation runtime
 // stays out of every screen that never opens a picture. Lint keeps it behind this import.
-const ZoomGallery = lazy(() => import('./ZoomGallery').then(({ ZoomGallery: Gallery }) => ({ default: Gallery })));
+const loadGallery = () => import('./ZoomGallery').then(({ ZoomGallery: Gallery }) => ({ default: Gallery }));
 
 /** A full-screen viewer of images with pinch zoom; swipe down, the back button or the back key closes it. */
 export function ImageViewer({
@@ -32,6 +33,9 @@ export function ImageViewer({
   const window = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const headerHeight = getDefaultHeaderHeight(window, false, insets.top);
+  // React keeps a lazy component's failure for good: a chunk that did not come (offline) is asked for
+  // again by a new one, from the failure's "重新加载", which stays inside the viewer.
+  const [ZoomGallery, setZoomGallery] = useState(() => lazy(loadGallery));
   return (
     <Modal
       label="查看图片"
@@ -42,9 +46,11 @@ export function ImageViewer({
       onRequestClose={onCancel}
     >
       <View style={[styles.fill, { backgroundColor }]}>
-        <Suspense fallback={<ActivityIndicator style={styles.fill} color={tint} />}>
-          <ZoomGallery urls={imageUrls.map((image) => image.url)} initialIndex={index} onPullDown={onCancel} />
-        </Suspense>
+        <ErrorBoundary where="ImageViewer" onRetry={() => setZoomGallery(() => lazy(loadGallery))}>
+          <Suspense fallback={<ActivityIndicator style={styles.fill} color={tint} />}>
+            <ZoomGallery urls={imageUrls.map((image) => image.url)} initialIndex={index} onPullDown={onCancel} />
+          </Suspense>
+        </ErrorBoundary>
         <View style={[styles.header, { height: headerHeight, paddingTop: insets.top }]}>
           <IconButton
             icon="arrow-left"
