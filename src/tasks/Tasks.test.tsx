@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
@@ -79,7 +79,12 @@ it('asks for a signature first, and opens the task once one is on file after the
   await renderTasks();
   fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
   expect(alertMock).toHaveBeenCalledWith('提示', '您还未签名, 请点击"确定"按钮进行签名', expect.any(Array));
-  signature = { photoUrl: 'http://s/1.png' };
+  let answerSignature: (reply: unknown) => void = () => {};
+  getMock.mockImplementation((url: string) => {
+    if (url === '/task/list') return Promise.resolve({ success: true, data: listed });
+    if (url === '/signature/get') return new Promise((resolve) => (answerSignature = resolve));
+    return Promise.resolve({ success: true, data: { isStudy: false } });
+  });
   act(() =>
     lastButtons()
       .find((button) => button.text === '确定')
@@ -87,10 +92,13 @@ it('asks for a signature first, and opens the task once one is on file after the
   );
   fireEvent.press(await screen.findByText('Signature {}'));
   await screen.findByText('网络课');
-  // Returning reloads all three.
-  expect(calls('/signature/get')).toHaveLength(2);
+  // Returning reloads all three, and a card waits for the new signature check.
+  await waitFor(() => expect(calls('/signature/get')).toHaveLength(2));
   expect(calls('/place/study')).toHaveLength(2);
   expect(calls('/task/list')).toHaveLength(2);
+  fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+  expect(alertMock).toHaveBeenCalledTimes(1);
+  await act(async () => answerSignature({ success: true, data: { photoUrl: 'http://s/1.png' } }));
   fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
   expect(await screen.findByText(/^Lessons .*"taskId":11/)).toBeOnTheScreen();
 });

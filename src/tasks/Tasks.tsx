@@ -60,10 +60,12 @@ export function Tasks() {
 
   // Bumped when a focus's rows are in: the study and signature checks follow the first rows drawn.
   const [listed, setListed] = useState(0);
-  // A card opens only once both checks of this screen have answered (their mask covers the wait).
+  // A card opens only once both checks of this focus have answered (their mask covers the wait): back
+  // from signing, the signature of the last focus would ask for one again.
   const checked = useRef(false);
   useFocusEffect(
     useCallback(() => {
+      checked.current = false;
       list.current?.load().then(() => setListed((count) => count + 1));
     }, []),
   );
