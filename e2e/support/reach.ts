@@ -147,6 +147,8 @@ export async function countRowsDownTo(
 
 /** Pulls a list down from its top with a finger, from just inside `from` (its first row). */
 export async function pullDown(page: Page, from: Locator): Promise<void> {
+  // As a trainee would, once the list has come to rest.
+  await animationsDone(page);
   const box = await from.boundingBox();
   if (!box) throw new Error('nothing to pull from');
   const session = await page.context().newCDPSession(page);

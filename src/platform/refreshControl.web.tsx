@@ -49,7 +49,9 @@ export const RefreshControl: RefreshControlLayer['RefreshControl'] = ({
         from.current = enabled && atTop() ? fingerY(event) : null;
       }}
       onTouchMove={(event) => {
-        if (from.current !== null) pull(Math.max(0, fingerY(event) - from.current));
+        // A finger that brings the list to its top pulls from there on, in the same stroke.
+        if (from.current === null && enabled && atTop()) from.current = fingerY(event);
+        else if (from.current !== null) pull(Math.max(0, fingerY(event) - from.current));
       }}
       onTouchEnd={release}
       onTouchCancel={() => {
