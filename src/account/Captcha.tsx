@@ -6,8 +6,8 @@ import type { InputProps } from '../kit';
 import { createCountdown } from '../kit/countdown';
 import type { Countdown } from '../kit/countdown';
 import { showToast } from '../platform/toast';
-import { requestCaptcha } from './calls';
 import { NETWORK_FAILURE } from '../service';
+import { requestCaptcha } from './calls';
 
 const WAIT_SECONDS = 60;
 const READY_TEXT = '获取验证码';

@@ -10,7 +10,7 @@ import { validMobile } from './validMobile';
 jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/decode'),
-  NETWORK_FAILURE: jest.requireActual('../service/result').NETWORK_FAILURE,
+  NETWORK_FAILURE: jest.requireActual('../service/messages').NETWORK_FAILURE,
   Api: { captcha: '/captcha', updateMobile: '/update/mobile', updatePassword: '/update/password' },
   getResult: jest.fn(),
   postResult: jest.fn(),

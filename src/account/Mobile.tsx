@@ -2,12 +2,12 @@ import { useState } from 'react';
 
 import { Button, Colors, Input, Screen } from '../kit';
 import { showToast } from '../platform/toast';
+import { NETWORK_FAILURE } from '../service';
 import { LOGOUT, RESET_VALID_COUNT, useAppDispatch } from '../store';
 import { AccountForm, formStyles } from './AccountForm';
 import { updateMobile } from './calls';
 import { Captcha } from './Captcha';
 import { validMobile } from './validMobile';
-import { NETWORK_FAILURE } from '../service';
 
 /** Changes the account's mobile number with a texted code; success signs the trainee out. */
 export function Mobile() {

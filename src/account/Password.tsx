@@ -2,10 +2,10 @@ import { useState } from 'react';
 
 import { Button, Colors, Input, Screen } from '../kit';
 import { showToast } from '../platform/toast';
+import { NETWORK_FAILURE } from '../service';
 import { LOGOUT, RESET_VALID_COUNT, useAppDispatch } from '../store';
 import { AccountForm, formStyles } from './AccountForm';
 import { updatePassword } from './calls';
-import { NETWORK_FAILURE } from '../service';
 
 /** What is wrong with the three fields, in the order the trainee is told; null when they may be sent. */
 export function passwordProblem(oldPassword: string, newPassword: string, confirmPassword: string): string | null {

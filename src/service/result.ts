@@ -17,9 +17,6 @@ export type FailureKind =
   /** A reply that is not the server's envelope, or whose `data` is not what the endpoint gives. */
   | 'bad-data';
 
-/** What a screen says of a call that got no reply. */
-export const NETWORK_FAILURE = '网络出现故障,请稍后再试';
-
 /** The outcome of one server call, which the caller must look at. */
 export type ServiceResult<T> = (
   | { ok: true; reply: Reply<T>; data: T | undefined }

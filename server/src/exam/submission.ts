@@ -2,7 +2,7 @@ import type Database from 'better-sqlite3';
 import { badRequest } from '../http/errors';
 import type { Fields } from '../http/input';
 import { markPaper, normalAnswer, type Marked } from './marking';
-import { closeAttempt, paperOf, type AttemptMarks, type AttemptRow } from './repository';
+import { closeAttempt, paperOf, type AttemptMarks, type AttemptRow, type PaperQuestion } from './repository';
 
 const MAX_DATA_CHARS = 20_000;
 const MAX_ANSWERS = 200;
@@ -49,6 +49,13 @@ export function readSubmission(body: Fields): Submission {
   return { recordId: id, answers: byQuestion };
 }
 
+const onPaper = (paper: PaperQuestion[], answers: Map<number, string>) =>
+  [...answers.keys()].every((id) => paper.some((question) => question.id === id));
+
+/** The answers in paper order, as the marker reads them ("" for a question left out). */
+const givenOn = (paper: PaperQuestion[], answers: Map<number, string>) =>
+  paper.map((question) => normalAnswer(question.type, answers.get(question.id) ?? ''));
+
 /**
  * Marks the attempt and closes it in one transaction; false when it was no longer open
  * (a second submission of the same paper loses here, however close the two arrive).
@@ -60,9 +67,8 @@ export function markAttempt(
   now: number,
 ): Marked | false {
   const paper = paperOf(db, attemptId);
-  const foreign = [...answers.keys()].some((id) => !paper.some((question) => question.id === id));
-  if (foreign) throw badRequest('答卷中有不属于本次考试的题目');
-  const given = paper.map((question) => normalAnswer(question.type, answers.get(question.id) ?? ''));
+  if (!onPaper(paper, answers)) throw badRequest('答卷中有不属于本次考试的题目');
+  const given = givenOn(paper, answers);
   const marked = markPaper(paper, given);
   const saved = given.map((answer, position) => ({ given: answer, correct: marked.correct[position] ?? null }));
   return db.transaction(() => closeAttempt(db, attemptId, marked, saved, now) && marked)();
@@ -72,18 +78,20 @@ export function markAttempt(
  * The marks of a handed-in attempt when this submission is the paper it was marked on: a hand-in
  * whose reply was lost, sent again, gets its verdict again. Undefined for any other paper.
  */
-export function marksOfSamePaper(db: Database.Database, attempt: AttemptRow, answers: Map<number, string>) {
+export function marksOfSamePaper(
+  db: Database.Database,
+  attempt: AttemptRow,
+  answers: Map<number, string>,
+): AttemptMarks | undefined {
   const paper = paperOf(db, attempt.id);
   const same =
-    [...answers.keys()].every((id) => paper.some((question) => question.id === id)) &&
-    paper.every((question) => normalAnswer(question.type, answers.get(question.id) ?? '') === (question.given ?? ''));
+    onPaper(paper, answers) && givenOn(paper, answers).every((answer, i) => answer === (paper[i]!.given ?? ''));
   if (!same) return undefined;
-  const marks: AttemptMarks = {
+  return {
     right: attempt.right_count ?? 0,
     wrong: attempt.wrong_count ?? 0,
     unAnswered: attempt.unanswered_count ?? 0,
     score: attempt.score ?? 0,
     passed: attempt.passed === 1,
   };
-  return marks;
 }

@@ -1,12 +1,12 @@
 import type { Controller, Timers } from '../../kit/controller';
 import { createCountdown, type Countdown } from '../../kit/countdown';
+import { NETWORK_FAILURE } from '../../service/messages';
 import { Configuration, FACE_IMAGE_NOT_EXIST } from '../../store/configuration';
 import type { Action, AppState } from '../../store';
 import { countStudySecond, resetValidCount, setFaceId } from '../../store/actions';
 import type { LessonItem } from '../types';
 import { getNextItem, indexOfItem, type LessonState, type LessonStore } from './lessonState';
 import { StudyClock, type PlayerInstance, type RecordSink, type StudyCalls } from './studyClock';
-import { NETWORK_FAILURE } from '../../service';
 
 // The server takes a check as evidence for a day; the phone's clock may be some hours off.
 const HELD_FACE_CHECK_MS = 12 * 3600_000;

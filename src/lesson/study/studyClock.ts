@@ -1,9 +1,9 @@
 import type { Controller, Timers } from '../../kit/controller';
+import { NETWORK_FAILURE } from '../../service/messages';
 import type { Configuration } from '../../store/configuration';
 import { FileType, isPlayed } from '../fileType';
 import type { ClockReport, LessonItem, RecordReply, StudyRecord } from '../types';
 import { clockReport, studyRecord, type ReportContext } from './reports';
-import { NETWORK_FAILURE } from '../../service';
 
 const HEARTBEAT_MS = 60000;
 

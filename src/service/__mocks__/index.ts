@@ -4,7 +4,7 @@ import { Api } from '../api';
 import { readServerTime } from '../serverTime';
 
 export { Api } from '../api';
-export { NETWORK_FAILURE } from '../result';
+export { NETWORK_FAILURE } from '../messages';
 export * from '../decode';
 
 export const get = jest.fn();
