@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO } from './support/api';
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
+import { expectNothingCut } from './support/fit';
+import { reach } from './support/reach';
 import { agreeAndFinishGuide, signIn } from './support/steps';
 import { hideAndShowPage, setOffer, upgradeDialog } from './support/upgrade';
 
@@ -97,6 +99,30 @@ test('a mandatory update: no close icon, the back button does nothing, "立即�
   assert.ok(await dialog.isVisible(), 'a mandatory update stays offered');
   await shot(opened, 'opened-address');
   await page.context().close();
+});
+
+test('in a short or narrow window (on its side, zoomed to 200 %): the whole offer is reached by a wheel or a swipe', async () => {
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 195, height: 422 },
+  ]) {
+    const page = await (await phone(browser, { viewport })).newPage();
+    await page.goto(baseUrl());
+    // Over the login screen: the guide's pages beside the window are no part of the offer.
+    await agreeAndFinishGuide(page);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await setOffer({ versionName: '2.0.0', iosUrl: iosUrl() });
+    await hideAndShowPage(page);
+    const dialog = upgradeDialog(page);
+    await dialog.getByRole('button', { name: '立即更新' }).waitFor();
+    await expectNothingCut(page, `the offer at ${viewport.width} × ${viewport.height}`);
+    await screenshots(`upgrade-short-${viewport.width}`)(page, 'offer');
+    await reach(page, dialog.getByRole('button', { name: '关闭' }), viewport.width > 400 ? 'wheel' : 'touch');
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await dialog.waitFor({ state: 'hidden' });
+    await setOffer({});
+    await page.context().close();
+  }
 });
 
 test('an equal version: no dialog, at start nor on coming back', async () => {
