@@ -123,6 +123,13 @@ test('a trainee without a portrait is sent to the personal centre', async () => 
 
   await alertDialog(page, FACE_ALERT).waitFor();
   await shot(page, 'face-alert');
+  // The keyboard goes from one of its buttons to the other, with no blank stop between.
+  const stops: string[] = [];
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText));
+  }
+  assert.deepEqual(stops, ['取消', '确定', '取消', '确定']);
   await alertDialog(page, FACE_ALERT).getByRole('button', { name: '确定' }).click();
   await page.getByText('个人中心').first().waitFor();
   await shot(page, 'mine-tab');
