@@ -52,6 +52,12 @@ test('an optional update: both versions, the close icon closes it, coming back s
   await dialog.getByText('最新版本: 2.0.0').waitFor();
   await shot(page, 'offered-again');
 
+  // Escape closes it, as it closes every other dialog in the browser.
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  await hideAndShowPage(page);
+  await dialog.getByText('最新版本: 2.0.0').waitFor();
+
   // The browser's back button is the back key: it closes the optional dialog and leaves nothing.
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
@@ -85,11 +91,13 @@ test('a mandatory update: no close icon, the back button does nothing, "立即�
   assert.ok(await page.getByRole('link', { name: '返回' }).isVisible(), 'and so does the screen');
   await shot(page, 'after-back');
 
-  // Nor does the keyboard reach the screen below it.
+  // Nor does the keyboard reach the screen below it, nor close it by Escape.
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press('Tab');
     assert.ok(await dialog.evaluate((layer) => layer.contains(document.activeElement)), `Tab ${press + 1} stays in`);
   }
+  await page.keyboard.press('Escape');
+  assert.ok(await dialog.getByText('最新版本: 1.0.1').isVisible(), 'Escape leaves it');
 
   const [opened] = await Promise.all([
     page.context().waitForEvent('page'),

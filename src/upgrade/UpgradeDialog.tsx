@@ -26,7 +26,8 @@ export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
 export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
   const title = state.status === UpgradeStatuses.manualHelp ? '手动安装' : '发现新版本';
   const layer = useRef<View>(null);
-  useDialogFocus(layer);
+  // Escape asks as the back key does: a mandatory update stays.
+  useDialogFocus(layer, actions.onClose);
   const { width } = useWindowDimensions();
   const cardWidth = Math.min(CARD_WIDTH, width - 2 * MARGIN);
   return (
