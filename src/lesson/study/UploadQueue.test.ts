@@ -127,6 +127,33 @@ describe('the study ledger', () => {
     expect(await kept(ledger)).toEqual([]);
   });
 
+  it('a record the full storage refuses waits in memory for the resend, in order, and is written once space is back', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = memoryStorage();
+    let full = false;
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (full) throw new Error('QuotaExceededError');
+      return setItem(key, value);
+    };
+    const ledger = new StudyLedger(storage, 'u1');
+    await ledger.add(record('a'));
+    full = true;
+    const callback = jest.fn();
+    new UploadQueue(scripted(silent, silent, silent).send, ledger).push(record('b'), callback);
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ success: false }, false);
+    expect(await kept(ledger)).toEqual(['a', 'b']);
+    full = false;
+    await ledger.add(record('c'));
+    expect(await kept(new StudyLedger(storage, 'u1'))).toEqual(['a', 'b', 'c']);
+    const { send, sent } = scripted(accepted, accepted, accepted);
+    expect(await ledger.resend(send)).toBe(true);
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(await kept(ledger)).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('after a kill between write and send, resends in order with the same uuid, once', async () => {
     const storage = memoryStorage();
     const before = new StudyLedger(storage, 'u1');

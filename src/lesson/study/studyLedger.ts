@@ -29,6 +29,8 @@ export class StudyLedger {
   private readonly answered = new Map<string, SendOutcome['reply']>();
   private readonly left = new Map<string, LeftAt>();
   private settles = 0;
+  // Records the device's storage refused (full): kept for this run, written with the next write that fits.
+  private unsaved: StudyRecord[] = [];
 
   constructor(
     private readonly storage: KeyValueStorage,
@@ -51,7 +53,7 @@ export class StudyLedger {
     return next;
   }
 
-  private async read(): Promise<StudyRecord[]> {
+  private async stored(): Promise<StudyRecord[]> {
     try {
       const value: unknown = JSON.parse((await this.storage.getItem(this.key)) ?? '[]');
       const records = Array.isArray(value) ? (value as StudyRecord[]) : [];
@@ -64,9 +66,16 @@ export class StudyLedger {
     }
   }
 
+  private async read(): Promise<StudyRecord[]> {
+    const records = await this.stored();
+    const uuids = new Set(records.map((record) => record.uuid));
+    return [...records, ...this.unsaved.filter((record) => !uuids.has(record.uuid))];
+  }
+
   private async write(records: StudyRecord[]): Promise<void> {
     if (records.length) await this.storage.setItem(this.key, JSON.stringify(records));
     else await this.storage.removeItem(this.key);
+    this.unsaved = [];
   }
 
   private noteLeft(record: StudyRecord): void {
@@ -112,18 +121,28 @@ export class StudyLedger {
     });
   }
 
-  /** Keeps a record before its first send; a failing store does not hold the send up. */
+  /**
+   * Keeps a record before its first send; a failing store does not hold the send up, and the record
+   * then waits in memory, so that it is not lost while this run lasts.
+   */
   add(record: StudyRecord): Promise<void> {
     this.noteLeft(record);
     return this.serial(async () => {
       const records = await this.read();
-      if (!records.some((kept) => kept.uuid === record.uuid)) await this.write([...records, record]);
-    }).catch((error: unknown) => console.warn('study ledger write failed:', String(error)));
+      if (records.some((kept) => kept.uuid === record.uuid)) return;
+      try {
+        await this.write([...records, record]);
+      } catch (error) {
+        this.unsaved.push(record);
+        console.warn('study ledger write failed:', String(error));
+      }
+    });
   }
 
   /** Drops a record the server has settled. */
   remove(uuid: string): Promise<void> {
     return this.serial(async () => {
+      this.unsaved = this.unsaved.filter((kept) => kept.uuid !== uuid);
       const records = await this.read();
       if (records.some((kept) => kept.uuid === uuid)) await this.write(records.filter((kept) => kept.uuid !== uuid));
     }).catch((error: unknown) => console.warn('study ledger write failed:', String(error)));
