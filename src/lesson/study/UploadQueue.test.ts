@@ -171,6 +171,32 @@ describe('the study ledger', () => {
     expect(sent).toEqual(['a', 'b']);
   });
 
+  it('a draft goes out with the resend of a later run once its own run has ended, once, and a record replaces it', async () => {
+    const storage = memoryStorage();
+    const running = new Set(['tab-a', 'tab-b']);
+    const runOf = (thisRun: string) => ({ thisRun, isRunning: async (run: string) => running.has(run) });
+    const tabA = new StudyLedger(storage, 'u1', runOf('tab-a'));
+    const tabB = new StudyLedger(storage, 'u1', runOf('tab-b'));
+    const queueA = new UploadQueue(scripted().send, tabA);
+    queueA.draft(record('a1', 45));
+    queueA.draft(record('a2', 30));
+    queueA.push(record('a1', 60), jest.fn());
+    queueA.draft(record('a2', 31));
+    await settle();
+    // Another tab of the same browser leaves the drafts of a running tab alone.
+    const whileRunning = scripted();
+    expect(await tabB.resend(whileRunning.send)).toBe(true);
+    expect(whileRunning.sent).toEqual([]);
+    // The tab dies without notice: its last draft is sent, and only once.
+    running.delete('tab-a');
+    const afterCrash = scripted();
+    expect(await tabB.resend(afterCrash.send)).toBe(true);
+    expect(afterCrash.send.mock.calls.map(([r]) => [r.uuid, r.trainTime])).toEqual([['a2', 31]]);
+    await tabB.resend(afterCrash.send);
+    expect(afterCrash.sent).toEqual(['a2']);
+    expect([...storage.data.keys()]).toEqual([]);
+  });
+
   it('stops a resend at the first record without an answer, keeping the order for the next', async () => {
     const storage = memoryStorage();
     const ledger = new StudyLedger(storage, 'u1');
