@@ -1,8 +1,7 @@
-import { randomUUID } from 'expo-crypto';
-
 import type { StorageRunsLayer } from './storageRunsTypes';
 
-const thisRun = randomUUID();
+// Unique among the tabs of one browser; made without the crypto API, which some pages lack.
+const thisRun = `${Date.now().toString(36)}-${Math.random().toString(36).slice(2)}`;
 const lockName = (run: string) => `plenko-run-${run}`;
 
 // Each tab holds a lock of its own for as long as it lives; the browser frees it when the tab is
