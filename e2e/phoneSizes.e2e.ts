@@ -129,6 +129,27 @@ test('in a short window (on its side, or zoomed to 200 %): the last guide page k
   }
 });
 
+test('zoomed to 200 %: the hand-in dialog keeps "现在交卷" and "继续答题" whole and pressable', async () => {
+  const zoomed = SHORT_WINDOWS[1];
+  const context = await phone(browser, { viewport: zoomed });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await openTrainType(page, '年度安全再培训');
+  await reachAndClick(page, taskCard(page, '安全生产知识考试'), 'touch');
+  await reachAndClick(page, page.getByRole('button', { name: '开始考试' }), 'touch');
+  await page.getByRole('button', { name: '交卷', exact: true }).tap();
+  const confirm = page.getByRole('dialog', { name: '请确认' });
+  await confirm.waitFor();
+  await expectNothingCut(page, `the hand-in dialog at ${zoomed.width} × ${zoomed.height}`);
+  for (const name of ['现在交卷', '继续答题']) await expectWholeAndUncovered(page, name);
+  await confirm.getByRole('button', { name: '继续答题' }).tap();
+  await confirm.waitFor({ state: 'detached' });
+  await context.close();
+});
+
 test('at 1280 px: the app is a centred phone-width column, home with nothing cut', async () => {
   const context = await phone(browser, { viewport: { width: 1280, height: 800 }, hasTouch: false });
   const page = await context.newPage();
