@@ -7,6 +7,7 @@ import { describe, it } from 'node:test';
 import { buildApp } from './app';
 import { MIGRATIONS } from './db';
 import { RotatingFile } from './logFile';
+import { modules } from './modules';
 import { loadSettings } from './settings';
 import { startTestServer } from './testing/harness';
 
@@ -89,6 +90,25 @@ describe('start and steadiness', () => {
       assert.equal(profile.unRead, 0);
     } finally {
       await server.close();
+    }
+  });
+
+  it('seeds afresh after a first start that died while seeding', async () => {
+    const dataDir = tempDir();
+    const settings = loadSettings({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') });
+    // The accounts are seeded, then the start dies (a kill, a full disk) before the rest.
+    const dying = modules.map((module, index) =>
+      index === 3 ? { ...module, seed: () => Promise.reject(new Error('killed')) } : module,
+    );
+    await assert.rejects(buildApp({ settings, logger: false, modules: dying }), /killed/);
+    const app = await buildApp({ settings, logger: false });
+    try {
+      const count = (table: string) =>
+        (app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      assert.deepEqual([count('trainees'), count('tasks')], [2, 17]);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
     }
   });
 
