@@ -260,3 +260,34 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
   );
   await page.context().close();
 });
+
+test('个人信息 at 320 px: a long name, address, company and posts are read whole', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code, { viewport: { width: 320, height: 568 } });
+  const shot = screenshots('information-long');
+  const long = {
+    name: '阿卜杜热合曼·买买提艾力·司马义·吐尔逊江',
+    address: '新疆维吾尔自治区乌鲁木齐市天山区解放南路街道和平社区幸福小区二期十八号楼三单元一千二百零三室',
+    companyName: '中国石油天然气股份有限公司新疆油田分公司采油一厂第三作业区安全环保监督站',
+    postNames: '安全员, 特种作业（电工作业、高处作业、焊接与热切割作业）持证人员, 班组长',
+  };
+  await page.route(
+    (url) => url.pathname === '/api/profile',
+    async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      const [employment] = reply.data.companyInfoList as Record<string, unknown>[];
+      const companyInfoList = [{ ...employment, companyName: long.companyName, postNames: long.postNames }];
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, ...long, companyInfoList } } });
+    },
+  );
+  await openMine(page, '个人信息');
+  for (const text of Object.values(long)) {
+    const value = page.getByRole('main').getByText(text, { exact: true });
+    await value.waitFor();
+    const clipped = await value.evaluate(
+      (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+    );
+    assert.equal(clipped, false, `"${text}" is shown whole`);
+  }
+  await shot(page, 'long-values');
+  await page.context().close();
+});
