@@ -209,6 +209,7 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
   const second = (await rows.nth(1).innerText()).trim();
   await rows.nth(0).click();
   await page.getByText(/^正在下载证书\(\d+%\)$/).waitFor();
+  await expectAccessible(page, 'certificate downloading');
   await shot(page, 'downloading');
   release();
   const ink = await inkOnFirstPage(page);
