@@ -135,6 +135,33 @@ test('the camera permission refused in the browser: the explanation, the refusal
   await page.context().close();
 });
 
+test('a camera the browser cannot start: the failure with its code, and "重试" brings the live picture', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code);
+  const shot = screenshots('camera-failure');
+  await openMine(page);
+  // Another application holds the camera once; the next try gets it.
+  await page.evaluate(() => {
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    let refused = false;
+    devices.getUserMedia = (constraints) => {
+      if (refused) return open(constraints);
+      refused = true;
+      return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    };
+  });
+  await page.getByRole('button', { name: '修改人像' }).click();
+  await page.getByText('哎呀出错了').waitFor();
+  await page.getByText('NotReadableError').waitFor();
+  await expectAccessible(page, 'camera failure');
+  await shot(page, 'failure');
+  await page.getByRole('button', { name: '重试' }).click();
+  await cameraRunning(page);
+  await page.getByRole('button', { name: '关闭相机' }).click();
+  await page.getByRole('button', { name: '修改密码' }).waitFor();
+  await page.context().close();
+});
+
 test('我的签名: none yet, an empty pad is refused, a drawn one is saved and shown', async () => {
   // 王芳 has a portrait by now (the first journey).
   const page = await signedIn(browser, DEMO.withoutPortrait.code, { faceAlert: false });
