@@ -3,9 +3,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { DEMO } from './support/api';
+import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, screenshots } from './support/browser';
+import { reachAndClick } from './support/reach';
 import {
   alertDialog,
   cameraRunning,
@@ -206,6 +207,28 @@ test('我的签名: none yet, an empty pad is refused, a drawn one is saved and 
   await expectAccessible(page, 'signature');
   await shot(page, 'saved');
   await page.context().close();
+});
+
+test('我的签名 in a landscape window: the buttons under the pad are reached by the wheel, and the new one is saved', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code, { viewport: { width: 844, height: 390 } });
+  const shot = screenshots('signature-landscape');
+  const signatureOnFile = async () =>
+    (await api<{ photoUrl?: string }>('/signature/get', { token: await signInByApi(DEMO.withPortrait.code) })).data
+      ?.photoUrl;
+  await openMine(page, '我的签名');
+  await page.getByRole('img', { name: '我的签名' }).waitFor();
+  const before = await page.getByRole('img', { name: '我的签名' }).getAttribute('src');
+  await page.getByRole('button', { name: '签名', exact: true }).click();
+  await page.getByLabel('签名区域').waitFor();
+  await drawSignature(page);
+  await shot(page, 'drawn');
+  await reachAndClick(page, page.getByRole('button', { name: '确认' }));
+  await page.getByRole('img', { name: '我的签名' }).waitFor();
+  const after = await page.getByRole('img', { name: '我的签名' }).getAttribute('src');
+  assert.notEqual(after, before, 'the new signature is shown');
+  await shot(page, 'saved');
+  await page.context().close();
+  assert.equal(await signatureOnFile(), after, 'the server holds the new signature');
 });
 
 test('我的证书: downloaded once with its progress, shown inside the app, opened elsewhere; same file names stay apart', async () => {

@@ -49,7 +49,8 @@ export function Signature() {
   };
 
   return (
-    <Screen>
+    // A browser cannot hold the phone upright: in a landscape or short window the buttons lie below the pad.
+    <Screen scroll>
       <Text style={styles.hint}>请在下方白色区域进行签名</Text>
       <View style={styles.band}>
         <SignaturePad ref={pad} onStroke={() => setSigned(true)} style={styles.pad} />
