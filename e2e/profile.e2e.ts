@@ -3,9 +3,10 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page, Request } from 'playwright-core';
 import { chromium } from 'playwright-core';
 
-import { DEMO } from './support/api';
+import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, screenshots } from './support/browser';
+import { reachAndClick } from './support/reach';
 import {
   alertDialog,
   cameraRunning,
@@ -135,6 +136,33 @@ test('the camera permission refused in the browser: the explanation, the refusal
   await page.context().close();
 });
 
+test('a camera the browser cannot start: the failure with its code, and "重试" brings the live picture', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code);
+  const shot = screenshots('camera-failure');
+  await openMine(page);
+  // Another application holds the camera once; the next try gets it.
+  await page.evaluate(() => {
+    const devices = navigator.mediaDevices;
+    const open = devices.getUserMedia.bind(devices);
+    let refused = false;
+    devices.getUserMedia = (constraints) => {
+      if (refused) return open(constraints);
+      refused = true;
+      return Promise.reject(new DOMException('Could not start video source', 'NotReadableError'));
+    };
+  });
+  await page.getByRole('button', { name: '修改人像' }).click();
+  await page.getByText('哎呀出错了').waitFor();
+  await page.getByText('NotReadableError').waitFor();
+  await expectAccessible(page, 'camera failure');
+  await shot(page, 'failure');
+  await page.getByRole('button', { name: '重试' }).click();
+  await cameraRunning(page);
+  await page.getByRole('button', { name: '关闭相机' }).click();
+  await page.getByRole('button', { name: '修改密码' }).waitFor();
+  await page.context().close();
+});
+
 test('我的签名: none yet, an empty pad is refused, a drawn one is saved and shown', async () => {
   // 王芳 has a portrait by now (the first journey).
   const page = await signedIn(browser, DEMO.withoutPortrait.code, { faceAlert: false });
@@ -181,6 +209,28 @@ test('我的签名: none yet, an empty pad is refused, a drawn one is saved and 
   await page.context().close();
 });
 
+test('我的签名 in a landscape window: the buttons under the pad are reached by the wheel, and the new one is saved', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code, { viewport: { width: 844, height: 390 } });
+  const shot = screenshots('signature-landscape');
+  const signatureOnFile = async () =>
+    (await api<{ photoUrl?: string }>('/signature/get', { token: await signInByApi(DEMO.withPortrait.code) })).data
+      ?.photoUrl;
+  await openMine(page, '我的签名');
+  await page.getByRole('img', { name: '我的签名' }).waitFor();
+  const before = await page.getByRole('img', { name: '我的签名' }).getAttribute('src');
+  await page.getByRole('button', { name: '签名', exact: true }).click();
+  await page.getByLabel('签名区域').waitFor();
+  await drawSignature(page);
+  await shot(page, 'drawn');
+  await reachAndClick(page, page.getByRole('button', { name: '确认' }));
+  await page.getByRole('img', { name: '我的签名' }).waitFor();
+  const after = await page.getByRole('img', { name: '我的签名' }).getAttribute('src');
+  assert.notEqual(after, before, 'the new signature is shown');
+  await shot(page, 'saved');
+  await page.context().close();
+  assert.equal(await signatureOnFile(), after, 'the server holds the new signature');
+});
+
 test('我的证书: downloaded once with its progress, shown inside the app, opened elsewhere; same file names stay apart', async () => {
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const shot = screenshots('certificates');
@@ -209,6 +259,7 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
   const second = (await rows.nth(1).innerText()).trim();
   await rows.nth(0).click();
   await page.getByText(/^正在下载证书\(\d+%\)$/).waitFor();
+  await expectAccessible(page, 'certificate downloading');
   await shot(page, 'downloading');
   release();
   const ink = await inkOnFirstPage(page);
@@ -258,5 +309,36 @@ test('我的证书: downloaded once with its progress, shown inside the app, ope
     [],
     'no error on opening a certificate',
   );
+  await page.context().close();
+});
+
+test('个人信息 at 320 px: a long name, address, company and posts are read whole', async () => {
+  const page = await signedIn(browser, DEMO.withPortrait.code, { viewport: { width: 320, height: 568 } });
+  const shot = screenshots('information-long');
+  const long = {
+    name: '阿卜杜热合曼·买买提艾力·司马义·吐尔逊江',
+    address: '新疆维吾尔自治区乌鲁木齐市天山区解放南路街道和平社区幸福小区二期十八号楼三单元一千二百零三室',
+    companyName: '中国石油天然气股份有限公司新疆油田分公司采油一厂第三作业区安全环保监督站',
+    postNames: '安全员, 特种作业（电工作业、高处作业、焊接与热切割作业）持证人员, 班组长',
+  };
+  await page.route(
+    (url) => url.pathname === '/api/profile',
+    async (route) => {
+      const reply = (await (await route.fetch()).json()) as { data: Record<string, unknown> };
+      const [employment] = reply.data.companyInfoList as Record<string, unknown>[];
+      const companyInfoList = [{ ...employment, companyName: long.companyName, postNames: long.postNames }];
+      await route.fulfill({ json: { ...reply, data: { ...reply.data, ...long, companyInfoList } } });
+    },
+  );
+  await openMine(page, '个人信息');
+  for (const text of Object.values(long)) {
+    const value = page.getByRole('main').getByText(text, { exact: true });
+    await value.waitFor();
+    const clipped = await value.evaluate(
+      (element) => element.scrollWidth > element.clientWidth + 1 || element.scrollHeight > element.clientHeight + 1,
+    );
+    assert.equal(clipped, false, `"${text}" is shown whole`);
+  }
+  await shot(page, 'long-values');
   await page.context().close();
 });

@@ -11,6 +11,7 @@ import { requestCaptcha } from './calls';
 
 const WAIT_SECONDS = 60;
 const READY_TEXT = '获取验证码';
+const CODE_FAILED = '获取验证码失败';
 
 export type CaptchaProps = Omit<InputProps, 'rightComponent'> & {
   value: string;
@@ -54,8 +55,9 @@ export function Captcha({ mobile, params, beforeCaptcha = () => true, contentSty
     if (result.ok) {
       setRequestCode(false);
       wait();
-    } else if (result.kind === 'refused') {
-      showToast(result.message);
+    } else if (result.kind === 'refused' || result.kind === 'bad-data') {
+      // A reply without a text of its own (one that is not the server's, say) must not end in silence.
+      showToast(result.message || CODE_FAILED);
     } else if (result.kind === 'network') {
       showToast(NETWORK_FAILURE);
     }

@@ -6,7 +6,7 @@ import { storage } from '../platform/storage';
 import { showToast } from '../platform/toast';
 import { get, post } from '../service/client';
 import type { Action } from '../store';
-import { LOGIN, LOGOUT, USER_FACE_STATE, USER_INFO } from '../store';
+import { LOGIN, LOGOUT, STUDY_SECOND, USER_FACE_STATE, USER_INFO } from '../store';
 import { renderWithProviders } from '../test-utils';
 import { Login } from './Login';
 
@@ -137,6 +137,27 @@ describe('sign-in', () => {
       { type: LOGIN, token: 'Bearer t0k', loginUser: ' 1101 ' },
     ]);
     expect(showToast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    { case: 'another trainee starts afresh', code: '3101', validCount: 0 },
+    { case: 'the same trainee goes on', code: '1101', validCount: 2 },
+  ])('after a sign-out the server forced, $case towards the next face check', async ({ code, validCount }) => {
+    mockedPost.mockResolvedValue({ success: true, data: { authorization: 'Bearer t0k' } });
+    mockedGet.mockResolvedValue({ success: true, data: profile });
+    const { store } = await showLogin({
+      agreed: true,
+      actions: [
+        { type: LOGIN, token: 't', loginUser: '1101' },
+        { type: STUDY_SECOND },
+        { type: STUDY_SECOND },
+        { type: LOGOUT },
+      ],
+    });
+    fill(code, 'secret');
+    fireEvent.press(screen.getByRole('button', { name: '登录' }));
+    await waitFor(() => expect(store.getState().token).toBe('Bearer t0k'));
+    expect(store.getState().validCount).toBe(validCount);
   });
 });
 

@@ -68,6 +68,8 @@ describe('Mobile', () => {
   it.each([
     [{ ok: false, kind: 'refused', message: '原手机号码不正确' }, '原手机号码不正确'],
     [{ ok: false, kind: 'network', message: 'Failed to fetch' }, '网络出现故障,请稍后再试'],
+    [{ ok: false, kind: 'refused', message: '' }, '获取验证码失败'],
+    [{ ok: false, kind: 'bad-data', message: '' }, '获取验证码失败'],
   ])('shows why a code did not come and leaves the button available', async (result, message) => {
     getMock.mockResolvedValue(result);
     await fill('13800138001', '13900139002');

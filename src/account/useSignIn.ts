@@ -1,7 +1,15 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { showToast } from '../platform/toast';
-import { LOGIN, USER_FACE_STATE, USER_INFO, faceStateOf, useAppDispatch } from '../store';
+import {
+  LOGIN,
+  RESET_VALID_COUNT,
+  USER_FACE_STATE,
+  USER_INFO,
+  faceStateOf,
+  useAppDispatch,
+  useAppSelector,
+} from '../store';
 import type { requestSession as RequestSession } from './requestSession';
 
 type Credentials = { code: string; password: string; agreed: boolean };
@@ -9,6 +17,8 @@ type Credentials = { code: string; password: string; agreed: boolean };
 /** The "登录" press: checks, signs in, and stores profile, face state and token in that order. */
 export function useSignIn(): { loading: boolean; signIn: (credentials: Credentials) => Promise<void> } {
   const dispatch = useAppDispatch();
+  // Kept from the last sign-in, also after a sign-out.
+  const lastUser = useAppSelector((state) => state.loginUser);
   const [loading, setLoading] = useState(false);
   // Blocks a second press that lands before the spinner is drawn.
   const running = useRef(false);
@@ -30,13 +40,16 @@ export function useSignIn(): { loading: boolean; signIn: (credentials: Credentia
       if (failure !== null) {
         showToast(failure);
       } else {
+        // The seconds towards the next face check, and the check held, were the last trainee's: a sign-out
+        // the server forced leaves them, and this trainee would be asked for a face seconds into a lesson.
+        if (lastUser && lastUser.toUpperCase() !== code.toUpperCase()) dispatch({ type: RESET_VALID_COUNT });
         dispatch({ type: USER_INFO, userInfo: session.profile });
         dispatch({ type: USER_FACE_STATE, faceState: faceStateOf(session.profile) });
         dispatch({ type: LOGIN, token: session.token, loginUser: code });
       }
       setLoading(false);
     },
-    [dispatch],
+    [dispatch, lastUser],
   );
 
   return { loading, signIn };

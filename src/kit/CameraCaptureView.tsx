@@ -192,7 +192,8 @@ const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.bgColor },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingHorizontal: 30 },
   text: { fontSize: Sizes.medium, color: Colors.blackText },
-  code: { marginTop: 8, fontSize: Sizes.small, color: Colors.gray, textAlign: 'center' },
+  // The theme's lighter grey is too faint for small text on the page background.
+  code: { marginTop: 8, fontSize: Sizes.small, color: Colors.text, textAlign: 'center' },
   gap: { marginTop: 20 },
   live: { flex: 1, backgroundColor: '#000' },
   bottom: { position: 'absolute', left: 0, right: 0, alignItems: 'center' },

@@ -41,7 +41,8 @@ export function Certificate() {
 
   const leave = () => navigation.goBack();
   return (
-    <Screen>
+    // On white, as the PDF is: the theme's blue of "取消" is too faint on the grey page background.
+    <Screen background={Colors.white}>
       {view.phase === 'loading' ? (
         <View style={styles.centre}>
           <ActivityIndicator size="large" color={Colors.blue} accessibilityLabel="加载中" />

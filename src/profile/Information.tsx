@@ -58,9 +58,8 @@ function Item({ label, value, last = false }: { label: string; value?: string; l
   return (
     <View style={[styles.item, !last && styles.hairline]}>
       <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value} numberOfLines={1}>
-        {value ?? ''}
-      </Text>
+      {/* The trainee checks these against their papers: a long address or company is read whole. */}
+      <Text style={styles.value}>{value ?? ''}</Text>
     </View>
   );
 }
@@ -77,8 +76,8 @@ const styles = StyleSheet.create({
   headingText: { fontSize: Sizes.large, fontWeight: 'bold', color: Colors.blackText },
   card: { backgroundColor: Colors.white, paddingHorizontal: 15 },
   company: { marginBottom: 10 },
-  item: { height: 50, flexDirection: 'row', alignItems: 'center' },
+  item: { minHeight: 50, paddingVertical: 12, flexDirection: 'row', alignItems: 'center' },
   hairline: { borderBottomWidth: Sizes.borderWidth, borderBottomColor: Colors.borderColor },
-  label: { fontSize: Sizes.medium, color: Colors.blackText },
+  label: { flexShrink: 0, fontSize: Sizes.medium, color: Colors.blackText },
   value: { flex: 1, marginLeft: 15, textAlign: 'right', fontSize: Sizes.medium, color: Colors.text },
 });

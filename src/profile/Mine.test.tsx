@@ -42,11 +42,13 @@ const SHOWN = { headerShown: true, tabBarStyle: undefined };
 beforeEach(() => jest.clearAllMocks());
 
 describe('Mine', () => {
-  it('opens the camera over the whole screen and gives header and tab bar back when it closes', async () => {
+  it('opens the camera over the whole screen and gives header, tab bar and rows back when it closes', async () => {
     await renderWithProviders(<Mine />, { actions: [{ type: USER_INFO, userInfo: PROFILE }] });
     fireEvent.press(screen.getByRole('button', { name: '修改人像' }));
     expect(mockNavigation.setOptions).toHaveBeenLastCalledWith(HIDDEN);
     expect(screen.getByText('camera')).toBeOnTheScreen();
+    // Nothing behind the camera can be reached by Tab or a screen reader.
+    expect(screen.queryByRole('button', { name: '修改密码' })).toBeNull();
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
 
     act(() => mockCapture.props!.onError({ code: 'ERR_CAMERA' }));
@@ -56,6 +58,7 @@ describe('Mine', () => {
     act(() => mockCapture.props!.onClose());
     expect(mockNavigation.setOptions).toHaveBeenLastCalledWith(SHOWN);
     expect(screen.queryByText('camera')).toBeNull();
+    expect(screen.getByRole('button', { name: '修改密码' })).toBeOnTheScreen();
   });
 
   it('closes the camera on capture and shows the new portrait on the card', async () => {

@@ -47,7 +47,8 @@ export function Mine() {
 
   return (
     <Screen>
-      <ScrollView>
+      {/* Under the camera the rows are out of reach: a Tab or a screen reader would leave the camera through them. */}
+      <ScrollView style={cameraShown ? styles.hidden : undefined}>
         <UserCard userInfo={userInfo} onPress={() => navigate('Information')} />
         <Menu rows={MENU_ROWS} onPress={navigate} />
       </ScrollView>
@@ -56,4 +57,4 @@ export function Mine() {
   );
 }
 
-const styles = StyleSheet.create({ setting: { marginRight: 15 } });
+const styles = StyleSheet.create({ setting: { marginRight: 15 }, hidden: { display: 'none' } });

@@ -7,8 +7,9 @@ import { SignaturePad } from '../kit/SignaturePad';
 import type { SignaturePadHandle } from '../kit/SignaturePad';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
-import { uploadBase64File } from '../service';
+import { NETWORK_FAILURE, uploadBase64File } from '../service';
 import { updateSignature } from './calls';
+import { UPLOAD_FAILED } from './enrolPortrait';
 
 /** The pad the trainee signs on; "确认" uploads the drawing as the new signature. */
 export function Signature() {
@@ -23,12 +24,13 @@ export function Signature() {
 
   const onSave = async (encoded: string) => {
     const upload = await uploadBase64File(encoded);
-    // A failed upload: its busy overlay has come and gone; nothing was sent.
+    // Without a word the busy overlay would only flash, and the trainee take the signature for saved.
     const photo = upload.ok ? upload.data : undefined;
-    if (!photo) return;
+    if (!photo) return showToast(UPLOAD_FAILED);
     const result = await updateSignature(photo);
     if (result.ok) navigation.goBack();
     else if (result.kind === 'refused' || result.kind === 'bad-data') showAlert('提示', result.message || '签名失败');
+    else if (result.kind === 'network') showToast(NETWORK_FAILURE);
   };
 
   // Reading the pad takes a moment before the busy overlay shows: a double tap would save twice.
@@ -47,7 +49,8 @@ export function Signature() {
   };
 
   return (
-    <Screen>
+    // A browser cannot hold the phone upright: in a landscape or short window the buttons lie below the pad.
+    <Screen scroll>
       <Text style={styles.hint}>请在下方白色区域进行签名</Text>
       <View style={styles.band}>
         <SignaturePad ref={pad} onStroke={() => setSigned(true)} style={styles.pad} />

@@ -17,6 +17,7 @@ jest.mock('../platform/alert');
 jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/decode'),
+  NETWORK_FAILURE: jest.requireActual('../service/messages').NETWORK_FAILURE,
   Api: { getSignature: '/signature/get', updateSignature: '/signature/update' },
   getResult: jest.fn(),
   postResult: jest.fn(),
@@ -117,12 +118,29 @@ describe('Signature', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
-  it('sends nothing when the upload fails', async () => {
-    uploadMock.mockResolvedValue({ ok: false, kind: 'network', message: '图片上传失败' });
+  const uploaded = {
+    ok: true,
+    reply: { success: true, data: 'https://store.example/s.jpg' },
+    data: 'https://store.example/s.jpg',
+  };
+  it.each([
+    ['the upload fails', { ok: false, kind: 'network', message: '图片上传失败' }, undefined, '图片上传失败', 0],
+    [
+      'the update gets no reply',
+      uploaded,
+      { ok: false, kind: 'network', message: 'timeout' },
+      '网络出现故障,请稍后再试',
+      1,
+    ],
+  ])('stays on the pad and says so when %s', async (_, upload, update, toast, updates) => {
+    uploadMock.mockResolvedValue(upload);
+    postMock.mockResolvedValue(update);
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
-    expect(postMock).not.toHaveBeenCalled();
+    expect(postMock).toHaveBeenCalledTimes(updates);
+    expect(showToast).toHaveBeenCalledWith(toast);
     expect(showAlert).not.toHaveBeenCalled();
+    expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

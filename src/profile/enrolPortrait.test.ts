@@ -54,7 +54,7 @@ describe('the portrait enrolment', () => {
     ]);
   });
 
-  it('ends quietly when the upload fails', async () => {
+  it('says the upload failed, and sends nothing', async () => {
     const made = deps(
       { ok: true, reply: { success: true }, data: undefined },
       jest.fn(async (_: string): Promise<ServiceResult<string>> => ({
@@ -65,15 +65,22 @@ describe('the portrait enrolment', () => {
     );
     await enrolPortrait('BASE64', made);
     expect(made.updatePhoto).not.toHaveBeenCalled();
-    expect(made.toast).not.toHaveBeenCalled();
+    expect(made.toast).toHaveBeenCalledWith('图片上传失败');
   });
 
-  it('ends quietly when the update gets no reply', async () => {
-    const made = deps({ ok: false, kind: 'network', message: 'Network request failed' });
-    await enrolPortrait('BASE64', made);
-    expect(made.toast).not.toHaveBeenCalled();
-    expect(made.dispatch).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['no reply', { ok: false, kind: 'network', message: 'Network request failed' }, ['网络出现故障,请稍后再试']],
+    ['an ended session', { ok: false, kind: 'signed-out', message: '' }, []],
+    ['an abort', { ok: false, kind: 'aborted', message: '' }, []],
+  ] as [string, ServiceResult<{ faceId?: string }>, string[]][])(
+    'keeps the portrait after an update with %s, and says why unless the pipeline did',
+    async (_, result, toasts) => {
+      const made = deps(result);
+      await enrolPortrait('BASE64', made);
+      expect(made.toast.mock.calls).toEqual(toasts.map((text) => [text]));
+      expect(made.dispatch).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     ['without data', refused('照片无法识别')],
@@ -102,6 +109,7 @@ describe('the portrait enrolment', () => {
     [{ ok: true, reply: { success: true }, data: undefined }, '申请成功'],
     [{ ok: false, kind: 'refused', message: '该人像已在审核中' }, '该人像已在审核中'],
     [{ ok: false, kind: 'refused', message: '' }, '申请失败'],
+    [{ ok: false, kind: 'network', message: 'timeout' }, '网络出现故障,请稍后再试'],
   ] as [ServiceResult<unknown>, string][])(
     'asks for the review on "确定" and tells the outcome',
     async (reply, message) => {
