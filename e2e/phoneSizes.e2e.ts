@@ -7,7 +7,7 @@ import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
 import { expectNothingCut } from './support/fit';
 import { openLesson, openLessons } from './support/lesson';
-import { openMine } from './support/profile';
+import { openMine, openTab } from './support/profile';
 import { reachAndClick } from './support/reach';
 import { agreeAndFinishGuide, signIn, swipeGuide } from './support/steps';
 import { openTrainType, taskCard } from './support/tasks';
@@ -129,7 +129,7 @@ test('in a short window (on its side, or zoomed to 200 %): the last guide page k
   }
 });
 
-test('zoomed to 200 %: the hand-in dialog keeps "现在交卷" and "继续答题" whole and pressable', async () => {
+test('zoomed to 200 %: "获取验证码" on 修改手机号, and the hand-in dialog\'s "现在交卷" and "继续答题", whole and pressable', async () => {
   const zoomed = SHORT_WINDOWS[1];
   const context = await phone(browser, { viewport: zoomed });
   const page = await context.newPage();
@@ -137,6 +137,12 @@ test('zoomed to 200 %: the hand-in dialog keeps "现在交卷" and "继续答题
   await agreeAndFinishGuide(page);
   await signIn(page, DEMO.withPortrait.code, DEMO.password);
   await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await openMine(page, '修改手机号');
+  await page.getByRole('button', { name: '获取验证码' }).waitFor();
+  await expectNothingCut(page, `修改手机号 at ${zoomed.width} × ${zoomed.height}`);
+  await expectWholeAndUncovered(page, '获取验证码');
+  await page.goBack();
+  await openTab(page, '首页');
   await openTrainType(page, '年度安全再培训');
   await reachAndClick(page, taskCard(page, '安全生产知识考试'), 'touch');
   await reachAndClick(page, page.getByRole('button', { name: '开始考试' }), 'touch');

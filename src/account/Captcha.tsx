@@ -25,7 +25,14 @@ export type CaptchaProps = Omit<InputProps, 'rightComponent'> & {
 };
 
 /** A verification-code field with the button that asks for a code, and waits a minute before the next. */
-export function Captcha({ mobile, params, beforeCaptcha = () => true, contentStyle, ...fieldProps }: CaptchaProps) {
+export function Captcha({
+  mobile,
+  params,
+  beforeCaptcha = () => true,
+  containerStyle,
+  contentStyle,
+  ...fieldProps
+}: CaptchaProps) {
   const [captchaLoading, setCaptchaLoading] = useState(false);
   const [requestCode, setRequestCode] = useState(true);
   const [captchaButton, setCaptchaButton] = useState(READY_TEXT);
@@ -67,6 +74,7 @@ export function Captcha({ mobile, params, beforeCaptcha = () => true, contentSty
   return (
     <Input
       {...fieldProps}
+      containerStyle={[styles.row, containerStyle]}
       contentStyle={[styles.field, contentStyle]}
       rightComponent={
         <Pressable
@@ -89,8 +97,10 @@ export function Captcha({ mobile, params, beforeCaptcha = () => true, contentSty
 }
 
 const styles = StyleSheet.create({
-  field: { borderTopRightRadius: 0, borderBottomRightRadius: 0 },
-  button: { width: 120, height: 42, alignItems: 'center', justifyContent: 'center' },
+  // A window too narrow for the field beside the button (a zoomed page) puts the button below it.
+  row: { flexWrap: 'wrap' },
+  field: { minWidth: 60, borderTopRightRadius: 0, borderBottomRightRadius: 0 },
+  button: { width: 120, height: 42, marginLeft: 'auto', alignItems: 'center', justifyContent: 'center' },
   ready: { borderWidth: 1, borderColor: Colors.blue, backgroundColor: Colors.white },
   waiting: { backgroundColor: Colors.bgColor },
   caption: { fontSize: 15, fontWeight: 'bold' },
