@@ -31,7 +31,6 @@ describe('browser addresses', () => {
 
   it.each([
     ['a record of plain values', 'ExamExercise', { taskId: 12, recordId: 'r-7' }],
-    ['a text', 'Certificate', 'https://train.example/cert/1.pdf'],
     ['a row with a null field', 'Tasks', { id: 3, name: '应急与消防', iconUrl: null }],
   ])('keeps %s in the address, so that a reload opens the same screen over the tabs', (_, name, params) => {
     const path = addressOf(stateAt(name, params));
@@ -42,11 +41,19 @@ describe('browser addresses', () => {
   it.each([
     ['nested parameters', 'Lesson', { item: { id: 1 }, list: [{ id: 1 }] }],
     ['parameters left out of the address', 'Exam', undefined],
-    ['an address edited by hand', 'Exam', '%7Bbroken'],
-  ])('opens the tabs on a reload of a screen with %s', (_, name, params) => {
-    const path = typeof params === 'string' ? `/${pathOf(name)}?p=${params}` : addressOf(stateAt(name, params));
-    expect(path.startsWith(`/${pathOf(name)}`)).toBe(true);
+    [
+      "a certificate's address, which the history of a shared browser must not keep",
+      'Certificate',
+      'https://train.example/cert/1.pdf',
+    ],
+  ])('opens the tabs on a reload of a screen with %s, whose address is its path alone', (_, name, params) => {
+    const path = addressOf(stateAt(name, params));
+    expect(path).toBe(`/${pathOf(name)}`);
     expect(reload(path)).toEqual({ routes: [{ name: 'HomeTabs' }] });
+  });
+
+  it('opens the tabs on a reload of an address edited by hand', () => {
+    expect(reload(`/${pathOf('Exam')}?p=%7Bbroken`)).toEqual({ routes: [{ name: 'HomeTabs' }] });
   });
 
   it('reopens a screen that takes no parameters over the tabs', () => {

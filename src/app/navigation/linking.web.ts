@@ -45,6 +45,10 @@ const WITHOUT_PARAMS = new Set<string>([
   'Camera',
 ]);
 
+// A certificate's address opens the trainee's own document: kept out of the browser's history, where
+// the next trainee on a shared browser would find it.
+const PRIVATE_PARAMS = new Set<string>(['Certificate']);
+
 const QUERY = 'p';
 const MAX_QUERY = 1500;
 
@@ -83,12 +87,13 @@ function focused(state: State | undefined): Route | undefined {
 const TABS: PartialState<NavigationState> = { routes: [{ name: 'HomeTabs' }] };
 
 /**
- * A screen's address: its path, and its parameters where they are plain. The library's own query
- * encoding fails on a parameter that is a text (a certificate's address) and drops types.
+ * A screen's address: its path, and its parameters where they are plain and not private. The
+ * library's own query encoding fails on a parameter that is a text and drops types.
  */
 function pathFromState(state: State, options?: Parameters<typeof getPathFromState>[1]): string {
   const path = getPathFromState(withoutParams(state) as Parameters<typeof getPathFromState>[0], options).split('?')[0];
-  const params = plainParams(focused(state)?.params);
+  const route = focused(state);
+  const params = route && !PRIVATE_PARAMS.has(route.name) ? plainParams(route.params) : undefined;
   return params === undefined ? path : `${path}?${QUERY}=${encodeURIComponent(params)}`;
 }
 
