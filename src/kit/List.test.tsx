@@ -2,7 +2,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
-import { showToast } from '../platform/toast';
 import type { Reply } from '../service';
 import { getResult, settle } from '../service';
 import type { ListHandle, ListProps, ListRequest } from './List';
