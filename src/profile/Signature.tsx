@@ -8,6 +8,7 @@ import type { SignaturePadHandle } from '../kit/SignaturePad';
 import { showAlert } from '../platform/alert';
 import { showToast } from '../platform/toast';
 import { uploadBase64File } from '../service';
+import { NETWORK_FAILURE } from '../service/messages';
 import { updateSignature } from './calls';
 
 /** The pad the trainee signs on; "确认" uploads the drawing as the new signature. */
@@ -23,12 +24,13 @@ export function Signature() {
 
   const onSave = async (encoded: string) => {
     const upload = await uploadBase64File(encoded);
-    // A failed upload: its busy overlay has come and gone; nothing was sent.
+    // A failed upload: nothing was sent, and the pad keeps the drawing for "确认" again.
     const photo = upload.ok ? upload.data : undefined;
-    if (!photo) return;
+    if (!photo) return showToast((!upload.ok && upload.message) || '图片上传失败');
     const result = await updateSignature(photo);
     if (result.ok) navigation.goBack();
     else if (result.kind === 'refused' || result.kind === 'bad-data') showAlert('提示', result.message || '签名失败');
+    else if (result.kind === 'network') showToast(NETWORK_FAILURE);
   };
 
   // Reading the pad takes a moment before the busy overlay shows: a double tap would save twice.

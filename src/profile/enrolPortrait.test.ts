@@ -54,24 +54,27 @@ describe('the portrait enrolment', () => {
     ]);
   });
 
-  it('ends quietly when the upload fails', async () => {
+  it.each([
+    ['the upload fails', { ok: false, kind: 'network', message: '图片上传失败' } as const, '图片上传失败'],
+    ['the upload gives no address', { ok: true, reply: { success: true }, data: undefined } as const, '图片上传失败'],
+  ])('says so when %s, and sends nothing', async (_, uploaded, message) => {
     const made = deps(
       { ok: true, reply: { success: true }, data: undefined },
-      jest.fn(async (_: string): Promise<ServiceResult<string>> => ({
-        ok: false,
-        kind: 'network',
-        message: '图片上传失败',
-      })),
+      jest.fn(async (_: string): Promise<ServiceResult<string>> => uploaded),
     );
     await enrolPortrait('BASE64', made);
     expect(made.updatePhoto).not.toHaveBeenCalled();
-    expect(made.toast).not.toHaveBeenCalled();
+    expect(made.toast).toHaveBeenCalledWith(message);
   });
 
-  it('ends quietly when the update gets no reply', async () => {
-    const made = deps({ ok: false, kind: 'network', message: 'Network request failed' });
+  it.each([
+    ['says the network failed when the update gets no reply', 'network', ['网络出现故障,请稍后再试']],
+    ['ends quietly when the update was aborted', 'aborted', []],
+    ['ends quietly when the session has ended', 'signed-out', []],
+  ] as const)('%s', async (_, kind, toasts) => {
+    const made = deps({ ok: false, kind, message: '' });
     await enrolPortrait('BASE64', made);
-    expect(made.toast).not.toHaveBeenCalled();
+    expect(made.toast.mock.calls).toEqual(toasts.map((text) => [text]));
     expect(made.dispatch).not.toHaveBeenCalled();
   });
 
@@ -102,6 +105,7 @@ describe('the portrait enrolment', () => {
     [{ ok: true, reply: { success: true }, data: undefined }, '申请成功'],
     [{ ok: false, kind: 'refused', message: '该人像已在审核中' }, '该人像已在审核中'],
     [{ ok: false, kind: 'refused', message: '' }, '申请失败'],
+    [{ ok: false, kind: 'network', message: 'Failed to fetch' }, '网络出现故障,请稍后再试'],
   ] as [ServiceResult<unknown>, string][])(
     'asks for the review on "确定" and tells the outcome',
     async (reply, message) => {

@@ -1,5 +1,6 @@
 import type { AlertButton } from '../platform/alert';
 import type { ServiceResult } from '../service';
+import { NETWORK_FAILURE } from '../service/messages';
 import { FaceStates, USER_FACE_STATE, USER_INFO } from '../store';
 import type { Action, UserInfo } from '../store';
 import type { PhotoRefusal } from './calls';
@@ -17,12 +18,12 @@ export type EnrolmentDeps = {
 
 /**
  * Makes a photo the trainee's portrait: upload, then "/update/photo". A refused photo that the
- * server recorded may go to a manual review. A failed upload or a request without any reply ends
- * it quietly: the upload's overlay and the pipeline have shown what there is to show.
+ * server recorded may go to a manual review. A failed upload or a request without any reply says
+ * so: the camera has closed, and the portrait shown is still the old one.
  */
 export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promise<void> {
   const upload = await deps.upload(base64);
-  if (!upload.ok || !upload.data) return;
+  if (!upload.ok || !upload.data) return deps.toast((!upload.ok && upload.message) || '图片上传失败');
   const address = upload.data;
   const result = await deps.updatePhoto(address);
   if (result.ok) {
@@ -31,6 +32,7 @@ export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promis
     deps.dispatch({ type: USER_INFO, userInfo: { ...deps.currentProfile(), faceUrl: address } });
     return;
   }
+  if (result.kind === 'network') return deps.toast(NETWORK_FAILURE);
   if (result.kind !== 'refused' && result.kind !== 'bad-data') return;
   deps.toast(result.message || '修改失败');
   const faceId = result.reply?.data?.faceId;
@@ -43,6 +45,7 @@ export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promis
 
 async function requestReview(faceId: string | number, deps: EnrolmentDeps): Promise<void> {
   const result = await deps.applyFaceReview(faceId);
+  if (!result.ok && result.kind === 'network') return deps.toast(NETWORK_FAILURE);
   if (!result.ok && result.kind !== 'refused' && result.kind !== 'bad-data') return;
   const message = result.ok ? result.reply.message : result.message;
   deps.toast(message || (result.ok ? '申请成功' : '申请失败'));
