@@ -2,6 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { dateFormat } from '../src/kit/dateFormat';
 import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
@@ -47,7 +48,8 @@ async function rowsOf(code: string, typeName: string, year: number): Promise<Row
 }
 
 test("task list: this year's cards with badges and progress, then last year's through the year picker", async () => {
-  const year = new Date().getFullYear();
+  // China's year, the service's, which is the app's first one in any zone.
+  const year = Number(dateFormat(Date.now(), 'YYYY'));
   const thisYear = await rowsOf(DEMO.withPortrait.code, '年度安全再培训', year);
   const lastYear = await rowsOf(DEMO.withPortrait.code, '年度安全再培训', year - 1);
   assert.ok(thisYear.length >= 3 && lastYear.length >= 2);

@@ -118,6 +118,18 @@ it('after 50 minutes in the background by the server clock, the dialog and the h
   expect(lastButtons()).toHaveLength(1);
 });
 
+it("keeps counting the time left when the phone's clock is set an hour on or back mid-exam", async () => {
+  jest.mocked(getResult).mockResolvedValue(listReply(questions) as never);
+  await renderExercise();
+  act(() => jest.advanceTimersByTime(2000));
+  for (const change of [3600_000, -7200_000]) {
+    jest.setSystemTime(Date.now() + change);
+    act(() => jest.advanceTimersByTime(1000));
+  }
+  fireEvent.press(screen.getByRole('button', { name: '交卷' }));
+  expect(screen.getByText('剩余时间 00:44:56')).toBeOnTheScreen();
+});
+
 it.each([
   ['without any reply', { ok: false, kind: 'network', message: 'x' }],
   ['with a paper that is not a list', { ok: false, kind: 'bad-data', message: '', reply: { success: true } }],

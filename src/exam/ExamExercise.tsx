@@ -3,7 +3,7 @@ import { StackActions, useNavigation, usePreventRemove } from '@react-navigation
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Button } from '../kit/Button';
-import { systemTimers, useController } from '../kit/controller';
+import { steadyTimers, useController } from '../kit/controller';
 import { EmptyView } from '../kit/EmptyView';
 import { Screen } from '../kit/Screen';
 import { Colors } from '../kit/theme';
@@ -49,7 +49,7 @@ export function ExamExercise() {
   const countdown = useController(
     () =>
       createExamCountdown({
-        timers: systemTimers,
+        timers: steadyTimers,
         onAppStateChange,
         serverTime: () => fetchServerTime(true),
         onChange: (value) => {

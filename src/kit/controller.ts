@@ -32,6 +32,12 @@ export const systemTimers: Timers = {
 };
 
 /**
+ * The real timers on a clock that only moves on: what has passed is measured right when the
+ * phone's date and time are set or synchronised meanwhile, which moves `Date.now()` at once.
+ */
+export const steadyTimers: Timers = { ...systemTimers, now: () => performance.now() };
+
+/**
  * Binds a controller to a screen: built after the first draw and again when `deps` change,
  * disposed when they do and when the screen goes away (null until built). Starting and stopping
  * stay with the screen (focus, app state, its own rules).

@@ -28,8 +28,10 @@ export async function fetchTimestamp(mask: boolean): Promise<number> {
   return (await fetchServerTime(mask)) ?? Date.now();
 }
 
-export async function submitBegin(report: ClockReport): Promise<boolean> {
-  return (await postResult(Api.submitBegin, report, { headers: JSON_BODY, mask: false })).ok;
+/** True once taken; otherwise the refusal's message ('' without one, or without a reply). */
+export async function submitBegin(report: ClockReport): Promise<true | string> {
+  const result = await postResult(Api.submitBegin, report, { headers: JSON_BODY, mask: false });
+  return result.ok || (result.reply?.message ?? '');
 }
 
 export async function submitPause(report: ClockReport): Promise<void> {

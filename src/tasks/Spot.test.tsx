@@ -131,3 +131,27 @@ it('shows a failed record with "重新加载", and tells a trainee with only the
   // Without a position the place is out of reach.
   expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();
 });
+
+describe('the clock', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it("runs on in China time from the server's time, whatever the phone's zone, even when the phone's time is set meanwhile", async () => {
+    const signedIn = { ...record, signinTime: '2027-01-03 21:31:50' };
+    jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+    jest.mocked(getCurrentPosition).mockResolvedValue({ coords: { ...HERE, accuracy: 5 }, timestamp: 0 });
+    jest.mocked(getResult).mockResolvedValue({
+      ok: true,
+      reply: { success: true, data: signedIn, timestamp: Date.parse('2027-01-03T13:31:54Z') },
+      data: signedIn,
+    } as never);
+    await renderScreen();
+    // Beside the sign-in time the server wrote, in China time.
+    expect(screen.getByText('21:31:54')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('21:31:55')).toBeOnTheScreen();
+    jest.setSystemTime(Date.now() - 3 * 3600_000);
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByText('21:31:56')).toBeOnTheScreen();
+  });
+});

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
-import { systemTimers, useController } from '../kit/controller';
+import { steadyTimers, useController } from '../kit/controller';
 import { EmptyView } from '../kit/EmptyView';
 import { FocusWatcher } from '../kit/FocusWatcher';
 import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
@@ -46,7 +46,7 @@ export function Spot() {
   const clock = useController(
     () =>
       createSpotClock({
-        timers: systemTimers,
+        timers: steadyTimers,
         onAppStateChange,
         fetchRecord: () => fetchRef.current(),
         onTick: setTimestamp,

@@ -1,17 +1,13 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { ProfileImages } from '../assets/img/profile';
+import { dateFormat } from '../kit/dateFormat';
 import { SvgIcon } from '../kit/SvgIcon';
 import { Colors, Sizes } from '../kit/theme';
 import type { SignButton, SignState, SpotRecord } from './spotRules';
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
-/** "HH:mm:ss" in the phone's own time. */
-export function clockText(timestamp: number): string {
-  const time = new Date(timestamp);
-  return `${pad(time.getHours())}:${pad(time.getMinutes())}:${pad(time.getSeconds())}`;
-}
+/** "HH:mm:ss" in China time, as the server writes the sign times shown beside it. */
+export const clockText = (timestamp: number): string => dateFormat(timestamp, 'HH:mm:ss');
 
 export function SpotHeader({
   faceUrl,

@@ -66,15 +66,27 @@ beforeEach(() => {
   listed = rows;
 });
 
-it('shows the type as title, the year, progress and dates, and loads the list for that year', async () => {
+it('shows the type as title, progress and dates, and asks for the study state with the busy overlay', async () => {
   await renderTasks();
   expect(screen.getByRole('heading', { name: '三级安全教育' })).toBeOnTheScreen();
-  expect(screen.getByText(`${new Date().getFullYear()}年`)).toBeOnTheScreen();
   expect(screen.getByText('50%')).toBeOnTheScreen();
-  expect(calls('/task/list')).toEqual([
-    ['/task/list', expect.objectContaining({ data: { year: new Date().getFullYear(), trainTypeId: 3 } })],
-  ]);
   expect(calls('/place/study')[0][1]).toEqual(expect.objectContaining({ mask: true }));
+});
+
+// The service's year is China's: its new year comes while it is still the old one in zones further west.
+it.each([
+  ['in the middle of a year', '2027-06-15T04:00:00Z', 2027],
+  ["in the first hour of China's new year", '2026-12-31T16:30:00Z', 2027],
+  ["in the last second of China's year", '2027-12-31T15:59:59Z', 2027],
+])('shows and lists the current year in China first, %s', async (_, now, year) => {
+  jest.useFakeTimers({ now: Date.parse(now) });
+  try {
+    await renderTasks();
+    expect(screen.getByText(`${year}年`)).toBeOnTheScreen();
+    expect(calls('/task/list')).toEqual([['/task/list', expect.objectContaining({ data: { year, trainTypeId: 3 } })]]);
+  } finally {
+    jest.useRealTimers();
+  }
 });
 
 it('asks for a signature first, and opens the task once one is on file after the signature screen', async () => {

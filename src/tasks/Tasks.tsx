@@ -3,6 +3,7 @@ import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } fr
 import type { ListRenderItem } from 'react-native';
 import { StyleSheet } from 'react-native';
 
+import { dateFormat } from '../kit/dateFormat';
 import { ImageViewer } from '../kit/ImageViewer';
 import { List } from '../kit/List';
 import type { ListHandle } from '../kit/List';
@@ -29,7 +30,8 @@ const MASK = { mask: true };
 export function Tasks() {
   const { id, name } = useRouteParams<'Tasks'>();
   const navigation = useNavigation();
-  const [year, setYear] = useState(() => new Date().getFullYear());
+  // The service's year, China's, whatever zone the phone is set to.
+  const [year, setYear] = useState(() => Number(dateFormat(Date.now(), 'YYYY')));
   const [imageUrls, setImageUrls] = useState<{ url: string }[]>([]);
   const [visible, setVisible] = useState(false);
   const list = useRef<ListHandle<TaskRow>>(null);

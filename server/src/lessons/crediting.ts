@@ -22,6 +22,18 @@ export function taskTakesStudy(lesson: LessonRecord, now: number): boolean {
 }
 
 /**
+ * The seconds of a record made now that lie in the task's time: all of them while it is open; once
+ * its end (or make-up deadline) has passed, those before it, as a record made just after the end
+ * holds the study up to it.
+ */
+function secondsInTaskTime(lesson: LessonRecord, seconds: number, now: number): number {
+  if (taskTakesStudy(lesson, now)) return seconds;
+  const closedAt = Math.max(lesson.task.end_at, lesson.task.make_up_end_at);
+  if (now < closedAt) return 0;
+  return Math.max(0, seconds - Math.ceil((now - closedAt) / 1000));
+}
+
+/**
  * An end record finishes media only when the trainee has spent its length, less the tolerance,
  * in the lesson since its latest begin report: time given to another lesson meanwhile does not count.
  */
@@ -39,11 +51,12 @@ export function creditRecord(ctx: AppContext, lesson: LessonRecord, record: Stud
   const now = ctx.now();
   const open = lesson.planStartDate === null || lesson.planStartDate <= now;
   // Without a begin report, before the lesson opens or outside the task's time nothing counts.
-  const begun = lesson.begunAt !== null && open && taskTakesStudy(lesson, now);
+  const inTime = secondsInTaskTime(lesson, record.trainTime, now);
+  const begun = lesson.begunAt !== null && open && inTime > 0;
   const counts = begun && !(mayBeOnSite(lesson.spotSigninAt, now) && runningSpot(ctx, lesson.traineeId));
   const vouched = counts ? faceAllowance(ctx, lesson, record.faceId, now) : null;
   const evidenced = vouched !== null;
-  const credited = evidenced ? drawSeconds(ctx, lesson.id, Math.min(record.trainTime, vouched), now) : 0;
+  const credited = evidenced ? drawSeconds(ctx, lesson.id, Math.min(inTime, vouched), now) : 0;
   if (credited > 0 && vouched !== Infinity) addFaceCheckCredit(ctx, record.faceId, credited);
 
   const trainTime = lesson.trainTime + credited;

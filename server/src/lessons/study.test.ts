@@ -439,7 +439,7 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
     assert.equal((await hour(item, 30)).data.credited, 30);
   });
 
-  it("credits nothing outside the task's time, make-up time included", async () => {
+  it("credits nothing outside the task's time, make-up time included, but a record that ends after it the seconds before it", async () => {
     const closed = await firstDocument('online-closed');
     assert.equal((await begin(closed)).code, 'TASK_CLOSED');
     server.advance(60_000);
@@ -453,8 +453,11 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
     const { make_up_end_at: deadline } = db()
       .prepare('SELECT make_up_end_at FROM tasks WHERE code = ?')
       .get('online-makeup') as { make_up_end_at: number };
-    server.advance(deadline - server.app.ctx.now() + 60_000);
-    const late = await hour(makeUp, 180);
+    // Studied across the deadline: 40 s before it, 20 s after.
+    server.advance(deadline - server.app.ctx.now() + 20_000);
+    assert.deepEqual((await hour(makeUp, 60)).data.credited, 40);
+    server.advance(60_000);
+    const late = await hour(makeUp, 60);
     assert.deepEqual([late.data.credited, late.data.finished], [0, 0]);
     const assignment = db()
       .prepare(

@@ -21,7 +21,7 @@ function setup({
   validCount = 0,
   item = {},
   beginReply,
-}: { rules?: Rules; validCount?: number; item?: Partial<LessonItem>; beginReply?: Promise<boolean> } = {}) {
+}: { rules?: Rules; validCount?: number; item?: Partial<LessonItem>; beginReply?: Promise<true | string> } = {}) {
   const config = Configuration.fromEntries(
     Object.entries({ FACE_ENABLE: 0, SUBMIT_INTERVAL: 1, DRAG_ENABLE: 1, ...rules }).map(([code, value]) => ({
       code,
@@ -75,7 +75,7 @@ function setup({
     timestamp: jest.fn(async () => 9000),
     begin: jest.fn((_report: ClockReport) => {
       events.push('begin');
-      return beginReply ?? Promise.resolve(true);
+      return beginReply ?? Promise.resolve<true | string>(true);
     }),
     pause: jest.fn(async () => void events.push('pause')),
     log: jest.fn(),
@@ -203,7 +203,7 @@ describe('StudyClock', () => {
   });
 
   it('begin reply late: going to the background makes no record and keeps the seconds for the next', async () => {
-    let accept: (ok: boolean) => void = () => undefined;
+    let accept: (reply: true | string) => void = () => undefined;
     const { clock, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
     clock.start();
     await seconds(30);
@@ -219,7 +219,7 @@ describe('StudyClock', () => {
   });
 
   it('begin reply late: the seconds counted before the screen closes go out once the reply is in', async () => {
-    let accept: (ok: boolean) => void = () => undefined;
+    let accept: (reply: true | string) => void = () => undefined;
     const { clock, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
     clock.start();
     await seconds(5);
@@ -231,14 +231,18 @@ describe('StudyClock', () => {
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['blur', 5]]);
   });
 
-  it('a refused begin ends study with "error:player" and the message', async () => {
+  it.each([
+    ['without a reply or a message', '', '网络加载失败(begin)'],
+    // The task's time ended while its lesson list was open: the server says so, the network is fine.
+    ['with its message', '不在培训有效期内，无法学习', '不在培训有效期内，无法学习'],
+  ])('a refused begin %s ends study with "error:player" and the message', async (_, refusal, message) => {
     const { clock, records, state, calls, answerAll } = setup({
-      beginReply: new Promise((resolve) => setTimeout(() => resolve(false), 5000)),
+      beginReply: new Promise((resolve) => setTimeout(() => resolve(refusal), 5000)),
     });
     clock.start();
     await seconds(5);
     expect(records.map((r) => [r.source, r.trainTime])).toEqual([['error:player', 5]]);
-    expect(state.error).toBe('网络加载失败(begin)');
+    expect(state.error).toBe(message);
     expect(calls.pause).not.toHaveBeenCalled();
     answerAll();
     await flush();
@@ -290,7 +294,7 @@ describe('StudyClock', () => {
     ['a second press after the reply', ['start', 'accept', 'flush', 'start', 'start']],
     ['the screen closed before the reply', ['start', 'close', 'accept']],
   ])('an attachment reaches the server as finished once: %s', async (_, steps) => {
-    let accept: (ok: boolean) => void = () => undefined;
+    let accept: (reply: true | string) => void = () => undefined;
     const { clock, state, records } = setup({
       item: { fileType: 4 },
       beginReply: new Promise((resolve) => (accept = resolve)),
@@ -375,7 +379,7 @@ describe('StudyClock', () => {
   });
 
   it('moving on: a late begin reply of the lesson before does not mark the next one begun', async () => {
-    let accept: (ok: boolean) => void = () => undefined;
+    let accept: (reply: true | string) => void = () => undefined;
     const { clock, state, records } = setup({ beginReply: new Promise((resolve) => (accept = resolve)) });
     clock.start();
     await seconds(3);

@@ -37,7 +37,8 @@ export type StudyHost = {
 
 export type StudyCalls = {
   timestamp(mask: boolean): Promise<number>;
-  begin(report: ClockReport): Promise<boolean>;
+  /** True once taken; otherwise the server's message of its refusal, '' without one or without a reply. */
+  begin(report: ClockReport): Promise<true | string>;
   pause(report: ClockReport): Promise<void>;
   log(line: string): void;
   uuid(): string;
@@ -208,15 +209,15 @@ export class StudyClock implements Controller {
     const context = this.context();
     const progress = this.position();
     const time = await this.calls.timestamp(false);
-    const accepted = await this.calls.begin(clockReport(context, progress, time));
+    const reply = await this.calls.begin(clockReport(context, progress, time));
     if (lesson !== this.state.lesson) return;
-    if (accepted) {
+    if (reply === true) {
       lesson.accepted = true;
       // An attachment had before this reply is recorded now, also when the screen has closed since,
       // and so are the seconds counted before such a close.
       if (lesson.attachment === 'had') this.recordAttachment();
       if (lesson.blurOwed) void this.uploadRecord('blur');
-    } else if (!this.closed) this.onError('begin');
+    } else if (!this.closed) this.onError('begin', reply);
   }
 
   async submitPause(): Promise<void> {
@@ -304,10 +305,11 @@ export class StudyClock implements Controller {
     this.stop(!this.state.inactive);
   };
 
-  onError = (code?: string): void => {
+  /** `refusal`: the server's own reason, which the trainee reads instead of the network text. */
+  onError = (code?: string, refusal = ''): void => {
     const recorded = this.uploadRecord('error:player');
     this.stop(true, recorded);
-    this.host.setError(code ? `网络加载失败(${code})` : '网络加载失败', false);
+    this.host.setError(refusal || (code ? `网络加载失败(${code})` : '网络加载失败'), false);
   };
 
   /** The media ended; the screen's own end steps follow. */
