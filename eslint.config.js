@@ -26,7 +26,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/**',
       'dist-android/**',
-      'dist.next/**',
+      'dist.next*/**',
       'server/data/**',
       '.expo/**',
       'e2e/artifacts/**',

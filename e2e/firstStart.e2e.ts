@@ -4,7 +4,7 @@ import type { Browser } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
-import { swipeGuide } from './support/steps';
+import { pressByKeyboard, swipeGuide } from './support/steps';
 
 let browser: Browser;
 before(async () => {
@@ -32,7 +32,8 @@ test('first start: agreement, refusal, guide, and the guide stays finished', asy
   await page.getByText('若您不同意，很遗憾我们将无法为您提供服务').waitFor();
   await shot(page, 'refusal-page');
 
-  await page.getByRole('link', { name: '《用户协议和隐私政策》' }).click();
+  // The way back to the agreement is open to the keyboard too.
+  await pressByKeyboard(page, page.getByRole('link', { name: '《用户协议和隐私政策》' }));
   await sheetTitle.waitFor();
   await shot(page, 'agreement-sheet-again');
 

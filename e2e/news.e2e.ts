@@ -7,6 +7,7 @@ import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import { goBack, loadAllPages, openMine, openTab, signedIn } from './support/profile';
 import { pullDown, reach, reachAndClick } from './support/reach';
+import { pressByKeyboard } from './support/steps';
 
 type Article = { title: string; content: string };
 type Feed = { total: number; totalPages: number; data: Article[] };
@@ -109,7 +110,7 @@ test('notices: from the home tab and the personal centre, page by page, and an a
   const notices = await feed('/notice');
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const shot = screenshots('notices');
-  await page.getByRole('link', { name: '查看更多' }).click();
+  await pressByKeyboard(page, page.getByRole('link', { name: '查看更多' }));
   await page.getByRole('button', { name: notices.data[0].title }).waitFor();
   await expectAccessible(page, 'notices');
   await shot(page, 'first-page');

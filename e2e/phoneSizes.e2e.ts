@@ -9,17 +9,37 @@ import { expectNothingCut } from './support/fit';
 import { openLesson, openLessons } from './support/lesson';
 import { openMine } from './support/profile';
 import { reachAndClick } from './support/reach';
-import { agreeAndFinishGuide, signIn } from './support/steps';
+import { agreeAndFinishGuide, signIn, swipeGuide } from './support/steps';
 import { openTrainType, taskCard } from './support/tasks';
 
 // The narrowest phones still sold: 320 × 568 CSS pixels.
 const NARROW = { width: 320, height: 568 };
+// A phone on its side, and a 390 px phone's page at 200 % zoom: the browser keeps no portrait lock.
+const SHORT_WINDOWS = [
+  { width: 844, height: 390 },
+  { width: 195, height: 422 },
+];
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
+
+/** Fails unless the control is inside the window and a press at its middle lands on it, not on what lies over it. */
+async function expectWholeAndUncovered(page: Page, name: string): Promise<void> {
+  const control = page.getByRole('button', { name, exact: true });
+  const { inside, hit } = await control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const top = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return {
+      inside: box.top >= 0 && box.left >= 0 && box.bottom <= window.innerHeight && box.right <= window.innerWidth,
+      hit: !!top && element.contains(top),
+    };
+  });
+  assert.ok(inside, `"${name}" is whole inside the window`);
+  assert.ok(hit, `nothing lies over "${name}"`);
+}
 
 async function narrowPage(): Promise<Page> {
   const context = await phone(browser, { viewport: NARROW });
@@ -86,6 +106,48 @@ test('at 320 px: a lesson list and a lesson, and "获取验证码" on 修改手�
   await expectNothingCut(page, '修改手机号');
   await shot(page, 'change-mobile');
   await page.context().close();
+});
+
+test('in a short window (on its side, or zoomed to 200 %): the last guide page keeps "立即体验" whole and pressable', async () => {
+  for (const viewport of SHORT_WINDOWS) {
+    const context = await phone(browser, { viewport });
+    const page = await context.newPage();
+    const shot = screenshots(`short-guide-${viewport.width}`);
+    await page.goto(baseUrl());
+    await page.getByRole('button', { name: '同意', exact: true }).click();
+    await page.getByText('在线视频').waitFor();
+    await swipeGuide(page);
+    await page.getByText('在线考试').waitFor();
+    await swipeGuide(page);
+    await page.getByLabel('第3页，共3页').waitFor();
+    await expectNothingCut(page, `the guide at ${viewport.width} × ${viewport.height}`);
+    await expectWholeAndUncovered(page, '立即体验');
+    await shot(page, 'last-page');
+    await page.getByRole('button', { name: '立即体验' }).tap();
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await context.close();
+  }
+});
+
+test('zoomed to 200 %: the hand-in dialog keeps "现在交卷" and "继续答题" whole and pressable', async () => {
+  const zoomed = SHORT_WINDOWS[1];
+  const context = await phone(browser, { viewport: zoomed });
+  const page = await context.newPage();
+  await page.goto(baseUrl());
+  await agreeAndFinishGuide(page);
+  await signIn(page, DEMO.withPortrait.code, DEMO.password);
+  await page.getByRole('heading', { name: '新闻公告' }).waitFor();
+  await openTrainType(page, '年度安全再培训');
+  await reachAndClick(page, taskCard(page, '安全生产知识考试'), 'touch');
+  await reachAndClick(page, page.getByRole('button', { name: '开始考试' }), 'touch');
+  await page.getByRole('button', { name: '交卷', exact: true }).tap();
+  const confirm = page.getByRole('dialog', { name: '请确认' });
+  await confirm.waitFor();
+  await expectNothingCut(page, `the hand-in dialog at ${zoomed.width} × ${zoomed.height}`);
+  for (const name of ['现在交卷', '继续答题']) await expectWholeAndUncovered(page, name);
+  await confirm.getByRole('button', { name: '继续答题' }).tap();
+  await confirm.waitFor({ state: 'detached' });
+  await context.close();
 });
 
 test('at 1280 px: the app is a centred phone-width column, home with nothing cut', async () => {

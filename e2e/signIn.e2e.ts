@@ -5,7 +5,7 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
-import { agreeAndFinishGuide, signIn } from './support/steps';
+import { agreeAndFinishGuide, pressByKeyboard, signIn } from './support/steps';
 
 type TrainType = { name: string; unFinishedCount?: number };
 
@@ -48,6 +48,12 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   const shot = screenshots('sign-in');
   await shot(page, 'login');
   await expectAccessible(page, 'the login screen');
+  // The agreement opens from the keyboard too.
+  await pressByKeyboard(page, page.getByRole('link', { name: '《用户协议和隐私政策》' }));
+  const agreement = page.getByRole('dialog', { name: '《用户协议和隐私政策》' });
+  await agreement.waitFor();
+  await page.keyboard.press('Escape');
+  await agreement.waitFor({ state: 'hidden' });
 
   const refused = await api('/login', { form: { code: DEMO.withPortrait.code, password: 'wrong-password' } });
   assert.ok(refused.message);
@@ -123,6 +129,13 @@ test('a trainee without a portrait is sent to the personal centre', async () => 
 
   await alertDialog(page, FACE_ALERT).waitFor();
   await shot(page, 'face-alert');
+  // The keyboard goes from one of its buttons to the other, with no blank stop between.
+  const stops: string[] = [];
+  for (let press = 0; press < 4; press += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(await page.evaluate(() => (document.activeElement as HTMLElement).innerText));
+  }
+  assert.deepEqual(stops, ['取消', '确定', '取消', '确定']);
   await alertDialog(page, FACE_ALERT).getByRole('button', { name: '确定' }).click();
   await page.getByText('个人中心').first().waitFor();
   await shot(page, 'mine-tab');

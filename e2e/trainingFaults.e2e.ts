@@ -4,7 +4,16 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { refusal } from '../server/src/http/envelope';
 import { baseUrl, launch, phone } from './support/browser';
-import { advanceServer, clockStarted, openLessons, pageNow, setPageHidden, signedIn, study } from './support/lesson';
+import {
+  advanceServer,
+  clockStarted,
+  openLessons,
+  pageNow,
+  setPageHidden,
+  signedIn,
+  study,
+  until,
+} from './support/lesson';
 import { killServer, restartServer, type RunningServer } from './support/server';
 import {
   Span,
@@ -192,3 +201,47 @@ for (const fault of CASES) {
     }
   });
 }
+
+test(
+  'a tab crashed mid-lesson: the next start sends what it had counted since its last record',
+  { timeout: 300_000 },
+  async () => {
+    const context = await phone(browser);
+    try {
+      let page = await context.newPage();
+      await page.clock.install();
+      const before = new StudyTally(page);
+      await signedIn(page);
+      await openLessons(page, FREE.type, FREE.name);
+      const lesson = await serverLesson(FREE.code, LONG_HANDBOOK);
+      await startLesson(page, LONG_HANDBOOK);
+      const span = new Span();
+      await span.begin(page);
+      await page.clock.pauseAt((await pageNow(page)) + 1000);
+      // A minute's record and half a minute more, then the tab dies without a word.
+      await study(page, 90);
+      await span.end(page);
+      const crashed = new Promise((resolve) => page.once('crash', resolve));
+      void (await context.newCDPSession(page)).send('Page.crash').catch(() => undefined);
+      await crashed;
+      await page.close();
+      page = await context.newPage();
+      const after = new StudyTally(page);
+      await page.goto(baseUrl());
+      await page.clock.resume();
+      await page.getByText('首页').first().waitFor();
+      const made = () => [...before.since(0, lesson.id), ...after.since(0, lesson.id)];
+      const fresh = async () => (await serverLesson(FREE.code, LONG_HANDBOOK)).records.slice(lesson.records.length);
+      const onServer = await until(page, fresh, (records) => records.length >= 2);
+      const result = figures(made(), onServer, span, 1);
+      assert.deepEqual(
+        { credited: result.credited, lost: result.lost, double: result.double },
+        { credited: result.counted, lost: 0, double: 0 },
+        `${JSON.stringify(result)}; on the server ${JSON.stringify(onServer)}`,
+      );
+      assert.ok(result.counted >= 90, `the half minute after the last record counts too: ${JSON.stringify(result)}`);
+    } finally {
+      await context.close();
+    }
+  },
+);

@@ -5,6 +5,8 @@ import type { Browser, Page } from 'playwright-core';
 import { DEMO } from './support/api';
 import { expectAccessible } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
+import { expectNothingCut } from './support/fit';
+import { reach } from './support/reach';
 import { agreeAndFinishGuide, signIn } from './support/steps';
 import { hideAndShowPage, setOffer, upgradeDialog } from './support/upgrade';
 
@@ -50,6 +52,12 @@ test('an optional update: both versions, the close icon closes it, coming back s
   await dialog.getByText('最新版本: 2.0.0').waitFor();
   await shot(page, 'offered-again');
 
+  // Escape closes it, as it closes every other dialog in the browser.
+  await page.keyboard.press('Escape');
+  await dialog.waitFor({ state: 'hidden' });
+  await hideAndShowPage(page);
+  await dialog.getByText('最新版本: 2.0.0').waitFor();
+
   // The browser's back button is the back key: it closes the optional dialog and leaves nothing.
   await page.goBack();
   await dialog.waitFor({ state: 'hidden' });
@@ -83,11 +91,13 @@ test('a mandatory update: no close icon, the back button does nothing, "立即�
   assert.ok(await page.getByRole('link', { name: '返回' }).isVisible(), 'and so does the screen');
   await shot(page, 'after-back');
 
-  // Nor does the keyboard reach the screen below it.
+  // Nor does the keyboard reach the screen below it, nor close it by Escape.
   for (let press = 0; press < 6; press += 1) {
     await page.keyboard.press('Tab');
     assert.ok(await dialog.evaluate((layer) => layer.contains(document.activeElement)), `Tab ${press + 1} stays in`);
   }
+  await page.keyboard.press('Escape');
+  assert.ok(await dialog.getByText('最新版本: 1.0.1').isVisible(), 'Escape leaves it');
 
   const [opened] = await Promise.all([
     page.context().waitForEvent('page'),
@@ -97,6 +107,30 @@ test('a mandatory update: no close icon, the back button does nothing, "立即�
   assert.ok(await dialog.isVisible(), 'a mandatory update stays offered');
   await shot(opened, 'opened-address');
   await page.context().close();
+});
+
+test('in a short or narrow window (on its side, zoomed to 200 %): the whole offer is reached by a wheel or a swipe', async () => {
+  for (const viewport of [
+    { width: 844, height: 390 },
+    { width: 195, height: 422 },
+  ]) {
+    const page = await (await phone(browser, { viewport })).newPage();
+    await page.goto(baseUrl());
+    // Over the login screen: the guide's pages beside the window are no part of the offer.
+    await agreeAndFinishGuide(page);
+    await page.getByRole('button', { name: '登录' }).waitFor();
+    await setOffer({ versionName: '2.0.0', iosUrl: iosUrl() });
+    await hideAndShowPage(page);
+    const dialog = upgradeDialog(page);
+    await dialog.getByRole('button', { name: '立即更新' }).waitFor();
+    await expectNothingCut(page, `the offer at ${viewport.width} × ${viewport.height}`);
+    await screenshots(`upgrade-short-${viewport.width}`)(page, 'offer');
+    await reach(page, dialog.getByRole('button', { name: '关闭' }), viewport.width > 400 ? 'wheel' : 'touch');
+    await dialog.getByRole('button', { name: '关闭' }).tap();
+    await dialog.waitFor({ state: 'hidden' });
+    await setOffer({});
+    await page.context().close();
+  }
 });
 
 test('an equal version: no dialog, at start nor on coming back', async () => {

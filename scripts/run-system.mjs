@@ -74,6 +74,38 @@ function staleReason(settings) {
   return null;
 }
 
+/** Folders of builds whose start is gone (killed half-way), and the one of earlier versions. */
+function removeAbandonedBuilds() {
+  for (const name of fs.readdirSync(root)) {
+    const match = /^dist\.next(?:-(\d+))?$/.exec(name);
+    if (match && (match[1] === undefined || !isRunning(Number(match[1])))) {
+      fs.rmSync(path.join(root, name), { recursive: true, force: true });
+    }
+  }
+}
+
+function isRunning(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/** Puts the new build in place of dist/; should another start put its own there meanwhile, the last one stays. */
+function swapIn(nextDir) {
+  for (;;) {
+    fs.rmSync(distDir, { recursive: true, force: true });
+    try {
+      fs.renameSync(nextDir, distDir);
+      return;
+    } catch (error) {
+      if (error.code !== 'ENOTEMPTY' && error.code !== 'EEXIST') throw error;
+    }
+  }
+}
+
 function buildWeb() {
   if (!fs.existsSync(path.join(root, 'app.config.ts'))) {
     console.log('No client app here (app.config.ts missing): skipping the web build.');
@@ -87,9 +119,10 @@ function buildWeb() {
   }
   console.log(`Building the web client (${reason}) for ${settings.API_URL} ...`);
   const startedAt = Date.now();
-  // Built beside dist/ and swapped in at the end, so a failed build keeps the last good one.
-  const nextDir = `${distDir}.next`;
-  fs.rmSync(nextDir, { recursive: true, force: true });
+  // Built beside dist/ and swapped in at the end, so a failed build keeps the last good one;
+  // in a folder of this start's own, so that a second start at the same time cannot take it away.
+  const nextDir = `${distDir}.next-${process.pid}`;
+  removeAbandonedBuilds();
   // --clear: Metro's transform cache would keep the build settings of an earlier export.
   const result = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', nextDir], {
     cwd: root,
@@ -101,9 +134,11 @@ function buildWeb() {
     fs.rmSync(nextDir, { recursive: true, force: true });
     process.exit(result.status ?? 1);
   }
-  fs.rmSync(distDir, { recursive: true, force: true });
-  fs.renameSync(nextDir, distDir);
-  fs.writeFileSync(stampFile, JSON.stringify({ settings, builtAt: startedAt }, null, 2));
+  fs.writeFileSync(
+    path.join(nextDir, path.basename(stampFile)),
+    JSON.stringify({ settings, builtAt: startedAt }, null, 2),
+  );
+  swapIn(nextDir);
   console.log(`Web client built in ${((Date.now() - startedAt) / 1000).toFixed(1)} s.`);
 }
 

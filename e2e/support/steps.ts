@@ -1,4 +1,4 @@
-import type { Page } from 'playwright-core';
+import type { Locator, Page } from 'playwright-core';
 
 /** Shows the next guide page the way a trainee swipes on a desktop: a sideways wheel turn over the pager. */
 /** Pages the guide on: a sideways swipe of a touch pad, or as a desktop mouse does it, by its wheel or a drag. */
@@ -38,4 +38,17 @@ export async function signIn(
   if (!(await box.isChecked())) await box.click();
   if (by === 'enter') await page.getByLabel('请输入密码').press('Enter');
   else await page.getByRole('button', { name: '登录' }).click();
+}
+
+/** Moves the keyboard's focus by Tab until it is on `target`, then presses Enter, as a keyboard user does. */
+export async function pressByKeyboard(page: Page, target: Locator): Promise<void> {
+  await target.waitFor();
+  for (let press = 0; press < 60; press += 1) {
+    await page.keyboard.press('Tab');
+    if (await target.evaluate((element) => element === document.activeElement)) {
+      await page.keyboard.press('Enter');
+      return;
+    }
+  }
+  throw new Error(`${target}: Tab never reaches it`);
 }

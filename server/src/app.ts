@@ -3,7 +3,7 @@ import fs from 'node:fs';
 import path from 'node:path';
 import type { AppContext, ServerModule } from './context';
 import { checkpointInBackground } from './checkpoints';
-import { checkWritable, isSeeded, markSeeded, openDatabase, STORE_DIR } from './db';
+import { checkWritable, isSeeded, openDatabase, seedOnce, STORE_DIR } from './db';
 import { installAuth } from './http/auth';
 import { installBodyLimits } from './http/bodyLimits';
 import { installBodyTimeout, serverFactory } from './http/connections';
@@ -110,8 +110,15 @@ export async function buildApp(options: BuildOptions = {}): Promise<FastifyInsta
   await serveWebBuild(app, settings.webDir);
 
   if (options.seed !== false && !isSeeded(db)) {
-    for (const module of modules) if (module.seed) await module.seed(ctx);
-    markSeeded(db, ctx.now());
+    const seedAll = async () => {
+      for (const module of modules) if (module.seed) await module.seed(ctx);
+    };
+    try {
+      await seedOnce(db, seedAll, ctx.now);
+    } catch (error) {
+      await app.close();
+      throw error;
+    }
   }
   return app;
 }

@@ -112,8 +112,20 @@ export function isSeeded(db: Database.Database): boolean {
   return db.prepare("SELECT 1 FROM meta WHERE key = 'seeded'").get() !== undefined;
 }
 
-export function markSeeded(db: Database.Database, at: number): void {
-  db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(String(at));
+/**
+ * Fills a fresh database and marks it seeded in one transaction (the seeds' own transactions become
+ * savepoints), so that a start that dies half-way leaves a database that is seeded afresh next time.
+ */
+export async function seedOnce(db: Database.Database, seed: () => Promise<void>, now: () => number): Promise<void> {
+  db.exec('BEGIN IMMEDIATE');
+  try {
+    await seed();
+    db.prepare("INSERT OR REPLACE INTO meta (key, value) VALUES ('seeded', ?)").run(String(now()));
+    db.exec('COMMIT');
+  } catch (error) {
+    if (db.inTransaction) db.exec('ROLLBACK');
+    throw error;
+  }
 }
 
 /** Removes the database and the stored objects; the signing secret stays. */

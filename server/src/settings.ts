@@ -47,6 +47,8 @@ export type Settings = {
   facePhotoMaxAgeSeconds: number;
   /** Seconds a sign-out needs after the on-site sign-in. */
   signoutMinAgeSeconds: number;
+  /** A file holding Noto Serif CJK SC (Debian's collection), for names beyond the bundled font. */
+  certificateFont: string;
   upgrade: UpgradeSettings;
   demoPassword: string;
   logLevel: string;
@@ -130,6 +132,7 @@ export function loadSettings(env: Env = process.env): Settings {
     remoteLogKept: integer(env, 'REMOTE_LOG_KEPT', 1000, 1, 1_000_000),
     facePhotoMaxAgeSeconds: integer(env, 'FACE_PHOTO_MAX_AGE', 300, 10, 24 * 3600),
     signoutMinAgeSeconds: integer(env, 'SIGNOUT_MIN_AGE', 600, 0, 24 * 3600),
+    certificateFont: env.CERTIFICATE_FONT?.trim() ?? '/usr/share/fonts/opentype/noto/NotoSerifCJK-Regular.ttc',
     upgrade: {
       versionName: env.UPGRADE_VERSION?.trim() ?? '',
       androidUrl: env.UPGRADE_ANDROID_URL?.trim() ?? '',

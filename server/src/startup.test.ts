@@ -1,5 +1,5 @@
 import assert from 'node:assert/strict';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
@@ -7,7 +7,8 @@ import { describe, it } from 'node:test';
 import { buildApp } from './app';
 import { MIGRATIONS } from './db';
 import { RotatingFile } from './logFile';
-import { loadSettings } from './settings';
+import { modules } from './modules';
+import { loadSettings, repoRoot } from './settings';
 import { startTestServer } from './testing/harness';
 
 const tempDir = () => fs.mkdtempSync(path.join(os.tmpdir(), 'plenko-start-'));
@@ -89,6 +90,68 @@ describe('start and steadiness', () => {
       assert.equal(profile.unRead, 0);
     } finally {
       await server.close();
+    }
+  });
+
+  it('seeds afresh after a first start that died while seeding', async () => {
+    const dataDir = tempDir();
+    const settings = loadSettings({ DATA_DIR: dataDir, WEB_DIR: path.join(dataDir, 'no-web') });
+    // The accounts are seeded, then the start dies (a kill, a full disk) before the rest.
+    const dying = modules.map((module, index) =>
+      index === 3 ? { ...module, seed: () => Promise.reject(new Error('killed')) } : module,
+    );
+    await assert.rejects(buildApp({ settings, logger: false, modules: dying }), /killed/);
+    const app = await buildApp({ settings, logger: false });
+    try {
+      const count = (table: string) =>
+        (app.ctx.db.prepare(`SELECT COUNT(*) AS n FROM ${table}`).get() as { n: number }).n;
+      assert.deepEqual([count('trainees'), count('tasks')], [2, 17]);
+    } finally {
+      await app.close();
+      fs.rmSync(dataDir, { recursive: true, force: true });
+    }
+  });
+
+  it('leaves a whole web build when the system is started twice at once', async () => {
+    // The start script in a root of its own, with an export and a server that stand in for the real ones.
+    const root = tempDir();
+    const marks = path.join(root, 'marks');
+    const bin = path.join(root, 'bin');
+    for (const dir of ['scripts', 'server/src', marks, bin]) fs.mkdirSync(path.resolve(root, dir), { recursive: true });
+    fs.copyFileSync(path.join(repoRoot, 'scripts', 'run-system.mjs'), path.join(root, 'scripts', 'run-system.mjs'));
+    fs.writeFileSync(path.join(root, 'app.config.ts'), '');
+    fs.writeFileSync(path.join(root, 'server', 'src', 'main.ts'), '');
+    fs.symlinkSync(path.join(repoRoot, 'node_modules'), path.join(root, 'node_modules'));
+    // Each export writes its output, says so, and ends only once both are under way.
+    const npx = `#!/bin/sh
+while [ "$1" != "--output-dir" ]; do shift; done
+mkdir -p "$2" && echo "<html>$$</html>" > "$2/index.html" && touch "${marks}/started.$$"
+while [ ! -e "${marks}/release" ]; do sleep 0.05; done
+`;
+    fs.writeFileSync(path.join(bin, 'npx'), npx, { mode: 0o755 });
+    const start = () =>
+      new Promise<number | null>((resolve) => {
+        const child = spawn(process.execPath, [path.join(root, 'scripts', 'run-system.mjs')], {
+          cwd: root,
+          env: { ...process.env, PATH: `${bin}${path.delimiter}${process.env.PATH}` },
+          stdio: 'ignore',
+        });
+        child.on('exit', resolve);
+      });
+    const exits = Promise.all([start(), start()]);
+    while (fs.readdirSync(marks).filter((name) => name.startsWith('started.')).length < 2) {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    }
+    fs.writeFileSync(path.join(marks, 'release'), '');
+    try {
+      assert.deepEqual(await exits, [0, 0]);
+      assert.match(fs.readFileSync(path.join(root, 'dist', 'index.html'), 'utf8'), /<html>\d+<\/html>/);
+      assert.deepEqual(
+        fs.readdirSync(root).filter((name) => name.startsWith('dist.next')),
+        [],
+      );
+    } finally {
+      fs.rmSync(root, { recursive: true, force: true });
     }
   });
 

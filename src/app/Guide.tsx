@@ -75,13 +75,27 @@ export function Guide() {
   );
 }
 
+const DOTS_BOTTOM = 40;
+const DOT = 8;
+// The button, a gap, and the dots under it with their space to the bottom edge.
+const LOWER_MIN = 45 + 12 + DOT + DOTS_BOTTOM;
+
 const styles = StyleSheet.create({
   page: { flex: 1, alignItems: 'center' },
-  picture: { width: 240, height: 227 },
+  // A short window (a phone on its side, a zoomed page) takes the room from the picture, so that the
+  // button stays whole above the dots.
+  picture: { width: 240, height: 227, maxWidth: '100%', flexShrink: 1, minHeight: 0 },
   title: { fontSize: 18 },
   subtitle: { fontSize: 14, color: Colors.gray, marginTop: 8, marginBottom: 40 },
-  lower: { flex: 2, alignItems: 'center' },
+  lower: { flex: 2, alignItems: 'center', minHeight: LOWER_MIN },
   button: { width: 160, height: 45 },
-  dots: { position: 'absolute', bottom: 40, left: 0, right: 0, flexDirection: 'row', justifyContent: 'center' },
-  dot: { width: 8, height: 8, borderRadius: 4, marginHorizontal: 8 },
+  dots: {
+    position: 'absolute',
+    bottom: DOTS_BOTTOM,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: DOT, height: DOT, borderRadius: DOT / 2, marginHorizontal: 8 },
 });

@@ -6,6 +6,7 @@ import { Colors } from '../kit/theme';
 import { AlertHost } from '../platform/alert';
 import { onAppStateChange } from '../platform/appState';
 import { fitWindowToColumn } from '../platform/appWindow';
+import { pressLinksByEnter } from '../platform/keyboardLinks';
 import { ErrorBoundary } from '../kit/ErrorBoundary';
 import type { AgreementSheet as AgreementSheetView } from '../kit/AgreementSheet';
 import { deferred } from '../kit/deferred';
@@ -17,6 +18,7 @@ import type { RefusalPage as RefusalPageView } from './RefusalPage';
 
 installErrorHandlers();
 fitWindowToColumn();
+pressLinksByEnter();
 
 /* eslint-disable @typescript-eslint/no-require-imports -- evaluated when first drawn (kit/deferred) */
 // A later start never draws them: their web view, dialog and icons are not evaluated then.

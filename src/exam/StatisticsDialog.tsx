@@ -40,13 +40,23 @@ export function StatisticsDialog({ visible, unanswered, total, timeLeft, onSubmi
 }
 
 const styles = StyleSheet.create({
-  card: { width: 290, borderRadius: 8, padding: 20, alignItems: 'center' },
+  // A zoomed page is narrower than the card: it narrows, and the buttons go one above the other.
+  card: { width: 290, maxWidth: '90%', borderRadius: 8, padding: 20, alignItems: 'center' },
   title: { fontSize: Sizes.large, color: ORANGE, marginBottom: 16 },
   small: { fontSize: Sizes.mini, color: Colors.text },
   count: { fontSize: Sizes.medium, color: ORANGE },
   time: { marginTop: 16, fontSize: Sizes.medium, color: Colors.blackText },
-  buttons: { flexDirection: 'row', alignSelf: 'stretch', marginTop: 20 },
-  button: { flex: 1, height: 40, borderRadius: 4, alignItems: 'center', justifyContent: 'center', marginHorizontal: 6 },
+  buttons: { flexDirection: 'row', flexWrap: 'wrap', alignSelf: 'stretch', marginTop: 14 },
+  button: {
+    flexGrow: 1,
+    flexBasis: 96,
+    height: 40,
+    borderRadius: 4,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginHorizontal: 6,
+    marginTop: 6,
+  },
   submit: { borderWidth: 1, borderColor: Colors.lightGray },
   submitText: { color: Colors.text, fontSize: Sizes.medium },
   resume: { backgroundColor: Colors.blue },

@@ -35,7 +35,8 @@ export const AlertHost: AlertLayer['AlertHost'] = () => {
       onRequestClose={dismissByUser}
     >
       <View style={styles.backdrop}>
-        <Pressable style={StyleSheet.absoluteFill} onPress={dismissByUser} accessible={false} focusable={false} />
+        {/* A touch outside the card; no stop of the keyboard's (react-native-web's Pressable ignores `focusable`). */}
+        <Pressable style={StyleSheet.absoluteFill} onPress={dismissByUser} accessible={false} tabIndex={-1} />
         {alert ? <AlertDialog key={alert.id} alert={alert} /> : null}
       </View>
     </Modal>

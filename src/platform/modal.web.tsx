@@ -112,7 +112,11 @@ const styles = StyleSheet.create({
   opaque: { backgroundColor: '#fff' },
 });
 
-export const useDialogFocus: ModalLayer['useDialogFocus'] = (dialog) => {
+export const useDialogFocus: ModalLayer['useDialogFocus'] = (dialog, onRequestClose) => {
+  const close = useRef(onRequestClose);
+  useLayoutEffect(() => {
+    close.current = onRequestClose;
+  });
   useLayoutEffect(() => {
     const element = dialog.current as unknown as HTMLElement | null;
     if (!element) return undefined;
@@ -120,7 +124,13 @@ export const useDialogFocus: ModalLayer['useDialogFocus'] = (dialog) => {
     // Below every window that is open: those are drawn above the page.
     open.unshift(element);
     if (topmost() === element) element.focus({ preventScroll: true });
+    // Escape is for the topmost dialog alone, as in `Modal`: an alert above this one takes it first.
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape' && topmost() === element) close.current?.();
+    };
+    document.addEventListener('keyup', onKey);
     return () => {
+      document.removeEventListener('keyup', onKey);
       open.splice(open.indexOf(element), 1);
     };
   }, [dialog]);

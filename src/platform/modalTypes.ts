@@ -19,7 +19,7 @@ export type ModalLayer = {
   Modal(props: ModalProps): ReactElement | null;
   /**
    * Keeps the keyboard's focus inside a dialog that a screen draws in place while it is drawn, under
-   * any window of `Modal` (which lies above it).
+   * any window of `Modal` (which lies above it); Escape (browser) calls `onRequestClose` while it is on top.
    */
-  useDialogFocus(dialog: RefObject<View | null>): void;
+  useDialogFocus(dialog: RefObject<View | null>, onRequestClose?: () => void): void;
 };

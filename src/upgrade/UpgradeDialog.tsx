@@ -1,5 +1,5 @@
 import { useRef } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { IconButton } from '../kit/IconButton';
@@ -26,7 +26,10 @@ export type UpgradeDialogProps = UpgradeDialogActions & { state: UpgradeState };
 export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
   const title = state.status === UpgradeStatuses.manualHelp ? '手动安装' : '发现新版本';
   const layer = useRef<View>(null);
-  useDialogFocus(layer);
+  // Escape asks as the back key does: a mandatory update stays.
+  useDialogFocus(layer, actions.onClose);
+  const { width } = useWindowDimensions();
+  const cardWidth = Math.min(CARD_WIDTH, width - 2 * MARGIN);
   return (
     // The close icon sits under the card, so the whole layer is the dialog.
     <View
@@ -37,37 +40,40 @@ export function UpgradeDialog({ state, ...actions }: UpgradeDialogProps) {
       style={styles.layer}
       onStartShouldSetResponder={() => true}
     >
-      <View style={styles.card}>
-        <UpgradePicture />
-        <View style={styles.body}>
-          <Text role="heading" style={styles.title}>
-            {title}
-          </Text>
-          <ScrollView style={styles.texts}>
-            {state.status === UpgradeStatuses.manualHelp ? (
-              <ManualInstallHelp url={state.upgradeUrl} onPressLink={actions.onPressLink} />
-            ) : (
-              <>
-                <Text style={styles.text}>{`最新版本: ${state.version}`}</Text>
-                <Text style={styles.text}>{`当前版本: ${state.currentVersion}`}</Text>
-              </>
-            )}
-          </ScrollView>
-          <View style={styles.actions}>
-            <Actions state={state} {...actions} />
+      {/* A window lower or narrower than the card (a phone on its side, a zoomed page) scrolls it. */}
+      <ScrollView style={styles.fill} contentContainerStyle={styles.centred}>
+        <View style={[styles.card, { width: cardWidth }]}>
+          <UpgradePicture width={cardWidth} />
+          <View style={styles.body}>
+            <Text role="heading" style={styles.title}>
+              {title}
+            </Text>
+            <ScrollView style={styles.texts}>
+              {state.status === UpgradeStatuses.manualHelp ? (
+                <ManualInstallHelp url={state.upgradeUrl} onPressLink={actions.onPressLink} />
+              ) : (
+                <>
+                  <Text style={styles.text}>{`最新版本: ${state.version}`}</Text>
+                  <Text style={styles.text}>{`当前版本: ${state.currentVersion}`}</Text>
+                </>
+              )}
+            </ScrollView>
+            <View style={styles.actions}>
+              <Actions state={state} {...actions} />
+            </View>
           </View>
         </View>
-      </View>
-      {state.isMandatory ? null : (
-        <IconButton
-          icon="close-circle"
-          label="关闭"
-          color={Colors.white}
-          size={36}
-          style={styles.close}
-          onPress={actions.onClose}
-        />
-      )}
+        {state.isMandatory ? null : (
+          <IconButton
+            icon="close-circle"
+            label="关闭"
+            color={Colors.white}
+            size={36}
+            style={styles.close}
+            onPress={actions.onClose}
+          />
+        )}
+      </ScrollView>
     </View>
   );
 }
@@ -90,16 +96,19 @@ function Actions({ state, onUpdate, onInstall, onManualHelp, onBack }: UpgradeDi
   }
 }
 
+const CARD_WIDTH = 300;
+const MARGIN = 10;
+
 const styles = StyleSheet.create({
   layer: {
     ...StyleSheet.absoluteFill,
     zIndex: 9000,
     elevation: 9000,
     backgroundColor: 'rgba(0,0,0,0.6)',
-    alignItems: 'center',
-    justifyContent: 'center',
   },
-  card: { width: 300, borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white },
+  fill: { flex: 1 },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', paddingVertical: MARGIN },
+  card: { borderRadius: 8, overflow: 'hidden', backgroundColor: Colors.white },
   body: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 20 },
   title: { fontSize: Sizes.larger, fontWeight: 'bold', color: Colors.blackText, textAlign: 'center', marginBottom: 10 },
   texts: { maxHeight: 120 },

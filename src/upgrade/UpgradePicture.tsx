@@ -1,9 +1,9 @@
 import Svg, { Circle, Path, Rect } from 'react-native-svg';
 
-/** The picture at the top of the upgrade card (300 by 178): a rocket rising over clouds. */
-export function UpgradePicture() {
+/** The picture at the top of the upgrade card (300 by 178, scaled to `width`): a rocket rising over clouds. */
+export function UpgradePicture({ width = 300 }: { width?: number }) {
   return (
-    <Svg width={300} height={178} viewBox="0 0 300 178" accessible={false} aria-hidden>
+    <Svg width={width} height={(width * 178) / 300} viewBox="0 0 300 178" accessible={false} aria-hidden>
       <Rect width={300} height={178} fill="#3A64D8" />
       <Rect y={100} width={300} height={78} fill="#5A82EC" />
       <Circle cx={46} cy={38} r={2} fill="#FFFFFF" opacity={0.8} />

@@ -36,17 +36,20 @@ export async function issueCertificate(ctx: AppContext, traineeId: number, taskI
   const best = facts.exam ? bestPassedScore(ctx.db, traineeId, taskId) : null;
   const issuedAt = facts.finished_at ?? ctx.now();
   const serialNumber = `AQPX-${facts.year}-${String(taskId).padStart(4, '0')}${String(traineeId).padStart(6, '0')}`;
-  const pdf = await drawCertificate({
-    serialNumber,
-    name: facts.name,
-    idNumber: maskId(facts.user_code),
-    companyName: facts.company_name,
-    taskName: facts.task_name,
-    typeName: facts.type_name,
-    result: best !== null ? `合格（考试成绩 ${best} 分）` : '合格',
-    issuedOn: chineseDate(issuedAt),
-    issuer: ISSUER,
-  });
+  const pdf = await drawCertificate(
+    {
+      serialNumber,
+      name: facts.name,
+      idNumber: maskId(facts.user_code),
+      companyName: facts.company_name,
+      taskName: facts.task_name,
+      typeName: facts.type_name,
+      result: best !== null ? `合格（考试成绩 ${best} 分）` : '合格',
+      issuedOn: chineseDate(issuedAt),
+      issuer: ISSUER,
+    },
+    ctx.settings.certificateFont,
+  );
   // Every certificate keeps the same file name in a folder of its own, as issuing systems often do.
   const key = `certificates/${serialNumber}-${randomBytes(8).toString('hex')}/${CERTIFICATE_FILE}`;
   writeObject(ctx.storeDir, key, pdf);

@@ -1,7 +1,13 @@
+import fontkit from '@pdf-lib/fontkit';
 import assert from 'node:assert/strict';
+import fs from 'node:fs';
 import { describe, it } from 'node:test';
 import { PDFDict, PDFDocument, PDFName, PDFRawStream } from 'pdf-lib';
+import { loadSettings } from '../settings';
+import { fontFor } from './font';
 import { drawCertificate } from './pdf';
+
+const fullFont = loadSettings({}).certificateFont;
 
 describe('certificate PDF', () => {
   it('embeds only the characters it prints, declared as the CFF font it is', async () => {
@@ -27,4 +33,18 @@ describe('certificate PDF', () => {
     assert.ok(dicts.some((dict) => dict.has(PDFName.of('FontFile3'))));
     assert.ok(pdf.length < 100_000, `${pdf.length} bytes`);
   });
+
+  it(
+    'draws every character of a name, from the full face where the bundled one ends',
+    { skip: !fs.existsSync(fullFont) && 'needs fonts-noto-cjk' },
+    async () => {
+      const blanks = async (text: string, full: string) => {
+        const font = fontkit.create(await fontFor(text, full));
+        return [...text].filter((character) => !font.hasGlyphForCodePoint(character.codePointAt(0)!));
+      };
+      for (const name of ['欧阳燕', '王喆', '李堃', '张镕赟']) assert.deepEqual(await blanks(name, fullFont), [], name);
+      // Without the full face a certificate is still drawn, with what the bundled font holds.
+      assert.deepEqual(await blanks('王喆', ''), ['喆']);
+    },
+  );
 });

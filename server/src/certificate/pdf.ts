@@ -31,8 +31,8 @@ function seal(page: PDFPage, font: PDFFont, cx: number, cy: number) {
   page.drawText('★', { x: cx - 12, y: cy - 8, size: 24, font, color: RED, opacity: 0.8 });
 }
 
-/** The certificate as a one-page A4 landscape PDF. */
-export async function drawCertificate(text: CertificateText): Promise<Buffer> {
+/** The certificate as a one-page A4 landscape PDF; `fullFont` draws characters beyond the bundled font's. */
+export async function drawCertificate(text: CertificateText, fullFont = ''): Promise<Buffer> {
   const rows: [string, string][] = [
     ['姓　　名：', text.name],
     ['身份证号：', text.idNumber],
@@ -56,7 +56,7 @@ export async function drawCertificate(text: CertificateText): Promise<Buffer> {
   document.registerFontkit(fontkit);
   document.setTitle(`${TITLE} ${text.serialNumber}`);
   document.setCreator('Plenko');
-  const font = await document.embedFont(await fontFor(all), { subset: false, features: { liga: false } });
+  const font = await document.embedFont(await fontFor(all, fullFont), { subset: false, features: { liga: false } });
   const page = document.addPage([WIDTH, HEIGHT]);
 
   page.drawRectangle({ x: 0, y: 0, width: WIDTH, height: HEIGHT, color: rgb(1, 0.99, 0.96) });

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { after, before, describe, it } from 'node:test';
-import { startTestServer, type TestServer } from '../testing/harness';
+import { findTraineeByCode } from '../accounts/repository';
+import { hasCertificate } from '../certificate/issue';
+import { whileCertificatesCannotBeStored } from '../certificate/testing';
+import { startTestServer, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
 import { json, taskIdOfCode } from '../training/testing';
 
 describe('exams', () => {
@@ -14,8 +17,8 @@ describe('exams', () => {
   });
   after(() => server.close());
 
-  const start = async (taskId = examId) =>
-    json(await server.call(token, { url: `/api/exercise/start?taskId=${taskId}&faceId=` }));
+  const start = async (taskId = examId, as = token) =>
+    json(await server.call(as, { url: `/api/exercise/start?taskId=${taskId}&faceId=` }));
 
   /** The paper's answers with the first `wrong` of them wrong, read from the bank as the marker would. */
   function answersFor(recordId: number, wrong: number) {
@@ -30,9 +33,9 @@ describe('exams', () => {
     }));
   }
 
-  const submit = async (recordId: number, answers: { id: number; answer: string }[]) =>
+  const submit = async (recordId: number, answers: { id: number; answer: string }[], as = token) =>
     json(
-      await server.call(token, {
+      await server.call(as, {
         method: 'POST',
         url: '/api/exercise/submit',
         headers: { 'content-type': 'application/x-www-form-urlencoded' },
@@ -85,6 +88,25 @@ describe('exams', () => {
     assert.equal((await start()).code, 'EXAM_PASSED');
     const records = json(await server.call(token, { url: `/api/exercise/record?taskId=${examId}` })).data;
     assert.deepEqual(records.map((r: { score: number }) => r.score).slice(0, 2), [60, 50]);
+  });
+
+  it('issues the certificate of a pass when its paper is resent after the first hand-in failed half-way', async () => {
+    const other = await server.login(WITHOUT_PORTRAIT);
+    const traineeId = findTraineeByCode(server.app.ctx.db, WITHOUT_PORTRAIT)!.id;
+    const recordId = (await start(examId, other)).data;
+    const answers = answersFor(recordId, 0);
+    const failed = await whileCertificatesCannotBeStored(server, () =>
+      server.call(other, {
+        method: 'POST',
+        url: '/api/exercise/submit',
+        payload: { data: JSON.stringify({ recordId, answers }) },
+      }),
+    );
+    assert.equal(failed.statusCode, 500);
+    assert.equal(hasCertificate(server.app.ctx.db, traineeId, examId), false);
+    const resent = await submit(recordId, answers, other);
+    assert.deepEqual([resent.success, resent.data.passed], [true, true]);
+    assert.equal(hasCertificate(server.app.ctx.db, traineeId, examId), true);
   });
 
   it('counts an unanswered question against the trainee', async () => {

@@ -96,7 +96,10 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
       success({ recordId: attempt.id, ...marks }, marks.passed ? '恭喜您，考试合格' : '很遗憾，考试不合格');
     if (attempt.state === 'submitted') {
       const marks = marksOfSamePaper(ctx.db, attempt, submission.answers);
-      return marks ? verdict(marks) : refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
+      if (!marks) return refusal('本次考试已交卷，请勿重复提交', 'EXAM_SUBMITTED');
+      // The first hand-in may have died between its marking and the certificate.
+      if (marks.passed) await settleCompletion(ctx, traineeId, assignedTask(ctx.db, traineeId, attempt.task_id));
+      return verdict(marks);
     }
     const now = ctx.now();
     if (now > attempt.deadline_at + SUBMIT_GRACE_MS) {

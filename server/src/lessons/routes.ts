@@ -91,8 +91,10 @@ export function studyRoutes(api: FastifyInstance, ctx: AppContext): void {
     const traineeId = traineeOf(request).id;
     const outcome = await writes.run(() => {
       const earlier = earlierCredit(ctx, traineeId, record.uuid);
-      if (earlier) return { reply: success(earlier, SAVED) };
       const lesson = lessonRecordOf(ctx, traineeId, record.recordId);
+      // A resent record of a finished lesson settles its task too: the first may have died before that.
+      if (earlier)
+        return { reply: success(earlier, SAVED), finishedTask: earlier.finished ? lesson?.taskId : undefined };
       if (!lesson) return { reply: refusal(NO_RECORD_MESSAGE, FINAL) };
       const credit = creditRecord(ctx, lesson, record);
       // Every record of a finished lesson settles its task, so that one that failed before is settled now.

@@ -1,6 +1,9 @@
 import assert from 'node:assert/strict';
 import { randomUUID } from 'node:crypto';
 import { after, before, beforeEach, describe, it } from 'node:test';
+import { findTraineeByCode } from '../accounts/repository';
+import { hasCertificate } from '../certificate/issue';
+import { whileCertificatesCannotBeStored } from '../certificate/testing';
 import { samplePhoto } from '../face/samplePhoto';
 import { toBd09 } from '../spot/geo';
 import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
@@ -175,6 +178,35 @@ describe('study reports and crediting', () => {
       .prepare('SELECT 1 FROM certificates WHERE task_id = ? AND trainee_id = ?')
       .get(taskId('online-open'), traineeId);
     assert.ok(certificate, 'the certificate is made when the task is finished, not when it is looked at');
+  });
+
+  it('issues the certificate when the record that finished the task is resent after its first arrival died half-way', async () => {
+    const other = await server.login(WITH_PORTRAIT);
+    const otherId = findTraineeByCode(server.app.ctx.db, WITH_PORTRAIT)!.id;
+    const items = await list('online-open', other);
+    const records = [];
+    for (const item of items) {
+      await post('/submit/begin', report(item), other);
+      seconds(item.totalTime + 1);
+      const record = {
+        ...report(item),
+        source: item.fileType === 4 ? 'end:file' : 'auto',
+        isFinish: false,
+        trainTime: item.fileType === 4 ? 1 : item.totalTime,
+        startTime: Date.now(),
+        startProgress: 0,
+        faceId: insertFaceCheck(server, otherId),
+      };
+      records.push(record);
+      if (records.length < items.length) await post('/submit/hour', record, other);
+    }
+    const last = records.at(-1)!;
+    await whileCertificatesCannotBeStored(server, () => post('/submit/hour', last, other));
+    assert.equal(hasCertificate(server.app.ctx.db, otherId, taskId('online-open')), false);
+    // Its reply never came (the server died), so the phone sends the record again.
+    const resent = await post('/submit/hour', last, other);
+    assert.deepEqual([resent.success, resent.data.finished], [true, 1]);
+    assert.equal(hasCertificate(server.app.ctx.db, otherId, taskId('online-open')), true);
   });
 
   it('finishes by the end record only where the task counts the end as finished', async () => {

@@ -63,6 +63,8 @@ export function spotRoutes(api: FastifyInstance, ctx: AppContext): void {
         : null;
     };
     const sign = spotSignOf(ctx.db, traineeId, task.id);
+    // A sign-out that died between its write and the task's certificate is settled on the tap again.
+    if (sign.signout_at !== null) await settleCompletion(ctx, traineeId, task);
     const before = asBefore(sign);
     if (before) return before;
     if (sign.signout_at !== null) return refusal('该任务已完成', 'SIGN_COMPLETED');

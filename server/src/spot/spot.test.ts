@@ -3,8 +3,11 @@ import { spawnSync } from 'node:child_process';
 import path from 'node:path';
 import { after, before, describe, it } from 'node:test';
 import { fileURLToPath } from 'node:url';
+import { findTraineeByCode } from '../accounts/repository';
+import { hasCertificate } from '../certificate/issue';
+import { whileCertificatesCannotBeStored } from '../certificate/testing';
 import { samplePhoto } from '../face/samplePhoto';
-import { startTestServer, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
+import { startTestServer, WITH_PORTRAIT, WITHOUT_PORTRAIT, type TestServer } from '../testing/harness';
 import { DEMO_PLACE_WGS84, DEMO_POSITION } from '../training/demoTasks';
 import { json, taskIdOfCode } from '../training/testing';
 import { distanceToArea, haversine, parseArea, toBd09, toWgs84 } from './geo';
@@ -101,6 +104,29 @@ describe('on-site check-in', () => {
     assert.notEqual((await record(taskId)).data.signoutTime, '');
     assert.equal(json(await server.call(token, { url: '/api/place/study' })).data.isStudy, false);
     assert.equal((await sign(taskId, westOfPlace(100))).code, 'SIGN_COMPLETED');
+  });
+
+  it('issues the certificate on a sign-out resent after its first arrival died before the certificate', async () => {
+    const taskId = taskIdOfCode(server, 'both-open');
+    const { db } = server.app.ctx;
+    const traineeId = findTraineeByCode(db, WITH_PORTRAIT)!.id;
+    // The online part studied to the end, the on-site part not yet.
+    await server.call(token, { url: `/api/task/lesson/record/list?taskId=${taskId}` });
+    db.prepare(
+      `UPDATE lesson_records SET finished = 1, finished_at = ?,
+         train_time = (SELECT total_time FROM lessons WHERE lessons.id = lesson_id)
+       WHERE trainee_id = ? AND task_id = ?`,
+    ).run(server.app.ctx.now(), traineeId, taskId);
+    db.prepare('DELETE FROM spot_signs WHERE trainee_id = ? AND task_id = ?').run(traineeId, taskId);
+    assert.equal((await sign(taskId, westOfPlace(100))).message, '签到成功');
+    server.advance(121_000);
+    const died = await whileCertificatesCannotBeStored(server, () => sign(taskId, westOfPlace(100)));
+    assert.equal(died.success, false);
+    assert.equal(hasCertificate(db, traineeId, taskId), false);
+    // The phone taps again once the server is back, later than a double tap.
+    server.advance(31_000);
+    assert.equal((await sign(taskId, westOfPlace(100))).code, 'SIGN_COMPLETED');
+    assert.equal(hasCertificate(db, traineeId, taskId), true);
   });
 
   it('refuses the sign-in before the safety officer, and takes it after the admin command', async () => {

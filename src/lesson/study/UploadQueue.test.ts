@@ -127,6 +127,33 @@ describe('the study ledger', () => {
     expect(await kept(ledger)).toEqual([]);
   });
 
+  it('a record the full storage refuses waits in memory for the resend, in order, and is written once space is back', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const storage = memoryStorage();
+    let full = false;
+    const setItem = storage.setItem;
+    storage.setItem = async (key, value) => {
+      if (full) throw new Error('QuotaExceededError');
+      return setItem(key, value);
+    };
+    const ledger = new StudyLedger(storage, 'u1');
+    await ledger.add(record('a'));
+    full = true;
+    const callback = jest.fn();
+    new UploadQueue(scripted(silent, silent, silent).send, ledger).push(record('b'), callback);
+    await settle();
+    expect(callback).toHaveBeenCalledWith({ success: false }, false);
+    expect(await kept(ledger)).toEqual(['a', 'b']);
+    full = false;
+    await ledger.add(record('c'));
+    expect(await kept(new StudyLedger(storage, 'u1'))).toEqual(['a', 'b', 'c']);
+    const { send, sent } = scripted(accepted, accepted, accepted);
+    expect(await ledger.resend(send)).toBe(true);
+    expect(sent).toEqual(['a', 'b', 'c']);
+    expect(await kept(ledger)).toEqual([]);
+    warn.mockRestore();
+  });
+
   it('after a kill between write and send, resends in order with the same uuid, once', async () => {
     const storage = memoryStorage();
     const before = new StudyLedger(storage, 'u1');
@@ -142,6 +169,32 @@ describe('the study ledger', () => {
     expect(send.mock.calls.map(([r]) => r.trainTime)).toEqual([60, 15]);
     await after.resend(send);
     expect(sent).toEqual(['a', 'b']);
+  });
+
+  it('a draft goes out with the resend of a later run once its own run has ended, once, and a record replaces it', async () => {
+    const storage = memoryStorage();
+    const running = new Set(['tab-a', 'tab-b']);
+    const runOf = (thisRun: string) => ({ thisRun, isRunning: async (run: string) => running.has(run) });
+    const tabA = new StudyLedger(storage, 'u1', runOf('tab-a'));
+    const tabB = new StudyLedger(storage, 'u1', runOf('tab-b'));
+    const queueA = new UploadQueue(scripted().send, tabA);
+    queueA.draft(record('a1', 45));
+    queueA.draft(record('a2', 30));
+    queueA.push(record('a1', 60), jest.fn());
+    queueA.draft(record('a2', 31));
+    await settle();
+    // Another tab of the same browser leaves the drafts of a running tab alone.
+    const whileRunning = scripted();
+    expect(await tabB.resend(whileRunning.send)).toBe(true);
+    expect(whileRunning.sent).toEqual([]);
+    // The tab dies without notice: its last draft is sent, and only once.
+    running.delete('tab-a');
+    const afterCrash = scripted();
+    expect(await tabB.resend(afterCrash.send)).toBe(true);
+    expect(afterCrash.send.mock.calls.map(([r]) => [r.uuid, r.trainTime])).toEqual([['a2', 31]]);
+    await tabB.resend(afterCrash.send);
+    expect(afterCrash.sent).toEqual(['a2']);
+    expect([...storage.data.keys()]).toEqual([]);
   });
 
   it('stops a resend at the first record without an answer, keeping the order for the next', async () => {

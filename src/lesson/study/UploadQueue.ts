@@ -58,6 +58,15 @@ export class UploadQueue {
     })();
   }
 
+  /** Keeps in the ledger what the clock has counted since its last record (a draft of its next). */
+  draft(record: StudyRecord): void {
+    void this.ledger?.draft({ ...record });
+  }
+
+  dropDraft(uuid: string): void {
+    void this.ledger?.dropDraft(uuid);
+  }
+
   /** Drops every entry without calling back; the ledger keeps what it has. */
   clear(): void {
     for (const entry of [this.current, ...this.queue]) if (entry) this.ledger?.release(entry.record.uuid);

@@ -1,11 +1,12 @@
 import { storage } from '../../platform/storage';
+import { storageRuns } from '../../platform/storageRuns';
 import { uploadData } from '../calls';
 import { ledgerOf, type StudyLedger } from './studyLedger';
 import { UploadQueue } from './UploadQueue';
 
 /** A study screen's queue, keeping its records in the trainee's ledger. */
 export function studyQueueFor(owner: string): UploadQueue {
-  return new UploadQueue(uploadData, owner ? ledgerOf(storage, owner) : undefined);
+  return new UploadQueue(uploadData, owner ? ledgerOf(storage, owner, storageRuns) : undefined);
 }
 
 /**
@@ -14,10 +15,10 @@ export function studyQueueFor(owner: string): UploadQueue {
  */
 export function resendStudyLedger(owner: string): Promise<boolean> {
   if (!owner) return Promise.resolve(true);
-  return ledgerOf(storage, owner).resend(uploadData);
+  return ledgerOf(storage, owner, storageRuns).resend(uploadData);
 }
 
 /** The trainee's ledger as the lesson list reads it, or none when nobody is signed in. */
 export function ledgerPositions(owner: string): Pick<StudyLedger, 'mark' | 'placed' | 'whenQueuesIdle'> | null {
-  return owner ? ledgerOf(storage, owner) : null;
+  return owner ? ledgerOf(storage, owner, storageRuns) : null;
 }

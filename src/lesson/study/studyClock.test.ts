@@ -53,6 +53,7 @@ function setup({
     retryable: false,
   };
   const records: StudyRecord[] = [];
+  const drafts: StudyRecord[] = [];
   const pending: RecordCallback[] = [];
   const events: string[] = [];
   const host = {
@@ -88,11 +89,12 @@ function setup({
       events.push(`record:${record.source}:${record.trainTime}`);
       pending.push(callback);
     },
+    draft: (record: StudyRecord) => void drafts.push(record),
   };
   const answerAll = (reply: RecordReply = { success: true }, settled = true) =>
     pending.splice(0).forEach((cb) => cb(reply, settled));
   const clock = new StudyClock(host, calls, queue, systemTimers);
-  return { clock, state, records, events, calls, host, player, answerAll };
+  return { clock, state, records, drafts, events, calls, host, player, answerAll };
 }
 
 const flush = async () => {
@@ -129,6 +131,20 @@ describe('StudyClock', () => {
       ['auto', 60, false, 5000],
     ]);
     expect(new Set(records.map((r) => r.uuid)).size).toBe(2);
+  });
+
+  it('every counted second leaves a draft of the record it would make, under the uuid that record takes', async () => {
+    const { clock, records, drafts } = setup();
+    clock.start();
+    await seconds(45);
+    expect(drafts).toHaveLength(45);
+    const last = drafts.at(-1)!;
+    expect([last.source, last.trainTime, last.taskUserLessonRecordId, last.startProgress]).toEqual(['blur', 45, 7, 10]);
+    expect(new Set(drafts.map((draft) => draft.uuid))).toEqual(new Set([last.uuid]));
+    await seconds(16);
+    expect(records.map((r) => [r.source, r.trainTime, r.uuid])).toEqual([['auto', 60, last.uuid]]);
+    expect(drafts).toHaveLength(60);
+    expect([drafts.at(-1)!.trainTime, drafts.at(-1)!.uuid === last.uuid]).toEqual([1, false]);
   });
 
   it('SUBMIT_INTERVAL 0: only event records', async () => {

@@ -48,7 +48,12 @@ export type StudyCalls = {
 
 /** `settled`: the server answered the record for good (accepted or refused on its merits). */
 export type RecordCallback = (reply: RecordReply, settled: boolean) => void;
-export type RecordSink = { push(record: StudyRecord, callback: RecordCallback): void };
+export type RecordSink = {
+  push(record: StudyRecord, callback: RecordCallback): void;
+  /** What has been counted since the last record, kept against a run ended without notice. */
+  draft?(record: StudyRecord): void;
+  dropDraft?(uuid: string): void;
+};
 
 /**
  * One lesson as the clock stands in it. A new one is made when the screen moves on, so that what
@@ -82,6 +87,8 @@ type ClockState = {
   startProgress: number;
   studied: boolean;
   inactive: boolean;
+  /** The uuid of the next record, once a draft of it has been kept. */
+  nextUuid: string | null;
 };
 
 const freshLesson = (): LessonStanding => ({
@@ -114,6 +121,7 @@ export class StudyClock implements Controller {
       startProgress: progressOf(host.item()),
       studied: false,
       inactive: false,
+      nextUuid: null,
     };
   }
 
@@ -126,10 +134,10 @@ export class StudyClock implements Controller {
     return this.state.mode === 'closed';
   }
 
-  private context(): ReportContext {
+  private context(uuid = this.calls.uuid()): ReportContext {
     const { host, calls } = this;
     return {
-      uuid: calls.uuid(),
+      uuid,
       item: host.item(),
       faceId: host.faceId(),
       faceInterval: host.config().getFaceInterval(),
@@ -191,6 +199,23 @@ export class StudyClock implements Controller {
       });
     }
     host.countSecond();
+    if (state.studyTime > 0) this.keepDraft();
+  }
+
+  /** The record the screen would make if it closed now, kept under the next record's uuid. */
+  private keepDraft(): void {
+    const { host, state } = this;
+    state.nextUuid ??= this.calls.uuid();
+    this.queue.draft?.(
+      studyRecord(this.context(state.nextUuid), {
+        source: 'blur',
+        isFinish: false,
+        trainTime: state.studyTime,
+        entryTime: host.entryTime(),
+        currentProgress: this.position(),
+        startProgress: state.startProgress,
+      }),
+    );
   }
 
   /** Stops counting; `after` holds the pause report and the paused state back until it completes. */
@@ -218,6 +243,7 @@ export class StudyClock implements Controller {
       if (lesson.attachment === 'had') this.recordAttachment();
       if (lesson.blurOwed) void this.uploadRecord('blur');
     } else if (!this.closed) this.onError('begin', reply);
+    else if (this.state.nextUuid !== null) this.queue.dropDraft?.(this.state.nextUuid);
   }
 
   async submitPause(): Promise<void> {
@@ -239,7 +265,9 @@ export class StudyClock implements Controller {
       state.lesson.endRecorded = true;
       position = host.item().totalTime;
     }
-    const record = studyRecord(this.context(), {
+    const uuid = state.nextUuid ?? this.calls.uuid();
+    state.nextUuid = null;
+    const record = studyRecord(this.context(uuid), {
       source,
       isFinish,
       trainTime: state.studyTime,

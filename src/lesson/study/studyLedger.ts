@@ -1,7 +1,22 @@
 import type { KeyValueStorage } from '../../platform/storage';
+import type { StorageRunsLayer } from '../../platform/storageRunsTypes';
 import type { LessonItem, StudyRecord } from '../types';
 
 const KEY_PREFIX = 'STUDY_LEDGER_';
+const DRAFT_PREFIX = 'STUDY_DRAFT_';
+
+/**
+ * The seconds a running clock has counted since its last record, as the record it would make now,
+ * under the uuid its next record takes. The run that wrote it, once ended, cannot make that record.
+ */
+type Draft = { run: string; record: StudyRecord };
+
+let runs = 0;
+/** A ledger alone in its process (tests): every other ledger is a run that has ended. */
+const ownRun = (): StorageRunsLayer => {
+  const thisRun = `run-${++runs}`;
+  return { thisRun, isRunning: async (run) => run === thisRun };
+};
 
 /** The outcome of one send: `final` when the server itself answered, so the record is settled. */
 export type SendOutcome = { reply: { success: boolean; code?: string; message?: string }; final: boolean };
@@ -29,14 +44,41 @@ export class StudyLedger {
   private readonly answered = new Map<string, SendOutcome['reply']>();
   private readonly left = new Map<string, LeftAt>();
   private settles = 0;
+  // Records the device's storage refused (full): kept for this run, written with the next write that fits.
+  private unsaved: StudyRecord[] = [];
 
   constructor(
     private readonly storage: KeyValueStorage,
     readonly owner: string,
+    private readonly runs: StorageRunsLayer = ownRun(),
   ) {}
 
   private get key() {
     return KEY_PREFIX + this.owner;
+  }
+
+  private get draftKey() {
+    return DRAFT_PREFIX + this.owner;
+  }
+
+  private async drafts(): Promise<Draft[]> {
+    try {
+      const value: unknown = JSON.parse((await this.storage.getItem(this.draftKey)) ?? '[]');
+      return Array.isArray(value) ? (value as Draft[]) : [];
+    } catch {
+      return [];
+    }
+  }
+
+  private async writeDrafts(drafts: Draft[]): Promise<void> {
+    if (drafts.length) await this.storage.setItem(this.draftKey, JSON.stringify(drafts));
+    else await this.storage.removeItem(this.draftKey);
+  }
+
+  private async withoutDraft(uuid: string): Promise<void> {
+    const drafts = await this.drafts();
+    if (drafts.some((draft) => draft.record.uuid === uuid))
+      await this.writeDrafts(drafts.filter((draft) => draft.record.uuid !== uuid));
   }
 
   private serial<T>(work: () => Promise<T>): Promise<T> {
@@ -51,7 +93,7 @@ export class StudyLedger {
     return next;
   }
 
-  private async read(): Promise<StudyRecord[]> {
+  private async stored(): Promise<StudyRecord[]> {
     try {
       const value: unknown = JSON.parse((await this.storage.getItem(this.key)) ?? '[]');
       const records = Array.isArray(value) ? (value as StudyRecord[]) : [];
@@ -64,9 +106,16 @@ export class StudyLedger {
     }
   }
 
+  private async read(): Promise<StudyRecord[]> {
+    const records = await this.stored();
+    const uuids = new Set(records.map((record) => record.uuid));
+    return [...records, ...this.unsaved.filter((record) => !uuids.has(record.uuid))];
+  }
+
   private async write(records: StudyRecord[]): Promise<void> {
     if (records.length) await this.storage.setItem(this.key, JSON.stringify(records));
     else await this.storage.removeItem(this.key);
+    this.unsaved = [];
   }
 
   private noteLeft(record: StudyRecord): void {
@@ -112,18 +161,67 @@ export class StudyLedger {
     });
   }
 
-  /** Keeps a record before its first send; a failing store does not hold the send up. */
+  /**
+   * Keeps a record before its first send; a failing store does not hold the send up, and the record
+   * then waits in memory, so that it is not lost while this run lasts.
+   */
   add(record: StudyRecord): Promise<void> {
     this.noteLeft(record);
     return this.serial(async () => {
       const records = await this.read();
-      if (!records.some((kept) => kept.uuid === record.uuid)) await this.write([...records, record]);
-    }).catch((error: unknown) => console.warn('study ledger write failed:', String(error)));
+      if (!records.some((kept) => kept.uuid === record.uuid))
+        try {
+          await this.write([...records, record]);
+        } catch (error) {
+          this.unsaved.push(record);
+          console.warn('study ledger write failed:', String(error));
+        }
+      await this.withoutDraft(record.uuid).catch(() => undefined);
+    });
+  }
+
+  /**
+   * Keeps what a running clock has counted since its last record, so that a run ended without
+   * notice (a killed app, a crashed tab) leaves it for the next run to send.
+   */
+  draft(record: StudyRecord): Promise<void> {
+    return this.serial(async () => {
+      const drafts = (await this.drafts()).filter((draft) => draft.record.uuid !== record.uuid);
+      await this.writeDrafts([...drafts, { run: this.runs.thisRun, record }]);
+    }).catch((error: unknown) => console.warn('study draft write failed:', String(error)));
+  }
+
+  /** Drops a draft that no record will follow (its seconds are not owed to the server). */
+  dropDraft(uuid: string): Promise<void> {
+    return this.serial(() => this.withoutDraft(uuid)).catch((error: unknown) =>
+      console.warn('study draft write failed:', String(error)),
+    );
+  }
+
+  /** The drafts of runs that have ended become records, to be sent like any other. */
+  private adoptDrafts(): Promise<void> {
+    return this.serial(async () => {
+      const drafts = await this.drafts();
+      const ended: Draft[] = [];
+      for (const draft of drafts)
+        if (draft.run !== this.runs.thisRun && !(await this.runs.isRunning(draft.run))) ended.push(draft);
+      if (!ended.length) return;
+      const records = await this.read();
+      const uuids = new Set(records.map((record) => record.uuid));
+      const adopted = ended.map((draft) => draft.record).filter((record) => !uuids.has(record.uuid));
+      try {
+        await this.write([...records, ...adopted]);
+      } catch {
+        this.unsaved.push(...adopted);
+      }
+      await this.writeDrafts(drafts.filter((draft) => !ended.includes(draft)));
+    }).catch((error: unknown) => console.warn('study draft write failed:', String(error)));
   }
 
   /** Drops a record the server has settled. */
   remove(uuid: string): Promise<void> {
     return this.serial(async () => {
+      this.unsaved = this.unsaved.filter((kept) => kept.uuid !== uuid);
       const records = await this.read();
       if (records.some((kept) => kept.uuid === uuid)) await this.write(records.filter((kept) => kept.uuid !== uuid));
     }).catch((error: unknown) => console.warn('study ledger write failed:', String(error)));
@@ -168,6 +266,7 @@ export class StudyLedger {
   resend(send: SendRecord): Promise<boolean> {
     this.resending ??= (async () => {
       try {
+        await this.adoptDrafts();
         for (const record of await this.records()) {
           if (this.live.has(record.uuid)) return true;
           const outcome = await this.inTurn(async () =>
@@ -187,10 +286,10 @@ export class StudyLedger {
 const ledgers = new Map<string, StudyLedger>();
 
 /** The one ledger of a trainee, shared by every queue and resend of this process. */
-export function ledgerOf(storage: KeyValueStorage, owner: string): StudyLedger {
+export function ledgerOf(storage: KeyValueStorage, owner: string, runs?: StorageRunsLayer): StudyLedger {
   let ledger = ledgers.get(owner);
   if (!ledger) {
-    ledger = new StudyLedger(storage, owner);
+    ledger = new StudyLedger(storage, owner, runs);
     ledgers.set(owner, ledger);
   }
   return ledger;

@@ -1,0 +1,1 @@
+export const pressLinksByEnter = jest.fn();
