@@ -11,7 +11,7 @@ import { openMine, openTab, signedIn } from './support/profile';
 import { openTrainType, signedInPage, taskCard } from './support/tasks';
 
 // Replies a server in trouble may send; each screen must show its failure, empty or normal view.
-type Hostile = { name: string; status?: number; body: string };
+type Hostile = { name: string; status?: number; body: string; noReply?: true };
 
 const json = (value: unknown) => JSON.stringify(value);
 const LONG = 'x'.repeat(100_000);
@@ -33,8 +33,8 @@ function hostileLists(wrap: (list: unknown[]) => unknown, field: string): Hostil
     { name: 'a 100 KB text', body: json({ success: true, data: LONG }) },
     { name: 'a 100 KB message', status: 500, body: json({ success: false, message: LONG }) },
     { name: 'a message that is a number', body: json({ success: false, message: 42 }) },
-    { name: 'non-JSON', body: '<html><body>502 Bad Gateway</body></html>' },
-    { name: 'an empty body', body: '' },
+    { name: 'non-JSON', body: '<html><body>502 Bad Gateway</body></html>', noReply: true },
+    { name: 'an empty body', body: '', noReply: true },
   ];
 }
 
@@ -108,15 +108,26 @@ test('home tab: hostile replies of the training types and notices show a failure
 
 /** The empty view of the screen shown (tabs left behind keep theirs, hidden). */
 const emptyShown = (page: Page) => page.getByText('暂无数据').filter({ visible: true }).first();
+/** A list's failure view: a reply that is no reply at all is not "暂无数据". */
+const failureShown = (page: Page) => page.getByText('加载失败!').filter({ visible: true }).first();
 
-test('news tab: hostile page replies show an empty or normal view', async () => {
+/** A list shows its failure for what is no reply, and anything but a failure for a reply. */
+function assertListView(view: string, hostile: Hostile, where: string): void {
+  assert.equal(view === 'failure', hostile.noReply === true, `${where} for ${hostile.name} shows ${view}`);
+}
+
+test('news tab: hostile page replies show a failure, empty or normal view', async () => {
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const errors = pageErrors(page);
   const shot = screenshots('hostile-news');
   for (const hostile of hostileLists((list) => ({ data: list, totalPages: 1 }), 'title')) {
     const stop = await serve(page, '/news', hostile);
+    const answered = page.waitForResponse((response) => new URL(response.url()).pathname === '/api/news');
     await openTab(page, '首页');
     await openTab(page, '资讯');
+    // The tab shows its last view until the page asked for on coming back has been drawn.
+    await answered;
+    await page.getByLabel('加载中').filter({ visible: true }).first().waitFor({ state: 'hidden' });
     const view = await oneOf(page, {
       normal: () =>
         page
@@ -124,8 +135,10 @@ test('news tab: hostile page replies show an empty or normal view', async () => 
           .first()
           .waitFor(),
       empty: () => emptyShown(page).waitFor(),
+      failure: () => failureShown(page).waitFor(),
     });
     assert.deepEqual(errors, [], `no page error on the news tab for ${hostile.name} (${view})`);
+    assertListView(view, hostile, 'the news tab');
     await shot(page, hostile.name.replace(/\W+/g, '-'));
     await stop();
   }
@@ -139,7 +152,7 @@ const MINE_LISTS = [
   { row: '消息中心', path: '/notice', field: 'title', wrap: (list: unknown[]) => ({ data: list, totalPages: 1 }) },
 ];
 
-test('the lists behind "我的": hostile replies show an empty or normal view', async () => {
+test('the lists behind "我的": hostile replies show a failure, empty or normal view', async () => {
   const page = await signedIn(browser, DEMO.withPortrait.code);
   const errors = pageErrors(page);
   const shot = screenshots('hostile-mine');
@@ -150,8 +163,10 @@ test('the lists behind "我的": hostile replies show an empty or normal view', 
       const view = await oneOf(page, {
         normal: () => page.getByText('可见的一行').filter({ visible: true }).first().waitFor(),
         empty: () => emptyShown(page).waitFor(),
+        failure: () => failureShown(page).waitFor(),
       });
       assert.deepEqual(errors, [], `no page error on "${row}" for ${hostile.name} (${view})`);
+      assertListView(view, hostile, `"${row}"`);
       await shot(page, `${path.replace(/\W+/g, '-')}-${hostile.name.replace(/\W+/g, '-')}`);
       await page.goBack();
       await page.getByRole('button', { name: '修改密码' }).waitFor();
@@ -216,8 +231,10 @@ test('task list, on-site check-in and exam answering: hostile replies show a fai
           .first()
           .waitFor(),
       empty: () => emptyShown(page).waitFor(),
+      failure: () => failureShown(page).waitFor(),
     });
     assert.deepEqual(errors, [], `no page error on the task list for ${hostile.name} (${view})`);
+    assertListView(view, hostile, 'the task list');
     await shot(page, `tasks-${hostile.name.replace(/\W+/g, '-')}`);
     await back();
     await page.getByRole('heading', { name: '新闻公告' }).waitFor();

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { FlatList, Text } from 'react-native';
 
@@ -7,8 +7,10 @@ import { getResult, settle } from '../service';
 import type { ListHandle, ListProps, ListRequest } from './List';
 import { List } from './List';
 
+jest.mock('../platform/toast');
 jest.mock('../service', () => ({
   ...jest.requireActual('../service/decode'),
+  ...jest.requireActual('../service/messages'),
   getResult: jest.fn(),
   settle: jest.requireActual('../service/result').settle,
 }));
@@ -110,10 +112,19 @@ describe('List', () => {
     expect(onDataLoaded).toHaveBeenCalledWith(tasks);
   });
 
-  it('shows the empty view when the request fails', async () => {
-    const request = jest.fn().mockResolvedValue({ ok: false, kind: 'network', message: 'offline' });
+  it('says a fetch without a reply failed, not that there is nothing, and "重新加载" fetches again', async () => {
+    const request = jest
+      .fn()
+      .mockResolvedValueOnce({ ok: false, kind: 'network', message: 'offline' })
+      .mockResolvedValue({ ok: true, reply: { success: true, data: tasks }, data: tasks });
     renderList({ request });
-    expect(await screen.findByText('暂无数据')).toBeOnTheScreen();
+    expect(await screen.findByText('加载失败!')).toBeOnTheScreen();
+    expect(screen.queryByText('暂无数据')).toBeNull();
+
+    fireEvent.press(screen.getByText('重新加载'));
+    expect(await screen.findByText('安全培训')).toBeOnTheScreen();
+    expect(request).toHaveBeenCalledTimes(2);
+    expect(screen.queryByText('加载失败!')).toBeNull();
   });
 
   it('starts no second fetch for a pull or a load() while one is running', async () => {

@@ -4,9 +4,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import type { FlatListProps, StyleProp, ViewStyle } from 'react-native';
 
 import { RefreshControl } from '../platform/refreshControl';
-import { decode, getResult, pageData, readRows } from '../service';
+import { showToast } from '../platform/toast';
+import { NETWORK_FAILURE, decode, getResult, pageData, readRows } from '../service';
 import { replyData } from '../service/result';
 import type { Decoder, PageData, Reply, RequestOptions, ServiceResult } from '../service';
+import { Button } from './Button';
 import { EmptyView } from './EmptyView';
 import { LoadingPlaceholder } from './LoadingPlaceholder';
 import { Colors, Sizes } from './theme';
@@ -103,6 +105,8 @@ export function List<T extends object>({
   const [remoteData, setRemoteData] = useState<T[]>([]);
   const [remoteDataLoading, setRemoteDataLoading] = useState(false);
   const [pulled, setPulled] = useState(false);
+  // The last fetch got no reply: "暂无数据" would tell the trainee there is nothing.
+  const [failed, setFailed] = useState(false);
   const [last, setLast] = useState(true);
   const [size, setSize] = useState({ width: 0, height: 0 });
 
@@ -125,15 +129,21 @@ export function List<T extends object>({
       setRemoteData([]);
     }
     setRemoteDataLoading(true);
+    setFailed(false);
     const query = paging ? { ...params, no, size: paging.size } : params;
     const result = await request(url, { data: query, signal: controller.signal });
     // A fetch replaced by a refresh, or whose list went away, leaves the state to its successor.
     if (running.current !== controller) return;
     running.current = null;
     const { rowDecoder } = latest.current;
+    const lost = !result.ok && result.kind === 'network' && !controller.signal.aborted;
     let fetched: T[];
-    if (paging) {
-      // A failed page ends the list where it is.
+    if (paging && lost && no > 1) {
+      // A later page without a reply keeps "加载更多", which asks for the same page again.
+      latest.current.paging?.onLoad?.(undefined);
+      showToast(NETWORK_FAILURE);
+      fetched = [];
+    } else if (paging) {
       const reply = controller.signal.aborted ? undefined : (result.reply as Reply<PageData<T>> | undefined);
       latest.current.paging?.onLoad?.(reply);
       const read = decode(pageData, reply?.data ?? {});
@@ -142,12 +152,13 @@ export function List<T extends object>({
       setLast(no >= ((read.ok && read.value.totalPages) || 1));
       page.current = no;
     } else {
-      // The rows come whatever the reply's flag says. A failed GET shows the empty view and a pull tries
-      // again; the pipeline toasts an error reply's message.
+      // The rows come whatever the reply's flag says. A refused GET shows the empty view (the pipeline
+      // toasts an error reply's message); one without a reply says so, with "重新加载".
       const all = replyData(result);
       fetched = Array.isArray(all) ? readRows(all, url, rowDecoder) : [];
     }
     rows.current = no === 1 ? fetched : [...rows.current, ...fetched];
+    if (no === 1) setFailed(lost);
     setRemoteData(rows.current);
     setRemoteDataLoading(false);
     if (no === 1) latest.current.onDataLoaded?.(fetched);
@@ -223,7 +234,13 @@ export function List<T extends object>({
       ListEmptyComponent={
         empty ? (
           <View style={size}>
-            <EmptyView />
+            {failed && !data ? (
+              <EmptyView message="加载失败!" icon="data-error">
+                <Button type="text" size="mini" title="重新加载" onPress={() => void fetchRows(1)} />
+              </EmptyView>
+            ) : (
+              <EmptyView />
+            )}
           </View>
         ) : null
       }

@@ -2,11 +2,13 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { createRef } from 'react';
 import { Text } from 'react-native';
 
+import { showToast } from '../platform/toast';
 import { get } from '../service/client';
 import type { PageHandle, PageProps } from './Page';
 import { Page } from './Page';
 
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
+jest.mock('../platform/toast');
 
 type Row = { id: number; title: string };
 const getMock = get as jest.Mock;
@@ -110,7 +112,7 @@ describe('Page', () => {
     expect(screen.queryByText('加载更多')).toBeNull();
   });
 
-  it('adds nothing when a later page fails, and ends there', async () => {
+  it('keeps "加载更多" for a later page that got no reply, and says so; a press asks for that page again', async () => {
     const calls = pendingGets();
     const onLoad = jest.fn();
     renderPage({ onLoad });
@@ -118,8 +120,34 @@ describe('Page', () => {
     fireEvent.press(screen.getByText('加载更多'));
     await calls[1].fail();
     expect(onLoad).toHaveBeenLastCalledWith(undefined);
+    expect(showToast).toHaveBeenCalledWith('网络出现故障,请稍后再试');
     expect(screen.getByText('文章2')).toBeOnTheScreen();
+    expect(screen.queryByText('到底了')).toBeNull();
+
+    fireEvent.press(screen.getByText('加载更多'));
+    expect(calls[2].data.no).toBe(2);
+    await calls[2].answer(pageReply(rows(3, 2), 3));
+    expect(screen.getByText('文章4')).toBeOnTheScreen();
+    expect(screen.getByText('加载更多')).toBeOnTheScreen();
+  });
+
+  it('ends the list at a later page the server refused', async () => {
+    const calls = pendingGets();
+    renderPage();
+    await calls[0].answer(pageReply(rows(1, 2), 3));
+    fireEvent.press(screen.getByText('加载更多'));
+    await calls[1].answer({ success: false, message: '无权查看' });
     expect(screen.getByText('到底了')).toBeOnTheScreen();
+  });
+
+  it('says a first page without a reply failed, and "重新加载" starts again', async () => {
+    const calls = pendingGets();
+    renderPage();
+    await calls[0].fail();
+    expect(screen.getByText('加载失败!')).toBeOnTheScreen();
+    fireEvent.press(screen.getByText('重新加载'));
+    await calls[1].answer(pageReply(rows(1, 1), 1));
+    expect(screen.getByText('文章1')).toBeOnTheScreen();
   });
 
   it('shows "暂无数据" and no footer for an empty first page', async () => {

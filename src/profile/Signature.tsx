@@ -26,7 +26,7 @@ export function Signature() {
     const upload = await uploadBase64File(encoded);
     // Without a word the busy overlay would only flash, and the trainee take the signature for saved.
     const photo = upload.ok ? upload.data : undefined;
-    if (!photo) return showToast(UPLOAD_FAILED);
+    if (!photo) return showToast((!upload.ok && upload.message) || UPLOAD_FAILED);
     const result = await updateSignature(photo);
     if (result.ok) navigation.goBack();
     else if (result.kind === 'refused' || result.kind === 'bad-data') showAlert('提示', result.message || '签名失败');

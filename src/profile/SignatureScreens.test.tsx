@@ -118,29 +118,36 @@ describe('Signature', () => {
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 
-  const uploaded = {
-    ok: true,
-    reply: { success: true, data: 'https://store.example/s.jpg' },
-    data: 'https://store.example/s.jpg',
-  };
-  it.each([
-    ['the upload fails', { ok: false, kind: 'network', message: '图片上传失败' }, undefined, '图片上传失败', 0],
-    [
-      'the update gets no reply',
-      uploaded,
-      { ok: false, kind: 'network', message: 'timeout' },
-      '网络出现故障,请稍后再试',
-      1,
-    ],
-  ])('stays on the pad and says so when %s', async (_, upload, update, toast, updates) => {
-    uploadMock.mockResolvedValue(upload);
-    postMock.mockResolvedValue(update);
+  it('says the upload failed and sends nothing, and a second "确认" tries again', async () => {
+    uploadMock.mockResolvedValueOnce({ ok: false, kind: 'network', message: '图片上传失败' });
     render(<Signature />);
     fireEvent.press(screen.getByLabelText('签名区域'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
-    expect(postMock).toHaveBeenCalledTimes(updates);
-    expect(showToast).toHaveBeenCalledWith(toast);
+    expect(postMock).not.toHaveBeenCalled();
     expect(showAlert).not.toHaveBeenCalled();
+    expect(showToast).toHaveBeenCalledWith('图片上传失败');
+
+    uploadMock.mockResolvedValueOnce({
+      ok: true,
+      reply: { success: true, data: 'https://s/1.jpg' },
+      data: 'https://s/1.jpg',
+    });
+    postMock.mockResolvedValueOnce({ ok: true, reply: { success: true }, data: undefined });
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
+    expect(mockNavigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  it('stays on the pad and says the network failed when the save gets no reply', async () => {
+    uploadMock.mockResolvedValue({
+      ok: true,
+      reply: { success: true, data: 'https://s/1.jpg' },
+      data: 'https://s/1.jpg',
+    });
+    postMock.mockResolvedValue({ ok: false, kind: 'network', message: 'Failed to fetch' });
+    render(<Signature />);
+    fireEvent.press(screen.getByLabelText('签名区域'));
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: '确认' })));
+    expect(showToast).toHaveBeenCalledWith('网络出现故障,请稍后再试');
     expect(mockNavigation.goBack).not.toHaveBeenCalled();
   });
 });

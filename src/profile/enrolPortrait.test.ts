@@ -54,18 +54,17 @@ describe('the portrait enrolment', () => {
     ]);
   });
 
-  it('says the upload failed, and sends nothing', async () => {
+  it.each([
+    ['the upload fails', { ok: false, kind: 'network', message: '图片上传失败' } as const, '图片上传失败'],
+    ['the upload gives no address', { ok: true, reply: { success: true }, data: undefined } as const, '图片上传失败'],
+  ])('says so when %s, and sends nothing', async (_, uploaded, message) => {
     const made = deps(
       { ok: true, reply: { success: true }, data: undefined },
-      jest.fn(async (_: string): Promise<ServiceResult<string>> => ({
-        ok: false,
-        kind: 'network',
-        message: '图片上传失败',
-      })),
+      jest.fn(async (_: string): Promise<ServiceResult<string>> => uploaded),
     );
     await enrolPortrait('BASE64', made);
     expect(made.updatePhoto).not.toHaveBeenCalled();
-    expect(made.toast).toHaveBeenCalledWith('图片上传失败');
+    expect(made.toast).toHaveBeenCalledWith(message);
   });
 
   it.each([

@@ -25,7 +25,7 @@ export const UPLOAD_FAILED = '图片上传失败';
  */
 export async function enrolPortrait(base64: string, deps: EnrolmentDeps): Promise<void> {
   const upload = await deps.upload(base64);
-  if (!upload.ok || !upload.data) return deps.toast(UPLOAD_FAILED);
+  if (!upload.ok || !upload.data) return deps.toast((!upload.ok && upload.message) || UPLOAD_FAILED);
   const address = upload.data;
   const result = await deps.updatePhoto(address);
   if (result.ok) {

@@ -154,6 +154,29 @@ describe('401 replies', () => {
     alertButtons()[0].onPress();
   });
 
+  it('leave the busy count at 0 for a request counted before "确定" that settles after it, so the next one shows the overlay', async () => {
+    const first = json({ url: '/a' });
+    await until(() => exchanges.length === 1);
+    exchanges[0].respond(401, { success: false, message: '失效' });
+    await first;
+    // Sent behind the alert (a screen's timer), still on its way when the trainee presses "确定".
+    const behind = json({ url: '/b', mask: true });
+    await until(() => exchanges.length === 2);
+    expect(store().getState().requestCount).toBe(1);
+    alertButtons()[0].onPress();
+    expect(store().getState().requestCount).toBe(0);
+    exchanges[1].respond(200, { success: true });
+    await behind;
+    expect(store().getState().requestCount).toBe(0);
+
+    const next = json({ url: '/c', mask: true });
+    await until(() => exchanges.length === 3);
+    expect(store().getState().requestCount).toBe(1);
+    exchanges[2].respond(200, { success: true });
+    await next;
+    expect(store().getState().requestCount).toBe(0);
+  });
+
   it.each([
     ['a raw reply', 'text', 1],
     ['no reply handling', '', 0],

@@ -1,6 +1,6 @@
-import { REQUEST_END, REQUEST_START, store } from '../store';
 import { Api } from './api';
 import { decodeBase64 } from './base64';
+import { countBusy } from './busyCount';
 import { appendFile, postForm } from './formPost';
 import { postResult } from './result';
 import type { ServiceResult } from './result';
@@ -25,14 +25,14 @@ export const PUT_TIMEOUT_MS = 30000;
 
 /** Keeps the busy overlay up for the whole of an upload, whose address or failure text it gives as a result. */
 async function busy(work: () => Promise<string>): Promise<ServiceResult<string>> {
-  store.dispatch({ type: REQUEST_START });
+  const end = countBusy();
   try {
     const address = await work();
     return { ok: true, reply: { success: true, data: address }, data: address };
   } catch (error) {
     return { ok: false, kind: 'network', message: error instanceof Error ? error.message : String(error) };
   } finally {
-    store.dispatch({ type: REQUEST_END });
+    end();
   }
 }
 

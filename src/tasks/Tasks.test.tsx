@@ -2,11 +2,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { showAlert } from '../platform/alert';
 import type { AlertButton } from '../platform/alert';
+import { showToast } from '../platform/toast';
 import { get } from '../service/client';
 import { renderInStack } from '../test-stack';
 import { Tasks } from './Tasks';
 
 jest.mock('../platform/alert');
+jest.mock('../platform/toast');
 // The service's own results over a client whose replies the test gives.
 jest.mock('../service/client', () => ({ get: jest.fn(), post: jest.fn() }));
 jest.mock('../service', () => ({
@@ -153,3 +155,30 @@ it('asks for the rows first and opens no card before the study and signature che
   expect(alertMock).toHaveBeenCalledTimes(1);
   expect(screen.queryByText(/^Lessons/)).toBeNull();
 });
+
+it.each(['/signature/get', '/place/study'])(
+  'says the network failed instead of deciding on a check of %s that got no reply, and asks it again for the next tap',
+  async (lost) => {
+    signature = { photoUrl: 'http://s/1.png' };
+    getMock.mockImplementation((url: string) => {
+      if (url === lost && calls(lost).length === 1) return Promise.reject(new TypeError('Failed to fetch'));
+      if (url === '/task/list') return Promise.resolve({ success: true, data: listed });
+      if (url === '/signature/get') return Promise.resolve({ success: true, data: signature });
+      return Promise.resolve({ success: true, data: { isStudy: false } });
+    });
+    await renderInStack('Tasks', Tasks, { params: { id: 3, name: '三级安全教育' }, probes: ['Signature', 'Lessons'] });
+    await screen.findByText('网络课');
+    await waitFor(() => expect(calls(lost)).toHaveLength(1));
+    fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+    await waitFor(() => expect(showToast).toHaveBeenCalledWith('网络出现故障,请稍后再试'));
+    expect(alertMock).not.toHaveBeenCalled();
+    await waitFor(() => expect(calls('/signature/get')).toHaveLength(2));
+    expect(calls('/place/study')).toHaveLength(2);
+
+    // The checks asked again have answered.
+    await act(async () => undefined);
+    fireEvent.press(screen.getByRole('button', { name: /网络课/ }));
+    expect(await screen.findByText(/^Lessons .*"taskId":11/)).toBeOnTheScreen();
+    expect(alertMock).not.toHaveBeenCalled();
+  },
+);

@@ -13,6 +13,8 @@ import { useRouteParams } from '../kit/useRouteParams';
 import { YearPicker } from '../kit/YearPicker';
 import type { YearPickerHandle } from '../kit/YearPicker';
 import { showAlert } from '../platform/alert';
+import { showToast } from '../platform/toast';
+import { NETWORK_FAILURE } from '../service/messages';
 import { taskRow } from '../service/models/task';
 import type { TaskRow } from '../service/models/task';
 import { TaskCalls } from './calls';
@@ -34,14 +36,14 @@ export function Tasks() {
   const [visible, setVisible] = useState(false);
   const list = useRef<ListHandle<TaskRow>>(null);
   const picker = useRef<YearPickerHandle>(null);
-  const [study, , , reloadStudy] = useGet<PlaceStudy | undefined>(
+  const [study, , studyFailed, reloadStudy] = useGet<PlaceStudy | undefined>(
     TaskCalls.placeStudy,
     undefined,
     undefined,
     false,
     MASK,
   );
-  const [signature, , , reloadSignature] = useGet<SignatureRecord | undefined>(
+  const [signature, , signatureFailed, reloadSignature] = useGet<SignatureRecord | undefined>(
     TaskCalls.signature,
     undefined,
     undefined,
@@ -71,12 +73,15 @@ export function Tasks() {
       list.current?.load().then(() => setListed((count) => count + 1));
     }, []),
   );
-  useEffect(() => {
-    if (listed === 0) return;
+  const check = useCallback(() => {
+    checked.current = false;
     void Promise.all([reloadStudy(), reloadSignature()]).then(() => {
       checked.current = true;
     });
-  }, [listed, reloadStudy, reloadSignature]);
+  }, [reloadStudy, reloadSignature]);
+  useEffect(() => {
+    if (listed > 0) check();
+  }, [listed, check]);
 
   const askToSign = () =>
     showAlert('提示', SIGN_PROMPT, [
@@ -86,6 +91,11 @@ export function Tasks() {
 
   const open = (row: TaskRow) => {
     if (!checked.current) return;
+    // A check without an answer is not a missing signature: say so, and ask again for the next tap.
+    if (studyFailed || signatureFailed) {
+      showToast(NETWORK_FAILURE);
+      return check();
+    }
     const decision = decideOpen(row, signature, study);
     if (decision.kind === 'sign') askToSign();
     else if (decision.kind === 'studying') showAlert('提示', decision.message, [{ text: '确定' }]);

@@ -49,6 +49,7 @@ function setup(
   const app = { state: { validCount, loginUser: 'u1', ...held } as AppState, dispatched: [] as Action[] };
   const resend = jest.fn(async () => true);
   const validateFace = jest.fn();
+  const uploadPhoto = jest.fn<Promise<string | null>, [string]>(async () => 'https://x/photo.jpg');
   const ui = {
     back: jest.fn(),
     headerShown: jest.fn(),
@@ -68,7 +69,7 @@ function setup(
     app: { getState: () => app.state, dispatch: (action) => void app.dispatched.push(action) },
     player: () => null,
     ui,
-    calls: { getConfig, uploadPhoto: jest.fn(async () => 'https://x/photo.jpg'), validateFace },
+    calls: { getConfig, uploadPhoto, validateFace },
     clockCalls: {
       timestamp: async () => 1000,
       begin: async () => true,
@@ -81,7 +82,7 @@ function setup(
     resend,
     timers: systemTimers,
   });
-  return { store, steps, app, getConfig, resend, ui, validateFace };
+  return { store, steps, app, getConfig, resend, ui, validateFace, uploadPhoto };
 }
 
 const flush = async () => {
@@ -281,6 +282,18 @@ describe('LessonSteps', () => {
     steps.studyNext();
     expect(store.get().item.id).toBe(2);
     expect(store.get().verifyState).toBe(kept);
+  });
+
+  it('a photo whose upload failed says so, checks nothing and keeps "立即验证" for another photo', async () => {
+    const { store, steps, ui, validateFace, uploadPhoto } = setup([item(1)], 0, { FACE_ENABLE: 1, VALID_WHENSTART: 1 });
+    steps.start();
+    await flush();
+    uploadPhoto.mockResolvedValueOnce(null);
+    await steps.matchPhoto('base64');
+    expect(ui.toast).toHaveBeenCalledWith('图片上传失败');
+    expect(validateFace).not.toHaveBeenCalled();
+    expect(overlayOf(store.get())).toMatchObject({ button: '立即验证', action: 'verify' });
+    steps.dispose();
   });
 
   it.each([

@@ -168,7 +168,8 @@ export class LessonSteps implements Controller {
   async matchPhoto(base64: string): Promise<void> {
     const { calls, ui, store, app } = this.deps;
     const photo = await calls.uploadPhoto(base64);
-    if (!photo || this.closed) return;
+    if (this.closed) return;
+    if (!photo) return ui.toast('图片上传失败');
     const reply = await calls.validateFace(photo);
     if (this.closed) return;
     if (reply.code === FACE_IMAGE_NOT_EXIST) {

@@ -1,5 +1,6 @@
 import { showAlert } from '../../platform/alert';
-import { LOGOUT, REQUEST_CLEAR, store } from '../../store';
+import { LOGOUT, store } from '../../store';
+import { clearBusy } from '../busyCount';
 import { abortRunning } from '../runningRequests';
 
 const SIGNED_OUT_MESSAGE = '您的账号因在其他地方登录或长时间无操作而失效, 请重新登录';
@@ -15,7 +16,7 @@ export function signOutOnUnauthorized(): void {
   const confirm = () => {
     alertShown = false;
     store.dispatch({ type: LOGOUT });
-    store.dispatch({ type: REQUEST_CLEAR });
+    clearBusy();
   };
   showAlert('提示', SIGNED_OUT_MESSAGE, [{ text: '确定', onPress: confirm }], { cancelable: false });
 }
