@@ -64,6 +64,23 @@ describe('TCPlayer', () => {
     expect(events.onEnd).toHaveBeenCalledTimes(1);
   });
 
+  it("sends back no pause or play the page reported itself, but still the owner's own", () => {
+    const { events, ref, view } = show(false);
+    const shown = (paused: boolean) =>
+      view.rerender(<TCPlayer ref={ref} appId="1" fileId="2" psign="a.b.c" paused={paused} {...events} />);
+    post('ready');
+    post('load');
+    const sent = mockPage.injected.length;
+    // The seek bar pauses and plays again; the owner follows each report.
+    post('pause');
+    shown(true);
+    post('play');
+    shown(false);
+    expect(mockPage.injected).toHaveLength(sent);
+    shown(true);
+    expect(mockPage.injected.slice(sent)).toEqual(["postMessages('pause', 'true'); true;"]);
+  });
+
   it('a full-screen report followed by the toggle asks to leave full screen', () => {
     const { events, ref } = show();
     post('ready');

@@ -60,6 +60,8 @@ export function TCPlayer({
     error: false,
     ready: false,
     playerReady: false,
+    // Whether the page's media stands paused, as last sent to it or heard from it.
+    pageSaysPaused: undefined as boolean | undefined,
   });
   const [ready, setReady] = useState(false);
   const [loading, setLoading] = useState(true);
@@ -75,6 +77,7 @@ export function TCPlayer({
   const initPlayer = () => {
     const { appId: a, fileId: f, psign: p, paused: stopped, draggable: drag } = latest.current;
     player.current.playerReady = false;
+    player.current.pageSaysPaused = undefined;
     send('initPlayer', { paused: stopped, draggable: drag, appId: a, fileId: f, psign: p });
   };
 
@@ -105,8 +108,17 @@ export function TCPlayer({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [appId, fileId, psign]);
 
+  const sendPause = (value: boolean) => {
+    player.current.pageSaysPaused = value;
+    send('pause', value);
+  };
   useEffect(() => {
-    if (player.current.ready && player.current.playerReady) send('pause', paused);
+    // A change the page itself reported goes back no more: two quick reports (the seek bar pauses and
+    // plays) would each come back after the other and set the media flipping between the two for good.
+    const state = player.current;
+    if (!state.ready || !state.playerReady || paused === state.pageSaysPaused) return;
+    state.pageSaysPaused = paused;
+    send('pause', paused);
   }, [paused]);
 
   const onMessage = (event: WebViewMessageEvent) => {
@@ -125,10 +137,12 @@ export function TCPlayer({
       case 'load':
         state.playerReady = true;
         on.onLoad?.();
-        return send('pause', latest.current.paused);
+        return sendPause(latest.current.paused);
       case 'play':
+        state.pageSaysPaused = false;
         return on.onPlay?.();
       case 'pause':
+        state.pageSaysPaused = true;
         return on.onPause?.();
       case 'currentTimeChange':
         if (typeof message.data === 'number' && Number.isFinite(message.data)) on.onTimeChange?.(message.data);
