@@ -155,6 +155,8 @@
       if (!element.ended) post('pause');
     });
     on('timeupdate', function () {
+      // A forbidden seek not yet taken back (the seek bar pauses before it seeks): the app would record it.
+      if (element.seeking && !options.draggable && element.currentTime > reached + 1) return;
       if (!element.seeking) reached = Math.max(reached, element.currentTime);
       post('currentTimeChange', element.currentTime);
     });

@@ -106,17 +106,21 @@ describe('player page', { skip: !haveChrome && process.env.CI !== 'true' }, () =
     await page.evaluate(command('seekTo', 20));
     await page.evaluate(command('pause'));
     await waitForEvent(page, 'play');
-    await page.evaluate(command('pause', true));
-    await waitForEvent(page, 'pause');
-    // A drag of the native control beyond what was reached is taken back.
+    // A drag of the native control beyond what was reached is taken back; the control pauses, then seeks.
     const position = await page.evaluate(async () => {
       const element = document.querySelector('video')!;
+      element.pause();
       element.currentTime = 50;
       await new Promise((resolve) => element.addEventListener('seeked', resolve, { once: true }));
       await new Promise((resolve) => setTimeout(resolve, 300));
       return element.currentTime;
     });
     assert.ok(position < 22, `position ${position}`);
+    // Nor does the app hear of the forbidden position, which its records would carry and resume at.
+    const heard = await page.evaluate(() =>
+      (window as unknown as Events).__events.filter((e) => e.type === 'currentTimeChange').map((e) => e.data as number),
+    );
+    assert.ok(Math.max(...heard) < 22, `positions heard ${heard.join(',')}`);
     await page.close();
   });
 
