@@ -1,5 +1,8 @@
 import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import path from 'node:path';
 import { after, before, test } from 'node:test';
+import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { expectAccessible } from './support/axe';
@@ -581,3 +584,47 @@ test('lessons: the study records list the credited stretches page by page', { ti
   assert.equal(await countRowsDownTo(page, stretches, page.getByText('到底了'), counted), 30);
   await shot(page, 'detail-page-2');
 });
+
+test(
+  'lessons: a long document keeps only the pages near the view drawn, down to its last',
+  { timeout: 300_000 },
+  async () => {
+    const shot = screenshots('lesson-long-document');
+    const handbook = await PDFDocument.load(
+      readFileSync(path.join(__dirname, '../server/courseware/safety-handbook.pdf')),
+    );
+    const long = await PDFDocument.create();
+    for (let i = 0; i < 40; i += 1)
+      (await long.copyPages(handbook, handbook.getPageIndices())).forEach((one) => long.addPage(one));
+    const pages = long.getPageCount();
+    const body = Buffer.from(await long.save());
+    await page.route(
+      (url) => url.pathname.endsWith('/safety-handbook.pdf'),
+      (route) => route.fulfill({ status: 200, contentType: 'application/pdf', body }),
+    );
+    await home(page, FREE_TASK.type);
+    await openLessons(page, FREE_TASK.type, FREE_TASK.name);
+    await openLesson(page, LONG_HANDBOOK);
+    await documentShown(page);
+    const view = page.frames().find((frame) => frame !== page.mainFrame() && !frame.url().includes('/player/'))!;
+    const drawn = () =>
+      view
+        .locator('#pages canvas')
+        .evaluateAll((all) => all.filter((one) => (one as HTMLCanvasElement).width > 0).length);
+    const last = view.getByRole('img', { name: `第${pages}页` });
+    const box = (await page.locator('iframe').first().boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    // The trainee reads on to the end with the wheel.
+    const lastInView = async () => ((await last.boundingBox())?.y ?? Infinity) < box.y + box.height;
+    for (let i = 0; i < 400 && !(await lastInView()); i += 1) await page.mouse.wheel(0, 600);
+    await view.waitForFunction((name) => {
+      const one = document.querySelector(`canvas[aria-label="${name}"]`) as HTMLCanvasElement | null;
+      return one !== null && one.width > 0;
+    }, `第${pages}页`);
+    await shot(page, 'last-page');
+    assert.ok((await drawn()) <= 8, `${await drawn()} of ${pages} pages hold their pixels`);
+    await page.unrouteAll();
+    await page.goBack();
+    await page.getByText('课程进度').first().waitFor();
+  },
+);

@@ -70,25 +70,88 @@
   );
 
   let shown = null;
+  let watcher = null;
+  // Each document shown; what an earlier one still does after it was replaced is not reported.
+  let generation = 0;
 
-  async function drawPage(doc, number, width, screenRatio) {
-    const page = await doc.getPage(number);
-    const fit = width / page.getViewport({ scale: 1 }).width;
-    // Sharp on the app's screen: its ratio, or this frame's where that is higher; never above 3.
-    const ratio = Math.min(Math.max(window.devicePixelRatio || 1, Number(screenRatio) || 1), 3);
-    const viewport = page.getViewport({ scale: fit * ratio });
+  // Pages a screen's height above or below the view are drawn; the others give their pixels back, so a
+  // long document (a few megabytes a page on a sharp screen) does not use up the memory of the phone.
+  const NEAR = '100% 0px';
+
+  function pageSlot(number, size) {
     const canvas = document.createElement('canvas');
-    canvas.width = Math.floor(viewport.width);
-    canvas.height = Math.floor(viewport.height);
+    canvas.width = 0;
+    canvas.height = 0;
+    // The page's room is kept while it is not drawn, so the scroll position stays where the trainee is.
+    canvas.style.aspectRatio = size.width + ' / ' + size.height;
+    canvas.dataset.page = String(number);
     canvas.setAttribute('role', 'img');
     canvas.setAttribute('aria-label', '第' + number + '页');
-    document.getElementById('pages').appendChild(canvas);
-    await page.render({ canvas: canvas, canvasContext: canvas.getContext('2d'), viewport: viewport }).promise;
+    return canvas;
+  }
+
+  function pageDrawer(doc, width, ratio) {
+    const tasks = new Map();
+    const draw = async function (canvas, number) {
+      const page = await doc.getPage(number);
+      const fit = width / page.getViewport({ scale: 1 }).width;
+      const viewport = page.getViewport({ scale: fit * ratio });
+      canvas.width = Math.floor(viewport.width);
+      canvas.height = Math.floor(viewport.height);
+      const task = page.render({ canvas: canvas, canvasContext: canvas.getContext('2d'), viewport: viewport });
+      tasks.set(canvas, task);
+      try {
+        await task.promise;
+      } finally {
+        if (tasks.get(canvas) === task) tasks.delete(canvas);
+      }
+    };
+    const release = function (canvas) {
+      const task = tasks.get(canvas);
+      tasks.delete(canvas);
+      if (task) task.cancel();
+      canvas.width = 0;
+      canvas.height = 0;
+    };
+    return { draw: draw, release: release };
+  }
+
+  function watchPages(canvases, drawer, onFailure) {
+    // The first page is drawn before the watch begins.
+    const drawn = new Set([canvases[0]]);
+    const observer = new IntersectionObserver(
+      function (entries) {
+        for (const entry of entries) {
+          const canvas = entry.target;
+          if (entry.isIntersecting && !drawn.has(canvas)) {
+            drawn.add(canvas);
+            drawer.draw(canvas, Number(canvas.dataset.page)).catch(function (error) {
+              drawn.delete(canvas);
+              if (!error || error.name !== 'RenderingCancelledException') onFailure(error);
+            });
+          } else if (!entry.isIntersecting && drawn.has(canvas)) {
+            drawn.delete(canvas);
+            drawer.release(canvas);
+          }
+        }
+      },
+      { rootMargin: NEAR },
+    );
+    canvases.forEach(function (canvas) {
+      observer.observe(canvas);
+    });
+    return observer;
   }
 
   window.showPdf = async function (base64, screenRatio) {
+    const mine = ++generation;
+    const failed = function (error) {
+      if (mine === generation) post({ type: 'error', message: String((error && error.message) || error) });
+    };
     try {
       const pdfjs = await library;
+      if (watcher) watcher.disconnect();
+      watcher = null;
       if (shown) shown.destroy();
       document.getElementById('pages').textContent = '';
       shown = pdfjs.getDocument({
@@ -101,12 +164,28 @@
       });
       const doc = await shown.promise;
       const width = document.documentElement.clientWidth || window.innerWidth;
-      // The first page tells that the document shows; the others follow one by one.
-      await drawPage(doc, 1, width, screenRatio);
+      // Sharp on the app's screen: its ratio, or this frame's where that is higher; never above 3.
+      const ratio = Math.min(Math.max(window.devicePixelRatio || 1, Number(screenRatio) || 1), 3);
+      const drawer = pageDrawer(doc, width, ratio);
+      const pages = document.getElementById('pages');
+      const slotOf = async function (n) {
+        return pageSlot(n, (await doc.getPage(n)).getViewport({ scale: 1 }));
+      };
+      // The first page tells that the document shows, drawn before it goes in; the others are drawn as
+      // they come near the view.
+      const canvases = [await slotOf(1)];
+      await drawer.draw(canvases[0], 1);
+      if (mine !== generation) return;
+      pages.appendChild(canvases[0]);
       post({ type: 'loaded', pages: doc.numPages });
-      for (let n = 2; n <= doc.numPages; n++) await drawPage(doc, n, width, screenRatio);
+      for (let n = 2; n <= doc.numPages; n++) {
+        const slot = await slotOf(n);
+        if (mine !== generation) return;
+        canvases.push(pages.appendChild(slot));
+      }
+      watcher = watchPages(canvases, drawer, failed);
     } catch (error) {
-      post({ type: 'error', message: String((error && error.message) || error) });
+      failed(error);
     }
   };
 })();
