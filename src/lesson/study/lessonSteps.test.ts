@@ -296,6 +296,19 @@ describe('LessonSteps', () => {
     steps.dispose();
   });
 
+  it('a check due in full screen keeps the header hidden over the camera when the player leaves full screen after', async () => {
+    const { steps, ui } = setup([item(1, { fileType: 1 })], 0, { FACE_ENABLE: 1, FACE_INTERVAL: 1 }, 30);
+    steps.start();
+    await flush();
+    steps.onEnterFullscreen();
+    steps.showCamera();
+    steps.onExitFullscreen();
+    expect(ui.headerShown).toHaveBeenLastCalledWith(false);
+    steps.closeCamera();
+    expect(ui.headerShown).toHaveBeenLastCalledWith(true);
+    steps.dispose();
+  });
+
   it.each([
     ['passed', { success: true, faceId: 'f9' }, { verifyState: true }, []],
     [

@@ -280,7 +280,8 @@ export class LessonSteps implements Controller {
     this.deps.ui.lockPortrait();
     this.deps.ui.statusBarHidden(false);
     this.deps.store.update({ fullscreen: false });
-    this.deps.ui.headerShown(true);
+    // A check falling due in full screen opens the camera before the player reports leaving it.
+    if (!this.deps.store.get().cameraVisible) this.deps.ui.headerShown(true);
   };
 
   /** The hardware back key: leaves full screen first. */
