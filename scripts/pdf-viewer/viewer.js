@@ -92,19 +92,30 @@
 
   function pageDrawer(doc, width, ratio) {
     const tasks = new Map();
-    const draw = async function (canvas, number) {
+    // The canvas gets its pixels here, before the page is rendered into them.
+    const size = async function (canvas, number) {
       const page = await doc.getPage(number);
       const fit = width / page.getViewport({ scale: 1 }).width;
       const viewport = page.getViewport({ scale: fit * ratio });
       canvas.width = Math.floor(viewport.width);
       canvas.height = Math.floor(viewport.height);
-      const task = page.render({ canvas: canvas, canvasContext: canvas.getContext('2d'), viewport: viewport });
+      return { page: page, viewport: viewport };
+    };
+    const render = async function (canvas, laid) {
+      const task = laid.page.render({
+        canvas: canvas,
+        canvasContext: canvas.getContext('2d'),
+        viewport: laid.viewport,
+      });
       tasks.set(canvas, task);
       try {
         await task.promise;
       } finally {
         if (tasks.get(canvas) === task) tasks.delete(canvas);
       }
+    };
+    const draw = async function (canvas, number) {
+      await render(canvas, await size(canvas, number));
     };
     const release = function (canvas) {
       const task = tasks.get(canvas);
@@ -113,7 +124,7 @@
       canvas.width = 0;
       canvas.height = 0;
     };
-    return { draw: draw, release: release };
+    return { size: size, render: render, draw: draw, release: release };
   }
 
   function watchPages(canvases, drawer, onFailure) {
@@ -171,12 +182,13 @@
       const slotOf = async function (n) {
         return pageSlot(n, (await doc.getPage(n)).getViewport({ scale: 1 }));
       };
-      // The first page tells that the document shows, drawn before it goes in; the others are drawn as
-      // they come near the view.
+      // The first page tells that the document shows; the others are drawn as they come near the view.
       const canvases = [await slotOf(1)];
-      await drawer.draw(canvases[0], 1);
+      const first = await drawer.size(canvases[0], 1);
       if (mine !== generation) return;
       pages.appendChild(canvases[0]);
+      await drawer.render(canvases[0], first);
+      if (mine !== generation) return;
       post({ type: 'loaded', pages: doc.numPages });
       for (let n = 2; n <= doc.numPages; n++) {
         const slot = await slotOf(n);
