@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, api, signInByApi } from './support/api';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, focusedNode } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
 import { agreeAndFinishGuide, pressByKeyboard, signIn } from './support/steps';
 
@@ -129,6 +129,8 @@ test('a trainee without a portrait is sent to the personal centre', async () => 
 
   await alertDialog(page, FACE_ALERT).waitFor();
   await shot(page, 'face-alert');
+  // A screen reader reads the alert's message, not only its title.
+  assert.deepEqual(await focusedNode(page), { role: 'alertdialog', name: '提示', description: FACE_ALERT });
   // The keyboard goes from one of its buttons to the other, with no blank stop between.
   const stops: string[] = [];
   for (let press = 0; press < 4; press += 1) {
