@@ -78,6 +78,10 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   await notices.waitFor();
   for (const title of noticeTitles) await page.getByRole('button', { name: title }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no face alert with a portrait on file');
+  // The home tab's title has the focus the sign-in form had, so a screen reader reads where it now is.
+  const title = await page.getByRole('heading').first().textContent();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  assert.deepEqual(await focusedNode(page), { role: 'heading', name: title, description: '' });
   await shot(page, 'home');
   // The tab bar's grey and blue are the seed's own palette.
   const palette = ['color-contrast'];

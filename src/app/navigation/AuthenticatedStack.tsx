@@ -84,7 +84,11 @@ const boundedScreen = ({ children, route }: { children: ReactNode; route: { name
 // else to the title of a new one (a title the screen changes itself is not known here).
 const screenFocus = ({ route }: { route: RouteProp<StackParamList> }) => ({
   blur: () => screenLeft(route.key),
-  focus: () => screenShown(route.key, route.name === 'HomeTabs' ? undefined : routeTitle(route.name)),
+  focus: () =>
+    screenShown(
+      route.key,
+      routeTitle(route.name === 'HomeTabs' ? (getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name) : route.name),
+    ),
 });
 
 /** The signed-in area: the tabs at the bottom and every other screen pushed over them. */
