@@ -1,6 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { steadyTimers, useController } from '../kit/controller';
@@ -146,7 +146,8 @@ export function Spot() {
           <Button title="重新加载" size="mini" containerStyle={styles.reload} onPress={getItem} />
         </EmptyView>
       ) : (
-        <>
+        // A phone on its side or a zoomed page is lower than the button and its hint.
+        <ScrollView contentContainerStyle={styles.content}>
           <SpotHeader faceUrl={userInfo.faceUrl} name={userInfo.name} learningTime={item.learningTime} />
           {item.taskId !== undefined && item.taskId !== null && (
             <View>
@@ -154,7 +155,7 @@ export function Spot() {
               <SignCircle button={button} timestamp={timestamp} onPress={openCamera} onRefresh={getItem} />
             </View>
           )}
-        </>
+        </ScrollView>
       )}
       {cameraVisible && (
         <CameraCapture
@@ -167,4 +168,4 @@ export function Spot() {
   );
 }
 
-const styles = StyleSheet.create({ reload: { width: 120, height: 40 } });
+const styles = StyleSheet.create({ reload: { width: 120, height: 40 }, content: { paddingBottom: 20 } });
