@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, api } from './support/api';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, focusedNode } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import {
   alertDialog,
@@ -15,13 +15,23 @@ import {
   storedTexts,
   tokenOf,
 } from './support/profile';
-import { signIn } from './support/steps';
+import { pressByKeyboard, signIn } from './support/steps';
 
 let browser: Browser;
 before(async () => {
   browser = await launch();
 });
 after(() => browser.close());
+
+/** What a screen reader reads of the focus once it is on the element named `name`. */
+async function focusOn(page: Page, name: string) {
+  await page.waitForFunction(
+    (named) =>
+      [document.activeElement?.textContent, document.activeElement?.getAttribute('aria-label')].includes(named),
+    name,
+  );
+  return focusedNode(page);
+}
 
 /** The JSON reply the page gets for its next call of an API path. */
 const replyTo = (page: Page, path: string) =>
@@ -34,8 +44,10 @@ test('系统设置: version, the organisation links in the embedded page, about,
   const token = tokenOf(page);
   const shot = screenshots('settings');
   await openMine(page);
-  await page.getByRole('button', { name: '系统设置' }).click();
+  // The keyboard's focus goes to a new screen's title, and back to what opened it when it closes.
+  await pressByKeyboard(page, page.getByRole('button', { name: '系统设置' }));
   await page.getByText('系统版本').waitFor();
+  assert.deepEqual(await focusOn(page, '系统设置'), { role: 'heading', name: '系统设置', description: '' });
   await page.getByRole('button', { name: '安全生产常识' }).waitFor();
   await page.getByRole('button', { name: '常见问题' }).waitFor();
   await page.getByText(/^\d+\.\d+\.\d+$/).waitFor();
@@ -53,6 +65,7 @@ test('系统设置: version, the organisation links in the embedded page, about,
   await page.getByText(/^V\d/).waitFor();
   await shot(page, 'about');
   await goBack(page);
+  assert.deepEqual(await focusOn(page, '关于我们'), { role: 'button', name: '关于我们', description: '' });
 
   assert.ok(
     (await storedTexts(page)).some((text) => text.includes(token)),

@@ -5,6 +5,7 @@ import { after, before, test } from 'node:test';
 import { PDFDocument } from 'pdf-lib';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { NETWORK_FAILURE } from '../src/service/messages';
 import { expectAccessible } from './support/axe';
 import { countRowsDownTo } from './support/reach';
 import { launch, phone, screenshots, baseUrl } from './support/browser';
@@ -40,7 +41,6 @@ const HANDBOOK = '施工现场安全生产手册';
 const FORM = '安全隐患报告表';
 const PPE_VIDEO = '个人防护用品的正确使用';
 const LONG_HANDBOOK = '应急预案与事故处置';
-const NETWORK_FAILURE = '网络出现故障,请稍后再试';
 
 let browser: Browser;
 let context: BrowserContext;

@@ -2,6 +2,8 @@ import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
+import { NETWORK_FAILURE } from '../src/service/messages';
+
 import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
@@ -89,11 +91,12 @@ test('news tab: a page that did not come loads again with a pull from the top', 
   const first = page.getByRole('button', { name: news.data[0].title });
   await first.waitFor();
 
-  // The second page fails on its way: the list ends after the first.
+  // The second page fails on its way: the list says so and keeps "加载更多".
   const secondPage = /\/api\/news\?.*\bno=2\b/;
   await page.route(secondPage, (route) => route.abort('internetdisconnected'));
   await reachAndClick(page, page.getByRole('button', { name: '加载更多' }), 'touch');
-  await page.getByText('到底了').waitFor();
+  await page.getByText(NETWORK_FAILURE).waitFor();
+  await page.getByRole('button', { name: '加载更多' }).waitFor();
   await page.unroute(secondPage);
   await shot(page, 'cut-short');
 

@@ -115,6 +115,11 @@ test('the camera permission refused in the browser: the explanation, the refusal
   });
   await openMine(page, '修改人像');
   await page.getByText('没有拍照权限').waitFor();
+  const caption = await page.getByRole('button', { name: '立即获取拍照权限' }).evaluate((button) => {
+    const text = Array.from(button.querySelectorAll('*')).find((node) => node.childElementCount === 0)!;
+    return { shown: text.clientWidth, whole: text.scrollWidth };
+  });
+  assert.ok(caption.whole <= caption.shown, `the button's caption is cut: ${JSON.stringify(caption)}`);
   await expectAccessible(page, 'camera without permission');
   await shot(page, 'no-permission');
 

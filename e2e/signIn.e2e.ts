@@ -3,7 +3,7 @@ import { after, before, test } from 'node:test';
 import type { Browser, Page } from 'playwright-core';
 
 import { DEMO, api, signInByApi } from './support/api';
-import { expectAccessible } from './support/axe';
+import { expectAccessible, focusedNode } from './support/axe';
 import { baseUrl, launch, phone, screenshots } from './support/browser';
 import { agreeAndFinishGuide, pressByKeyboard, signIn } from './support/steps';
 
@@ -78,6 +78,10 @@ test('sign-in: a wrong password shows the server message, the right one reaches 
   await notices.waitFor();
   for (const title of noticeTitles) await page.getByRole('button', { name: title }).waitFor();
   assert.equal(await page.getByRole('alertdialog').count(), 0, 'no face alert with a portrait on file');
+  // The home tab's title has the focus the sign-in form had, so a screen reader reads where it now is.
+  const title = await page.getByRole('heading').first().textContent();
+  await page.waitForFunction(() => document.activeElement?.getAttribute('role') === 'heading');
+  assert.deepEqual(await focusedNode(page), { role: 'heading', name: title, description: '' });
   await shot(page, 'home');
   // The tab bar's grey and blue are the seed's own palette.
   const palette = ['color-contrast'];
@@ -129,6 +133,8 @@ test('a trainee without a portrait is sent to the personal centre', async () => 
 
   await alertDialog(page, FACE_ALERT).waitFor();
   await shot(page, 'face-alert');
+  // A screen reader reads the alert's message, not only its title.
+  assert.deepEqual(await focusedNode(page), { role: 'alertdialog', name: '提示', description: FACE_ALERT });
   // The keyboard goes from one of its buttons to the other, with no blank stop between.
   const stops: string[] = [];
   for (let press = 0; press < 4; press += 1) {

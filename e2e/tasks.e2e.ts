@@ -7,7 +7,7 @@ import { DEMO, api, signInByApi } from './support/api';
 import { expectAccessible } from './support/axe';
 import { launch, screenshots } from './support/browser';
 import { drawSignature } from './support/profile';
-import { reachAndClick } from './support/reach';
+import { reach, reachAndClick } from './support/reach';
 import {
   POSITIONS,
   advanceServerClock,
@@ -171,4 +171,30 @@ test('on-site: out of range far from both points, in range near one, signed in a
   await shot(page, 'completed');
   await expectAccessible(page, 'the completed check-in');
   await context.close();
+});
+
+test('on-site in a landscape window: the button and its hint are reached by the wheel, and the sign-in is recorded', async () => {
+  const { page, context } = await signedInPage(browser, DEMO.withPortrait.code);
+  await page.setViewportSize({ width: 844, height: 390 });
+  const shot = screenshots('spot-landscape');
+  await openTrainType(page, '应急与消防');
+  await taskCard(page, '消防安全现场演练').click();
+  await page.getByRole('heading', { name: '现场学习' }).waitFor();
+  await reach(page, page.getByText('已进入打卡范围'));
+  await shot(page, 'hint-reached');
+  await reachAndClick(page, page.getByRole('button', { name: '立即打卡' }));
+  await takePhoto(page);
+  await reach(page, page.getByText(/^打卡时间/));
+  await shot(page, 'signed-in');
+  await context.close();
+  const token = await signInByApi(DEMO.withPortrait.code);
+  const tasks = await api<{ id: number; name: string }[]>('/train/type/list', { token });
+  const type = tasks.data?.find((t) => t.name === '应急与消防');
+  const rows = await api<{ taskId: number; name: string }[]>(
+    `/task/list?year=${dateFormat(Date.now(), 'YYYY')}&trainTypeId=${type?.id}`,
+    { token },
+  );
+  const task = rows.data?.find((row) => row.name === '消防安全现场演练');
+  const record = await api<{ signinTime: string }>(`/task/info/free?taskId=${task?.taskId}`, { token });
+  assert.match(record.data?.signinTime ?? '', /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/);
 });

@@ -20,3 +20,22 @@ export async function expectAccessible(page: Page, where: string, known: string[
   );
   throw new Error(`accessibility violations on ${where}:\n${lines.join('\n')}`);
 }
+
+export type ReadNode = { role: string; name: string; description: string };
+
+/** What a screen reader reads of the element the keyboard's focus is on: its role, name and description. */
+export async function focusedNode(page: Page): Promise<ReadNode> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', { expression: 'document.activeElement' });
+    const { nodes } = await cdp.send('Accessibility.getPartialAXTree', {
+      objectId: result.objectId,
+      fetchRelatives: false,
+    });
+    const [node] = nodes;
+    const value = (property?: { value?: unknown }) => String(property?.value ?? '');
+    return { role: value(node?.role), name: value(node?.name), description: value(node?.description) };
+  } finally {
+    await cdp.detach();
+  }
+}

@@ -57,9 +57,15 @@ export async function openLessons(page: Page, typeName: string, taskName: string
   await page.getByText('课程进度').first().waitFor();
 }
 
+/** A lesson's row of the list, named by its title and then its progress. */
+export function lessonRow(page: Page, title: string) {
+  const name = title.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+  return page.getByRole('button', { name: new RegExp(`^${name}，`) });
+}
+
 /** Opens one lesson of the list. */
 export async function openLesson(page: Page, title: string): Promise<void> {
-  await page.getByRole('button', { name: title, exact: true }).click();
+  await lessonRow(page, title).click();
   await page.getByText('课件学时:').waitFor();
 }
 

@@ -4,7 +4,7 @@ import type { Page, Request } from 'playwright-core';
 
 import { DEMO } from './api';
 import { baseUrl } from './browser';
-import { advanceServer, clockStarted, credited, openLesson, pageNow, passFaceCheck } from './lesson';
+import { advanceServer, clockStarted, credited, lessonRow, openLesson, pageNow, passFaceCheck } from './lesson';
 import { reach } from './reach';
 
 /** One study record as the page made it (the body of "/submit/hour"). */
@@ -257,7 +257,7 @@ export async function serverNow(): Promise<number> {
 
 /** Opens a lesson of the list, reached by wheel, and passes the face check when the rules ask for one. */
 export async function startLesson(page: Page, title: string): Promise<void> {
-  await reach(page, page.getByRole('button', { name: title, exact: true }));
+  await reach(page, lessonRow(page, title));
   const started = clockStarted(page).then(() => 'clock' as const);
   await openLesson(page, title);
   const face = page

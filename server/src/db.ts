@@ -34,6 +34,16 @@ export const MIGRATIONS: { name: string; run: (ctx: MigrationContext) => void | 
   },
   // Study is credited from sittings now; the one clock per trainee is read by nothing.
   { name: 'study clocks replaced by sittings', run: ({ db }) => void db.exec('DROP TABLE IF EXISTS study_clocks') },
+  {
+    // Attempts of earlier versions count as sat, as they did.
+    name: 'exam attempts note when their questions were given, so that one never given is not counted',
+    run: ({ db }) => {
+      const columns = db.prepare('PRAGMA table_info(exam_attempts)').all() as { name: string }[];
+      if (columns.some((column) => column.name === 'paper_served_at')) return;
+      db.exec('ALTER TABLE exam_attempts ADD COLUMN paper_served_at INTEGER');
+      db.exec('UPDATE exam_attempts SET paper_served_at = started_at');
+    },
+  },
 ];
 
 function migrate(db: Database.Database, storeDir: string): void {

@@ -1,7 +1,10 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createStackNavigator } from '@react-navigation/stack';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { get } from '../service/client';
-import { renderInStack } from '../test-stack';
+import { RouteProbe, renderInStack } from '../test-stack';
+import { renderWithProviders } from '../test-utils';
 import { ExamRecord } from './ExamRecord';
 import { ExamResult } from './ExamResult';
 
@@ -62,4 +65,24 @@ it('shows 0 for missing counts and the failing banner, and "再考一次" opens 
   expect(screen.getAllByText('0')).toHaveLength(3);
   fireEvent.press(screen.getByRole('button', { name: '再考一次' }));
   expect(await screen.findByText('Exam {"taskId":5}')).toBeOnTheScreen();
+});
+
+it('"再考一次" back to the entry below keeps the exam\'s name it was opened with', async () => {
+  const Stack = createStackNavigator();
+  const initialState = {
+    routes: [
+      { name: 'Exam', params: { taskId: 5, name: '安全生产知识考试' } },
+      { name: 'ExamResult', params: { result: { score: 60, passed: true }, taskId: 5 } },
+    ],
+  };
+  await renderWithProviders(
+    <NavigationContainer initialState={initialState}>
+      <Stack.Navigator screenOptions={{ animation: 'none' }}>
+        <Stack.Screen name="Exam" component={RouteProbe} />
+        <Stack.Screen name="ExamResult" component={ExamResult} />
+      </Stack.Navigator>
+    </NavigationContainer>,
+  );
+  fireEvent.press(screen.getByRole('button', { name: '再考一次' }));
+  expect(await screen.findByText('Exam {"taskId":5,"name":"安全生产知识考试"}')).toBeOnTheScreen();
 });

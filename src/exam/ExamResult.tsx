@@ -25,8 +25,9 @@ export function ExamResult() {
   usePreventRemove(exit === null, () => setExit('top'));
   useEffect(() => {
     if (exit === 'top') navigation.dispatch(StackActions.popToTop());
-    // Back to the entry below, closing the paper handed in: no way back leads to it again.
-    if (exit === 'again') navigation.dispatch(StackActions.popTo('Exam', { taskId }));
+    // Back to the entry below, closing the paper handed in: no way back leads to it again. The entry
+    // keeps the exam's name it was opened with.
+    if (exit === 'again') navigation.dispatch(StackActions.popTo('Exam', { taskId }, { merge: true }));
   }, [exit, navigation, taskId]);
 
   const rows = [

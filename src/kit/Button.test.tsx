@@ -54,7 +54,7 @@ describe('Button', () => {
     [
       'default mini',
       { type: 'default', size: 'mini' },
-      { backgroundColor: '#E8E8E8', width: 95, height: 30, borderRadius: 2 },
+      { backgroundColor: '#E8E8E8', minWidth: 95, height: 30, borderRadius: 2 },
       { color: Colors.black, fontSize: 13 },
     ],
     [

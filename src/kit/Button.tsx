@@ -28,7 +28,8 @@ const types: Record<ButtonType, { background: string; caption: string; spinner: 
 const sizes: Record<ButtonSize, { box: ViewStyle; fontSize: number }> = {
   normal: { box: { alignSelf: 'stretch', height: 46, borderRadius: 4 }, fontSize: Sizes.medium },
   small: { box: { alignSelf: 'stretch', height: 46, borderRadius: 3 }, fontSize: 15 },
-  mini: { box: { width: 95, height: 30, borderRadius: 2 }, fontSize: 13 },
+  // At least 95 wide: a longer caption ("立即获取拍照权限") widens it instead of ending in an ellipsis.
+  mini: { box: { minWidth: 95, height: 30, borderRadius: 2 }, fontSize: 13 },
 };
 
 const DISABLED_BACKGROUND = '#88aaFF';

@@ -1,5 +1,5 @@
 import { getPlatformPosition, hasPreciseLocation } from '../platform/location';
-import { getCurrentPosition, ImprecisePositionError } from './getCurrentPosition';
+import { getCurrentPosition, ImprecisePositionError, LocationDeniedError } from './getCurrentPosition';
 import { requirePermissions } from './requirePermissions';
 
 jest.mock('../platform/location', () => ({ getPlatformPosition: jest.fn(), hasPreciseLocation: jest.fn() }));
@@ -20,7 +20,7 @@ it('gives the fix once the precise location is granted', async () => {
 });
 
 it.each([
-  ['refused', false, true, Error],
+  ['refused', false, true, LocationDeniedError],
   ['only approximate', true, false, ImprecisePositionError],
 ])('fails without asking for a fix when the location is %s', async (_, granted, precise, failure) => {
   jest.mocked(requirePermissions).mockResolvedValue(granted);

@@ -12,9 +12,17 @@ export class ImprecisePositionError extends Error {
   }
 }
 
+/** The location permission was refused; once refused for good, no prompt comes again. */
+export class LocationDeniedError extends Error {
+  constructor() {
+    super('location permission denied');
+    this.name = 'LocationDeniedError';
+  }
+}
+
 /** One position fix; rejects when location is not permitted (precisely) or the location service fails. */
 export async function getCurrentPosition(): Promise<Position> {
-  if (!(await requirePermissions(['location']))) throw new Error('location permission denied');
+  if (!(await requirePermissions(['location']))) throw new LocationDeniedError();
   if (!(await hasPreciseLocation())) throw new ImprecisePositionError();
   return getPlatformPosition();
 }

@@ -17,15 +17,19 @@ function pictureOf(item: LessonItem) {
 /** One lesson of the list: picture, credited and required time, progress. */
 export function LessonRow({ item, onPress }: { item: LessonItem; onPress: () => void }) {
   const percent = lessonPercent(item);
+  const trained = `已学时长 ${secToTimeMinute(item.trainTime)}`;
+  const total = `课程时长 ${secToTimeMinute(item.totalTime)}`;
+  // A screen reader reads the label alone: the progress the row shows is in it too.
+  const label = [item.title, trained, total, `课程进度 ${percent}%`].join('，');
   return (
-    <Pressable style={styles.row} onPress={onPress} role="button" accessibilityLabel={item.title}>
+    <Pressable style={styles.row} onPress={onPress} role="button" accessibilityLabel={label}>
       <Image source={pictureOf(item)} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
       <View style={styles.body}>
         <Text style={styles.title} numberOfLines={1}>
           {item.title}
         </Text>
-        <Text style={styles.line}>已学时长 {secToTimeMinute(item.trainTime)}</Text>
-        <Text style={styles.line}>课程时长 {secToTimeMinute(item.totalTime)}</Text>
+        <Text style={styles.line}>{trained}</Text>
+        <Text style={styles.line}>{total}</Text>
         <View style={styles.progressRow}>
           <Text style={styles.line}>课程进度</Text>
           <View style={styles.bar}>

@@ -62,4 +62,19 @@ describe('web alert dialog', () => {
     if (kept) fireEvent.press(screen.getByRole('button', { name: '确定' }));
     expect(screen.queryByRole('alertdialog')).toBeNull();
   });
+
+  it.each([
+    ['提示', '附件下载失败', '附件下载失败'],
+    ['确认退出登录?', undefined, undefined],
+    ['', '签名失败', undefined],
+  ])('names the alert %p and describes it by its message %p', (title, message, description) => {
+    render(<AlertHost />);
+    act(() => showAlert(title, message));
+    expect(screen.getByRole('alertdialog', { name: title || message })).toBeOnTheScreen();
+    // What the browser is given: react-native's views on the phones have no such props.
+    const describedBy = screen.UNSAFE_getByProps({ role: 'alertdialog' }).props['aria-describedby'] as
+      string | undefined;
+    expect(describedBy ? screen.UNSAFE_getByProps({ id: describedBy }).props.children : undefined).toBe(description);
+    fireEvent.press(screen.getByRole('button', { name: '确定' }));
+  });
 });

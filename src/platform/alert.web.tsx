@@ -1,4 +1,4 @@
-import { useCallback, useSyncExternalStore } from 'react';
+import { useCallback, useEffect, useRef, useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { createAlertQueue } from './alertQueue';
@@ -49,12 +49,29 @@ function AlertDialog({ alert }: { alert: QueuedAlert }) {
     if (queue.dismiss(alert.id)) button.onPress?.();
   };
   const stacked = alert.buttons.length > 2;
+  const card = useRef<View>(null);
+  // The focus on the alert itself: a screen reader reads its title and message (most titles are only
+  // "提示"), and an alert that follows another in the same window is read as well.
+  useEffect(() => card.current?.focus(), []);
+  const messageId = `alert-${alert.id}-message`;
 
   return (
     // `accessible` means nothing to the browser; it marks the dialog as one element for queries by role.
-    <View role="alertdialog" aria-label={alert.title || alert.message} accessible style={styles.card}>
+    <View
+      ref={card}
+      role="alertdialog"
+      aria-label={alert.title || alert.message}
+      aria-describedby={alert.title && alert.message ? messageId : undefined}
+      tabIndex={-1}
+      accessible
+      style={styles.card}
+    >
       {alert.title ? <Text style={styles.title}>{alert.title}</Text> : null}
-      {alert.message ? <Text style={styles.message}>{alert.message}</Text> : null}
+      {alert.message ? (
+        <Text id={messageId} style={styles.message}>
+          {alert.message}
+        </Text>
+      ) : null}
       <View style={[styles.buttons, stacked && styles.buttonsStacked]}>
         {alert.buttons.map((button, index) => (
           <Pressable

@@ -55,3 +55,26 @@ describe('toast', () => {
     expect(screen.queryByText('服务器错误')).toBeNull();
   });
 });
+
+describe('toast for screen readers', () => {
+  const liveRegions = () =>
+    screen.UNSAFE_root.findAll((node) => typeof node.type === 'string' && node.props['aria-live'] === 'polite');
+
+  it('reads each toast as a change of a live region there before it, and leaves nothing to read once it has gone', () => {
+    render(<ToastHost />);
+    // Screen readers read changes of a live region, not one drawn with its first text.
+    const [region] = liveRegions();
+    expect(region).toBeDefined();
+
+    act(() => showToast('账号或密码错误'));
+    expect(screen.getByText('账号或密码错误')).toBeOnTheScreen();
+    expect(liveRegions()).toHaveLength(1);
+    expect(liveRegions()[0]).toBe(region);
+
+    act(() => jest.advanceTimersByTime(2500));
+    expect(screen.queryByText('账号或密码错误')).toBeNull();
+
+    act(() => showToast('账号或密码错误'));
+    expect(screen.getByText('账号或密码错误')).toBeOnTheScreen();
+  });
+});

@@ -33,17 +33,19 @@ function showNext(): void {
   setTimeout(showNext, VISIBLE_MS + GAP_MS);
 }
 
-const text: ToastConfig[string] = ({ text1 }) => (
+// The library keeps a gone toast drawn below the screen: its text is then hidden from screen readers.
+const text: ToastConfig[string] = ({ text1, isVisible }) => (
   <View style={styles.toast} aria-live="polite">
-    <Text style={styles.text} numberOfLines={MAX_LINES}>
+    <Text style={styles.text} numberOfLines={MAX_LINES} aria-hidden={!isVisible}>
       {text1}
     </Text>
   </View>
 );
 
-// Before any toast the host draws its first type ("success"), empty: the library's own is 340 px
-// wide and widened a 320 px page. Ours draws nothing.
-const config: ToastConfig = { text, success: () => null };
+// Before any toast the host draws its first type ("success"): the library's own is 340 px wide and
+// widened a 320 px page. Ours is the toast's live region, empty, so that the first toast is read
+// as a change of it (screen readers do not read a live region drawn with its text).
+const config: ToastConfig = { text, success: () => <View aria-live="polite" /> };
 
 /** A short text-only notice near the foot of the screen; anything but a text with letters shows nothing. */
 export function showToast(message: string): void {

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
+import { getCurrentPosition, ImprecisePositionError, LocationDeniedError } from '../kit/getCurrentPosition';
 import { showAlert } from '../platform/alert';
 import { wgs84ToBd09 } from '../platform/coordinates';
 import { showToast } from '../platform/toast';
@@ -131,6 +131,25 @@ it('shows a failed record with "重新加载", and tells a trainee with only the
   // Without a position the place is out of reach.
   expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();
 });
+
+it.each([
+  ['refused', new LocationDeniedError(), '打卡需要位置信息, 请在系统设置中允许本应用使用位置'],
+  ['only approximate', new ImprecisePositionError(), '打卡需要精确位置, 请在系统设置中允许本应用使用精确位置'],
+  ['without a fix', new Error('position unavailable'), undefined],
+])(
+  'a location %s leaves the place out of reach, and says why when the trainee can change it',
+  async (_, failure, text) => {
+    jest.mocked(getCurrentPosition).mockRejectedValue(failure);
+    jest.mocked(get).mockResolvedValue({ success: true, data: [] });
+    jest
+      .mocked(getResult)
+      .mockResolvedValue({ ok: true, reply: { success: true, data: record, timestamp: 0 }, data: record } as never);
+    await renderScreen();
+    expect(screen.getByText('不在打卡范围内')).toBeOnTheScreen();
+    if (text) expect(showToast).toHaveBeenCalledWith(text);
+    else expect(showToast).not.toHaveBeenCalled();
+  },
+);
 
 describe('the clock', () => {
   beforeEach(() => jest.useFakeTimers());

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button } from '../kit/Button';
 import { steadyTimers, useController } from '../kit/controller';
 import { EmptyView } from '../kit/EmptyView';
 import { FocusWatcher } from '../kit/FocusWatcher';
-import { getCurrentPosition, ImprecisePositionError } from '../kit/getCurrentPosition';
+import { getCurrentPosition, ImprecisePositionError, LocationDeniedError } from '../kit/getCurrentPosition';
 import { CameraCapture } from '../kit/CameraCapture';
 import { Screen } from '../kit/Screen';
 import { Colors } from '../kit/theme';
@@ -26,6 +26,7 @@ import { isInRange, signButton, signCoordinate, signState } from './spotRules';
 
 const NO_PORTRAIT = '请前往个人中心点击"修改人像"添加人像';
 const IMPRECISE = '打卡需要精确位置, 请在系统设置中允许本应用使用精确位置';
+const DENIED = '打卡需要位置信息, 请在系统设置中允许本应用使用位置';
 
 /** Signing in and out of an on-site training with a photo, near the training place. */
 export function Spot() {
@@ -85,7 +86,9 @@ export function Spot() {
     try {
       fix = await getCurrentPosition();
     } catch (failure) {
+      // Without it the trainee at the place would read only "不在打卡范围内".
       if (failure instanceof ImprecisePositionError) showToast(IMPRECISE);
+      else if (failure instanceof LocationDeniedError) showToast(DENIED);
     }
     if (!fix) return;
     positionRef.current = [fix.coords.longitude, fix.coords.latitude];
@@ -146,7 +149,8 @@ export function Spot() {
           <Button title="重新加载" size="mini" containerStyle={styles.reload} onPress={getItem} />
         </EmptyView>
       ) : (
-        <>
+        // A phone on its side or a zoomed page is lower than the button and its hint.
+        <ScrollView contentContainerStyle={styles.content}>
           <SpotHeader faceUrl={userInfo.faceUrl} name={userInfo.name} learningTime={item.learningTime} />
           {item.taskId !== undefined && item.taskId !== null && (
             <View>
@@ -154,7 +158,7 @@ export function Spot() {
               <SignCircle button={button} timestamp={timestamp} onPress={openCamera} onRefresh={getItem} />
             </View>
           )}
-        </>
+        </ScrollView>
       )}
       {cameraVisible && (
         <CameraCapture
@@ -167,4 +171,4 @@ export function Spot() {
   );
 }
 
-const styles = StyleSheet.create({ reload: { width: 120, height: 40 } });
+const styles = StyleSheet.create({ reload: { width: 120, height: 40 }, content: { paddingBottom: 20 } });

@@ -39,12 +39,17 @@ function ProgressRow({ process }: { process: unknown }) {
 export const TaskCard = memo(function TaskCard({ row, onOpen, onButton }: TaskCardProps) {
   const exam = isExam(row);
   const open = isOpen(row);
+  const published = `发布日期：${row.startTime ?? ''}`;
+  const due = `截至日期：${row.endTime ?? ''}`;
+  // A screen reader reads the label alone: the progress and dates the card shows are in it too.
+  const progress = exam ? [] : [`学习进度：${progressPercent(row.process)}%`];
+  const label = [row.name, row.taskTrainStateText, ...progress, published, due].filter(Boolean).join('，');
   return (
     <View style={styles.card}>
       <Pressable
         disabled={!open}
         accessibilityRole="button"
-        accessibilityLabel={`${row.name}，${row.taskTrainStateText ?? ''}`}
+        accessibilityLabel={label}
         aria-disabled={!open}
         onPress={() => onOpen(row)}
       >
@@ -56,8 +61,8 @@ export const TaskCard = memo(function TaskCard({ row, onOpen, onButton }: TaskCa
           <Text style={[styles.badge, open ? styles.openBadge : styles.closedBadge]}>{row.taskTrainStateText}</Text>
         </View>
         {!exam && <ProgressRow process={row.process} />}
-        <Text style={styles.line}>{`发布日期：${row.startTime ?? ''}`}</Text>
-        <Text style={[styles.line, styles.lastLine]}>{`截至日期：${row.endTime ?? ''}`}</Text>
+        <Text style={styles.line}>{published}</Text>
+        <Text style={[styles.line, styles.lastLine]}>{due}</Text>
       </Pressable>
       <View style={styles.footer}>
         {/* Part of the closed card's body, faded with it. */}

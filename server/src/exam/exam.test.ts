@@ -141,6 +141,34 @@ describe('exams', () => {
     await other.close();
   });
 
+  it('takes a start sent again after its reply was lost as the one attempt, even where one is all there is', async () => {
+    const other = await startTestServer();
+    const otherToken = await other.login(WITHOUT_PORTRAIT);
+    const exam = taskIdOfCode(other, 'exam-limit');
+    const call = async (url: string) => json(await other.call(otherToken, { url }));
+    const lost = await call(`/api/exercise/start?taskId=${exam}&faceId=`);
+    assert.equal(lost.success, true, lost.message);
+    const again = await call(`/api/exercise/start?taskId=${exam}&faceId=`);
+    assert.equal(again.success, true, again.message);
+    assert.equal((await call(`/api/exercise/list?taskId=${exam}`)).data.length, 10);
+    const handedIn = json(
+      await other.call(otherToken, {
+        method: 'POST',
+        url: '/api/exercise/submit',
+        payload: { data: JSON.stringify({ recordId: again.data, answers: [] }) },
+      }),
+    );
+    assert.equal(handedIn.success, true, handedIn.message);
+    // The attempt whose questions were never given is no attempt of the trainee's.
+    const records = (await call(`/api/exercise/record?taskId=${exam}`)).data;
+    assert.deepEqual(
+      records.map((row: { id: number }) => row.id),
+      [again.data],
+    );
+    assert.equal((await call(`/api/exercise/start?taskId=${exam}&faceId=`)).code, 'EXAM_LIMIT');
+    await other.close();
+  });
+
   it('voids a paper handed in after the time limit', async () => {
     const other = await startTestServer();
     const otherToken = await other.login();
@@ -254,6 +282,8 @@ describe('the answer key across exams', () => {
       }
     ).n;
     const first = await start('exam-noface');
+    // Its questions given: the trainee has seen this paper.
+    await server.call(token, { url: `/api/exercise/list?taskId=${limited}` });
     const second = await start('exam-noface');
     const replaced = await handIn(first);
     assert.deepEqual(

@@ -69,14 +69,26 @@ export function voidAttempt(db: Database.Database, attemptId: number): void {
   db.prepare("UPDATE exam_attempts SET state = 'void' WHERE id = ? AND state = 'open'").run(attemptId);
 }
 
+// An attempt whose questions were never given and that was not handed in was never sat: a start sent
+// again after its reply was lost replaces it.
+const SAT = "(state = 'submitted' OR paper_served_at IS NOT NULL)";
+
 export const attemptCount = (db: Database.Database, traineeId: number, taskId: number) =>
   (
     db
-      .prepare('SELECT COUNT(*) AS n FROM exam_attempts WHERE trainee_id = ? AND task_id = ?')
+      .prepare(`SELECT COUNT(*) AS n FROM exam_attempts WHERE trainee_id = ? AND task_id = ? AND ${SAT}`)
       .get(traineeId, taskId) as {
       n: number;
     }
   ).n;
+
+/** Notes when the attempt's questions were first given. */
+export function markPaperServed(db: Database.Database, attemptId: number, at: number): void {
+  db.prepare('UPDATE exam_attempts SET paper_served_at = ? WHERE id = ? AND paper_served_at IS NULL').run(
+    at,
+    attemptId,
+  );
+}
 
 export function openAttempt(db: Database.Database, traineeId: number, taskId: number): AttemptRow | undefined {
   return db
@@ -160,7 +172,7 @@ export function closedAttempts(db: Database.Database, traineeId: number, taskId:
   return db
     .prepare(
       `SELECT id, state, started_at, submitted_at, score, passed FROM exam_attempts
-       WHERE trainee_id = ? AND task_id = ? AND state != 'open' ORDER BY started_at DESC, id DESC`,
+       WHERE trainee_id = ? AND task_id = ? AND state != 'open' AND ${SAT} ORDER BY started_at DESC, id DESC`,
     )
     .all(traineeId, taskId) as AttemptListRow[];
 }

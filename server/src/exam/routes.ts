@@ -22,6 +22,7 @@ import {
   attemptOf,
   closedAttempts,
   faceCheckUsed,
+  markPaperServed,
   openAttempt,
   paperOf,
   voidAttempt,
@@ -77,6 +78,7 @@ export function examRoutes(api: FastifyInstance, ctx: AppContext): void {
     voidExpired(ctx.db, traineeId, now);
     const attempt = openAttempt(ctx.db, traineeId, task.id);
     if (!attempt) return { ...refusal('没有进行中的考试，请重新开始考试', 'EXAM_NOT_STARTED'), timestamp: now };
+    markPaperServed(ctx.db, attempt.id, now);
     const questions = paperOf(ctx.db, attempt.id).map((question) => ({
       id: question.id,
       type: question.type,

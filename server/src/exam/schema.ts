@@ -23,7 +23,9 @@ CREATE TABLE IF NOT EXISTS exam_attempts (
   passed INTEGER,
   right_count INTEGER,
   wrong_count INTEGER,
-  unanswered_count INTEGER
+  unanswered_count INTEGER,
+  -- when its questions were first given: a void attempt never given is none of the trainee's
+  paper_served_at INTEGER
 );
 CREATE INDEX IF NOT EXISTS exam_attempts_trainee ON exam_attempts(trainee_id, task_id);
 CREATE UNIQUE INDEX IF NOT EXISTS exam_attempts_face ON exam_attempts(face_id) WHERE face_id IS NOT NULL;

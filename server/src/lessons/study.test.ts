@@ -485,9 +485,12 @@ describe('crediting at the edges of the task and of the trainee clock', () => {
     const { make_up_end_at: deadline } = db()
       .prepare('SELECT make_up_end_at FROM tasks WHERE code = ?')
       .get('online-makeup') as { make_up_end_at: number };
-    // Studied across the deadline: 40 s before it, 20 s after.
+    // Studied across the deadline: 40 s before it, 20 s after (and the server's clock runs on meanwhile).
+    const sent = Date.now();
     server.advance(deadline - server.app.ctx.now() + 20_000);
-    assert.deepEqual((await hour(makeUp, 60)).data.credited, 40);
+    const across = (await hour(makeUp, 60)).data.credited;
+    const since = Math.ceil((Date.now() - sent) / 1000);
+    assert.ok(across <= 40 && across >= 40 - since, `${across} s credited`);
     server.advance(60_000);
     const late = await hour(makeUp, 60);
     assert.deepEqual([late.data.credited, late.data.finished], [0, 0]);

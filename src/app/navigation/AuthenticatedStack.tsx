@@ -14,6 +14,7 @@ import { tasksScreens } from '../../tasks/screens';
 import { AfterFirstFrame } from '../../kit/AfterFirstFrame';
 import { PreloadWhenIdle, deferred } from '../../kit/deferred';
 import { ErrorBoundary } from '../../kit/ErrorBoundary';
+import { screenLeft, screenShown } from '../../platform/screenFocus';
 import type { About as AboutScreen } from '../About';
 import type { Privacy as PrivacyScreen } from '../Privacy';
 import { HomeTabs } from './HomeTabs';
@@ -79,6 +80,17 @@ const boundedScreen = ({ children, route }: { children: ReactNode; route: { name
   <ErrorBoundary where={route.name}>{children}</ErrorBoundary>
 );
 
+// Where the browser's focus goes as screens open and close: back where it was on a screen shown again,
+// else to the title of a new one (a title the screen changes itself is not known here).
+const screenFocus = ({ route }: { route: RouteProp<StackParamList> }) => ({
+  blur: () => screenLeft(route.key),
+  focus: () =>
+    screenShown(
+      route.key,
+      routeTitle(route.name === 'HomeTabs' ? (getFocusedRouteNameFromRoute(route) ?? TabRoutes[0].name) : route.name),
+    ),
+});
+
 /** The signed-in area: the tabs at the bottom and every other screen pushed over them. */
 export function AuthenticatedStack() {
   return (
@@ -87,7 +99,12 @@ export function AuthenticatedStack() {
         <StudyLedgerResend />
         <PreloadWhenIdle screens={FIRST_TAPS} />
       </AfterFirstFrame>
-      <Stack.Navigator screenOptions={ScreenOptions} UNSTABLE_router={openTabRoutes} screenLayout={boundedScreen}>
+      <Stack.Navigator
+        screenOptions={ScreenOptions}
+        screenListeners={screenFocus}
+        UNSTABLE_router={openTabRoutes}
+        screenLayout={boundedScreen}
+      >
         {StackRoutes.map(({ name, title }) => (
           <Stack.Screen key={name} name={name} component={screens[name]} options={optionsOf(name, title)} />
         ))}

@@ -1,0 +1,2 @@
+export const screenLeft = jest.fn();
+export const screenShown = jest.fn();
